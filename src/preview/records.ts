@@ -1,0 +1,94 @@
+// Records of preview mode, held in memory by the Session and never stored or sent.
+
+export type VisitPhase = 'awaiting' | 'accepted' | 'enRoute' | 'arrived' | 'completed';
+export const visitPhases: readonly VisitPhase[] = ['awaiting', 'accepted', 'enRoute', 'arrived', 'completed'];
+
+export interface ConfirmedVisit {
+  id: string;
+  serviceIds: string[];
+  place: string;
+  hour: string;
+  total: number;
+  createdAt: Date;
+  day: Date;
+  addressLine: string | undefined;
+  providerId: string | undefined;
+  phase: VisitPhase;
+  startCode: string;
+  careScore: number;
+  professionalismScore: number;
+  resultScore: number;
+}
+
+export interface Notice {
+  id: string;
+  kind: 'requested' | 'accepted' | 'reminder' | 'on-the-way' | 'arrived' | 'completed';
+  at: Date;
+  detail: string | undefined;
+  visitId: string;
+  read: boolean;
+}
+
+export interface SavedLook {
+  serviceIds: string[];
+  providerId: string;
+  note: string;
+  onProfile: boolean;
+  photo: string | undefined;
+}
+
+export type DoorLabel = 'home' | 'work' | 'hotel' | 'other';
+export const doorLabels: readonly DoorLabel[] = ['home', 'work', 'hotel', 'other'];
+
+export interface SavedDoor {
+  id: string;
+  label: DoorLabel;
+  line: string;
+  city: string;
+}
+
+export function doorDisplay(door: SavedDoor): string {
+  return `${door.line}, ${door.city}`;
+}
+
+const demoLooks: readonly SavedLook[] = [
+  {
+    serviceIds: ['fade'],
+    providerId: 'tavin',
+    note: 'Skin fade to a 2',
+    onProfile: true,
+    photo: 'assets/work/tavin-fade-v2.png',
+  },
+  {
+    serviceIds: ['beard'],
+    providerId: 'tavin',
+    note: 'Beard to a 3',
+    onProfile: true,
+    photo: 'assets/work/tavin-beard.png',
+  },
+  {
+    serviceIds: ['henna'],
+    providerId: 'quessa',
+    note: 'Hands',
+    onProfile: true,
+    photo: 'assets/work/quessa-henna-v2.png',
+  },
+];
+
+/** A fresh copy of the demo looks, so one session's edits never reach another. */
+export function demoLooksCopy(): SavedLook[] {
+  return demoLooks.map((l) => ({ ...l, serviceIds: [...l.serviceIds] }));
+}
+
+export type RegularityEvent = Record<string, unknown>;
+
+/** Write-only log of regularity events, newest first, at most 64. */
+export class RegularityEventLog {
+  static readonly limit = 64;
+  readonly entries: RegularityEvent[] = [];
+
+  emit(event: RegularityEvent): void {
+    this.entries.unshift(event);
+    if (this.entries.length > RegularityEventLog.limit) this.entries.length = RegularityEventLog.limit;
+  }
+}
