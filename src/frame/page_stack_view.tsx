@@ -81,7 +81,7 @@ export function PageStackView({ stack, first }: { stack: PageStack; first: React
           )}
           <div
             className={`stack-body stack-body-${e.kind}`}
-            role={e.kind === 'dialog' ? 'dialog' : undefined}
+            role={e.kind === 'page' ? undefined : 'dialog'}
             aria-modal={e.kind === 'page' ? undefined : true}
           >
             <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
