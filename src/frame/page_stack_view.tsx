@@ -79,13 +79,15 @@ export function PageStackView({ stack, first }: { stack: PageStack; first: React
               onClick={() => stack.close(e.id)}
             />
           )}
-          <div
-            className={`stack-body stack-body-${e.kind}`}
-            role={e.kind === 'page' ? undefined : 'dialog'}
-            aria-modal={e.kind === 'page' ? undefined : true}
-          >
-            <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
-          </div>
+          {e.kind === 'page' ? (
+            <div className="stack-body stack-body-page">
+              <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
+            </div>
+          ) : (
+            <div className={`stack-body stack-body-${e.kind}`} role="dialog" aria-modal="true">
+              <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
+            </div>
+          )}
         </div>
       ))}
     </StackContext.Provider>
