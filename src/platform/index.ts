@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+import { type AppEvents, capacitorAppEvents, WebAppEvents } from './app_events';
+import { type AppIconChannel, capacitorAppIcon, webAppIcon } from './app_icon';
+import { capacitorPreferences, type PreferenceStore } from './preferences';
+import { capacitorSecureStore, type SecureStore, WebSecureStore } from './secure_store';
+import { installTestDriver } from './test_driver';
+
+/** Every platform service the app uses, built once at start-up. */
+export interface Platform {
+  native: boolean;
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  appEvents: AppEvents;
+  appIcon: AppIconChannel;
+}
+
+export function buildPlatform(): Platform {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      native: true,
+      preferences: capacitorPreferences,
+      secureStore: capacitorSecureStore,
+      appEvents: capacitorAppEvents,
+      appIcon: capacitorAppIcon(),
+    };
+  }
+  const web: Platform = {
+    native: false,
+    preferences: capacitorPreferences,
+    secureStore: new WebSecureStore(),
+    appEvents: new WebAppEvents(),
+    appIcon: webAppIcon,
+  };
+  return __E2E__ ? withTestDriver(web) : web;
+}
+
+/** The e2e build: the driver can press back and open links, and records leaving and icon switches. */
+function withTestDriver(web: Platform): Platform {
+  const driver = installTestDriver();
+  const events = web.appEvents;
+  return {
+    ...web,
+    appIcon: {
+      async set(edition) {
+        driver.iconCalls.push(edition);
+      },
+    },
+    appEvents: {
+      onBack(fn) {
+        driver.hooks.back.add(fn);
+        const off = events.onBack(fn);
+        return () => {
+          driver.hooks.back.delete(fn);
+          off();
+        };
+      },
+      onResume(fn) {
+        driver.hooks.resume.add(fn);
+        const off = events.onResume(fn);
+        return () => {
+          driver.hooks.resume.delete(fn);
+          off();
+        };
+      },
+      onAppLink(fn) {
+        driver.hooks.appLink.add(fn);
+        return () => driver.hooks.appLink.delete(fn);
+      },
+      launchUrl: () => events.launchUrl(),
+      leave() {
+        driver.left += 1;
+      },
+    },
+  };
+}
