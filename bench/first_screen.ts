@@ -121,7 +121,9 @@ const app = await measure(appDir);
 const minimal = await measure(minimalDir);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`runs per page: ${runs}, CPU throttling 4x`);
-console.log(`first-screen JS+CSS (gzip): app ${kb(app.gzipBytes)}, minimal ${kb(minimal.gzipBytes)} (target ≤ 170 KB)`);
+console.log(
+  `first-screen JS+CSS (gzip): app ${kb(app.gzipBytes)}, minimal ${kb(minimal.gzipBytes)} (target ≤ 170 KB)`,
+);
 console.log(
   `median navigation → first screen drawn: app ${app.medianMs.toFixed(0)} ms, minimal ${minimal.medianMs.toFixed(0)} ms, ratio ${(app.medianMs / minimal.medianMs).toFixed(2)} (target ≤ 1.3)`,
 );
