@@ -2,11 +2,13 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8791);
+// Helpers working side by side build into and serve from their own folders.
+const appDir = process.env.E2E_APP_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUT ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -32,7 +34,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx standin/server.ts`,
-    env: { PORT: String(port), STANDIN_TEST: '1', STANDIN_APP_DIR: 'dist-e2e' },
+    env: { PORT: String(port), STANDIN_TEST: '1', STANDIN_APP_DIR: appDir },
     url: `http://127.0.0.1:${port}/api/v1/session/`,
     reuseExistingServer: false,
     stdout: 'pipe',
