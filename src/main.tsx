@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { WelcomeScreen } from './backend/welcome';
+import { clearPendingBookingOnShelfChange } from './booking/flow_types';
 import { ModeSplashGate } from './discovery/mode_splash';
 import { CoiffaApp, type FirstScreens } from './frame/app_root';
 import { LocationGate } from './frame/location_gate';
@@ -34,6 +35,8 @@ async function main(): Promise<void> {
   await _rememberShelf(session, platform.preferences, platform.appIcon);
   // 4. A device with a stored edition skips the welcome screen (no notification: nothing listens yet).
   session.onboarded = session.shelfChosen;
+  // An unfinished booking whose service the newly chosen edition does not offer is dropped.
+  clearPendingBookingOnShelfChange(session);
   // 5-6. Build the client and start the root.
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

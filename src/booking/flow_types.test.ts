@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Availability } from '../frame/availability';
+import { BookingDraft, type JsonMap, ServiceGroup } from '../frame/draft';
+import { Session, type Shelf } from '../frame/session';
+import { salonRow } from '../test/booking_fixtures';
+import { FakeAvailabilityApi } from '../test/fake_availability';
+import { FakePermissionHost } from '../test/fake_permissions';
+import { type BookingFlow, clearPendingBookingOnShelfChange, pendingBooking } from './flow_types';
+
+function flowOf(...audiences: string[]): BookingFlow {
+  const group = new ServiceGroup('haircut');
+  group.salonRows.push(...audiences.map((audience) => salonRow({ audience })));
+  const api = new FakeAvailabilityApi();
+  return {
+    api,
+    draft: new BookingDraft(new Availability(api), group),
+    catalogueRows: () => [] as JsonMap[],
+    onAddressChecked: () => {},
+    restart: () => {},
+    asGift: false,
+    withinSalon: false,
+    redeemedGift: undefined,
+  };
+}
+
+function started(shelf: Shelf) {
+  const session = new Session(new FakePermissionHost(), 'en');
+  session.chooseShelf(shelf);
+  const stop = clearPendingBookingOnShelfChange(session);
+  stops.push(stop);
+  return session;
+}
+
+const stops: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
+  pendingBooking.value = undefined;
+});
+
+describe('clearPendingBookingOnShelfChange', () => {
+  it.each<[string, string[], Shelf, boolean]>([
+    ['a men-only service, switching to women', ['men', 'both'], 'women', true],
+    ['a service for both, switching to women', ['both'], 'women', false],
+    ['a bundle without rows', [], 'women', false],
+  ])('%s: cleared %s', (_, audiences, to, cleared) => {
+    const session = started('men');
+    const flow = flowOf(...audiences);
+    pendingBooking.value = flow;
+    session.chooseShelf(to);
+    expect(pendingBooking.value).toBe(cleared ? undefined : flow);
+  });
+
+  it('ignores session changes that keep the edition', () => {
+    const session = started('women');
+    const flow = flowOf('men');
+    pendingBooking.value = flow;
+    session.setLang('ar');
+    session.setTab(2);
+    session.previewShelf('men');
+    expect(pendingBooking.value).toBe(flow);
+  });
+
+  it('stops listening once unsubscribed', () => {
+    const session = new Session(new FakePermissionHost(), 'en');
+    clearPendingBookingOnShelfChange(session)();
+    const flow = flowOf('men');
+    pendingBooking.value = flow;
+    session.chooseShelf('women');
+    expect(pendingBooking.value).toBe(flow);
+  });
+});

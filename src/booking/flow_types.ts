@@ -1,0 +1,42 @@
+import type { AvailabilityApi } from '../frame/availability';
+import type { BookingDraft, JsonMap, VisitAddress } from '../frame/draft';
+import { Observable } from '../frame/observable';
+import type { Session } from '../frame/session';
+
+/** What the flow needs of the back-end client so far; the full client satisfies it. */
+export type BookingFlowApi = AvailabilityApi;
+
+/** One run of the booking flow, handed to every step. */
+export interface BookingFlow {
+  readonly api: BookingFlowApi;
+  readonly draft: BookingDraft;
+  /** Every salon and home offering row the starting screen knows. */
+  readonly catalogueRows: () => JsonMap[];
+  /** Told of a checked home address and the home offering rows found there. */
+  readonly onAddressChecked: (address: VisitAddress, homeRows: JsonMap[]) => void;
+  /** Starts the caller's booking again from the place choice. */
+  readonly restart: () => void;
+  /** The customer buys a gift for someone else. */
+  readonly asGift: boolean;
+  readonly withinSalon: boolean;
+  /** A received gift being booked. */
+  redeemedGift: JsonMap | undefined;
+}
+
+/** The unfinished booking the resume strip offers to continue; none when there is none. */
+export const pendingBooking = new Observable<BookingFlow | undefined>(undefined);
+
+/**
+ * Drops the pending booking when the chosen edition changes to one that its service does not fit
+ * (a row of the group is for the other edition only). Register once at start-up, after the stored edition
+ * is restored; answers the unsubscribe.
+ */
+export function clearPendingBookingOnShelfChange(session: Session): () => void {
+  let seen = session.shelf;
+  return session.subscribe(() => {
+    if (session.shelf === seen) return;
+    seen = session.shelf;
+    const flow = pendingBooking.value;
+    if (flow && !flow.draft.group.fits(seen)) pendingBooking.value = undefined;
+  });
+}
