@@ -1,4 +1,9 @@
+import { mountAccountRoutes } from './account';
+import { mountAddressRoutes } from './addresses';
 import type { Standin } from './app';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
-export function mountRoutes(_standin: Standin): void {}
+export function mountRoutes(standin: Standin): void {
+  mountAccountRoutes(standin);
+  mountAddressRoutes(standin);
+}

@@ -1,0 +1,22 @@
+import { CustomerApiException } from './api_errors';
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// An answer of the wrong shape is a fault of the back end: it fails like an unreadable answer ("server"
+// without a status), so screens that catch back-end errors catch it too.
+
+/** The answer as a map, or a "server" error. */
+export function mapAnswer(value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new CustomerApiException('server');
+  return value;
+}
+
+/** The answer as a list of maps, or a "server" error. */
+export function rowsAnswer(value: unknown): JsonMap[] {
+  if (!Array.isArray(value) || !value.every(isJsonMap)) throw new CustomerApiException('server');
+  return value;
+}
