@@ -1,13 +1,17 @@
 import { createRoot } from 'react-dom/client';
+import { CustomerApi } from './backend/api';
+import { KeychainSessionStore } from './backend/session_store';
 import { WelcomeScreen } from './backend/welcome';
 import { clearPendingBookingOnShelfChange } from './booking/flow_types';
 import { ModeSplashGate } from './discovery/mode_splash';
 import { CoiffaApp, type FirstScreens } from './frame/app_root';
+import { apiOrigin } from './frame/config';
 import { LocationGate } from './frame/location_gate';
 import { _rememberShelf } from './frame/remember_shelf';
 import { langFromSystem, Session } from './frame/session';
 import { ShellScreen } from './frame/shell';
 import { buildPlatform } from './platform';
+import { capacitorTransport, fetchTransport } from './platform/http';
 import { RatePrompt } from './visits/rate_prompt';
 import './app.css';
 
@@ -37,10 +41,17 @@ async function main(): Promise<void> {
   session.onboarded = session.shelfChosen;
   // An unfinished booking whose service the newly chosen edition does not offer is dropped.
   clearPendingBookingOnShelfChange(session);
-  // 5-6. Build the client and start the root.
+  // 5. The one back-end client, its session cookies kept in the secure store.
+  const api = new CustomerApi(apiOrigin, {
+    transport: platform.native ? capacitorTransport(apiOrigin) : fetchTransport({ ownCookies: false }),
+    store: new KeychainSessionStore(platform.secureStore),
+  });
+  // The e2e build lets journeys reach the client the way screens do.
+  if (__E2E__ && window.__vardoni) Object.assign(window.__vardoni, { api });
+  // 6. Start the root.
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<CoiffaApp session={session} api={null} platform={platform} screens={screens} />);
+  createRoot(root).render(<CoiffaApp session={session} api={api} platform={platform} screens={screens} />);
 }
 
 import type { PermissionHost } from './frame/permission_host';
