@@ -5,12 +5,13 @@ import { WelcomeScreen } from './backend/welcome';
 import { clearPendingBookingOnShelfChange } from './booking/flow_types';
 import { ModeSplashGate } from './discovery/mode_splash';
 import { CoiffaApp, type FirstScreens } from './frame/app_root';
-import { apiOrigin } from './frame/config';
+import { apiOrigin, googleServerClientId } from './frame/config';
 import { LocationGate } from './frame/location_gate';
 import { _rememberShelf } from './frame/remember_shelf';
 import { langFromSystem, Session } from './frame/session';
 import { ShellScreen } from './frame/shell';
 import { buildPlatform } from './platform';
+import { capacitorGoogleSignIn } from './platform/google_sign_in';
 import { capacitorTransport, fetchTransport } from './platform/http';
 import { RatePrompt } from './visits/rate_prompt';
 import './app.css';
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   const api = new CustomerApi(apiOrigin, {
     transport: platform.native ? capacitorTransport(apiOrigin) : fetchTransport({ ownCookies: false }),
     store: new KeychainSessionStore(platform.secureStore),
+    google: capacitorGoogleSignIn(googleServerClientId),
   });
   // The e2e build lets journeys reach the client the way screens do.
   if (__E2E__ && window.__vardoni) Object.assign(window.__vardoni, { api });

@@ -1,16 +1,10 @@
+import type { GoogleSignIn } from '../platform/google_sign_in';
 import { type JsonMap, mapAnswer, rowsAnswer } from './answer_shape';
 import { CustomerApiException } from './api_errors';
 import { ApiFrame, type ApiFrameOptions } from './api_frame';
 import { idSegment } from './query';
 
-/** Google sign-in on the device, behind the platform layer. */
-export interface GoogleSignIn {
-  /** Sets up Google sign-in with the app's server client id. */
-  initialize(): Promise<void>;
-  /** Shows the account picker; the ID token of the chosen account, or undefined when the customer cancels. */
-  idToken(): Promise<string | undefined>;
-  signOut(): Promise<void>;
-}
+export type { GoogleSignIn };
 
 export interface CustomerApiOptions extends ApiFrameOptions {
   /** Absent where Google sign-in is not set up (the web, unless configured). */

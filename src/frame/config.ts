@@ -9,3 +9,10 @@ const configuredOrigin: unknown = import.meta.env.VITE_API_ORIGIN;
 /** The back-end origin: `VITE_API_ORIGIN` when set, else the page's own origin. */
 export const apiOrigin: string =
   typeof configuredOrigin === 'string' && configuredOrigin !== '' ? configuredOrigin : pageOrigin();
+
+function setting(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The Google server client id for sign-in; none turns Google sign-in off. */
+export const googleServerClientId: string | undefined = setting(import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID);
