@@ -1,10 +1,7 @@
+import { isJsonMap, type JsonMap } from '../frame/draft';
 import { CustomerApiException } from './api_errors';
 
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap };
 
 // An answer of the wrong shape is a fault of the back end: it fails like an unreadable answer ("server"
 // without a status), so screens that catch back-end errors catch it too.
