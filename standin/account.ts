@@ -132,8 +132,7 @@ export function mountAccountRoutes(standin: Standin): void {
       return detail(c, 409, 'This account belongs to a business. Ask the business to remove you first.');
     }
     world.remove(customer.id);
-    const s = standin.sessions.get(getCookie(c, 'sessionid'));
-    if (s) standin.sessions.drop(s.id);
+    standin.sessions.dropCustomer(customer.id);
     clearSessionCookies(c);
     return c.body(null, 204);
   });

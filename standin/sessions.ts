@@ -29,6 +29,11 @@ export class SessionTable {
     this._byId.delete(id);
   }
 
+  /** Ends every session of a customer (the account is gone). */
+  dropCustomer(customerId: string): void {
+    for (const [id, s] of this._byId) if (s.customerId === customerId) this._byId.delete(id);
+  }
+
   clear(): void {
     this._byId.clear();
   }
