@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { FakePermissionHost } from '../test/fake_permissions';
 import { PageStack } from './page_stack';
 import { PageStackView, useBackHandler } from './page_stack_view';
+import { SessionScope } from './scopes';
+import { Session } from './session';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -27,10 +30,18 @@ function Guarded() {
   return <p>{armed ? 'armed' : 'open'}</p>;
 }
 
+function view(stack: PageStack, first: ReactNode) {
+  return render(
+    <SessionScope session={new Session(new FakePermissionHost(), 'en')}>
+      <PageStackView stack={stack} first={first} />
+    </SessionScope>,
+  );
+}
+
 describe('PageStackView', () => {
   it('keeps lower pages mounted with their state, hidden and inert while covered', async () => {
     const stack = new PageStack();
-    render(<PageStackView stack={stack} first={<Counter label="first" />} />);
+    view(stack, <Counter label="first" />);
     await userEvent.click(screen.getByRole('button', { name: 'first 0' }));
     act(() => {
       void stack.push(<Counter label="second" />, { name: 'second' });
@@ -44,7 +55,7 @@ describe('PageStackView', () => {
 
   it('a sheet leaves the page below visible but inert', () => {
     const stack = new PageStack();
-    render(<PageStackView stack={stack} first={<Counter label="page" />} />);
+    view(stack, <Counter label="page" />);
     act(() => {
       void stack.push(<p>sheet</p>, { kind: 'sheet' });
     });
@@ -55,7 +66,7 @@ describe('PageStackView', () => {
 
   it('an entry with its own back handler takes the back action before it is popped', () => {
     const stack = new PageStack();
-    render(<PageStackView stack={stack} first={<p>home</p>} />);
+    view(stack, <p>home</p>);
     act(() => {
       void stack.push(<Guarded />);
     });

@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { type BackHandler, firstEntryId, type PageStack, type StackEntry } from './page_stack';
+import { useSession } from './scopes';
 import type { Snacks } from './snacks';
+import { t } from './texts';
 import { useNotifier } from './use_notifier';
 import './page_stack.css';
 
@@ -57,6 +59,7 @@ function coveredByPage(entries: readonly StackEntry[], index: number): boolean {
  */
 export function PageStackView({ stack, first }: { stack: PageStack; first: ReactNode }) {
   useNotifier(stack);
+  const session = useSession();
   const entries = stack.entries;
   return (
     <StackContext.Provider value={stack}>
@@ -74,7 +77,7 @@ export function PageStackView({ stack, first }: { stack: PageStack; first: React
             <button
               type="button"
               className="stack-scrim"
-              aria-label="Close"
+              aria-label={t(session, 'closeDrawer')}
               tabIndex={-1}
               onClick={() => stack.close(e.id)}
             />
