@@ -7,35 +7,47 @@ import { ModeSplashGate } from './discovery/mode_splash';
 import { CoiffaApp, type FirstScreens } from './frame/app_root';
 import { apiOrigin, googleServerClientId } from './frame/config';
 import { LocationGate } from './frame/location_gate';
+import { LivePermissionHost } from './frame/permissions';
 import { _rememberShelf } from './frame/remember_shelf';
+import { serviceHealth } from './frame/service_health';
+import { ServiceNotice } from './frame/service_notice';
 import { langFromSystem, Session } from './frame/session';
 import { ShellScreen } from './frame/shell';
-import { buildPlatform } from './platform';
+import { t } from './frame/texts';
+import { applyCoiffaTheme } from './frame/theme';
+import { buildPlatform, type Platform } from './platform';
 import { capacitorGoogleSignIn } from './platform/google_sign_in';
 import { capacitorTransport, fetchTransport } from './platform/http';
 import { RatePrompt } from './visits/rate_prompt';
+import './frame/fonts';
 import './app.css';
 
-const screens: FirstScreens = {
-  Welcome: WelcomeScreen,
-  Shell: ShellScreen,
-  gates: (shell) => (
-    <LocationGate>
-      <RatePrompt>
-        <ModeSplashGate>{shell}</ModeSplashGate>
-      </RatePrompt>
-    </LocationGate>
-  ),
-  notice: ({ children }) => children,
-  applyTheme: () => {},
-  brandWord: (_session, women) => (women ? 'Vardona' : 'Vardoni'),
-};
+function appScreens(platform: Platform): FirstScreens {
+  return {
+    welcome: () => <WelcomeScreen />,
+    shell: () => <ShellScreen preferences={platform.preferences} />,
+    gates: (shell) => (
+      <LocationGate>
+        <RatePrompt>
+          <ModeSplashGate>{shell}</ModeSplashGate>
+        </RatePrompt>
+      </LocationGate>
+    ),
+    notice: ({ lang, brand, children }) => (
+      <ServiceNotice lang={lang} brand={brand}>
+        {children}
+      </ServiceNotice>
+    ),
+    applyTheme: applyCoiffaTheme,
+    brandWord: (session, women) => t(session, women ? 'brandWomen' : 'brandMen'),
+  };
+}
 
 async function main(): Promise<void> {
   // 1. Platform services are ready before the first frame.
   const platform = buildPlatform();
   // 2. The session starts in the device language.
-  const session = new Session(unavailablePermissions, langFromSystem());
+  const session = new Session(LivePermissionHost.forPlatform(platform), langFromSystem());
   // 3. Restore the stored edition and language and keep them stored.
   await _rememberShelf(session, platform.preferences, platform.appIcon);
   // 4. A device with a stored edition skips the welcome screen (no notification: nothing listens yet).
@@ -47,23 +59,29 @@ async function main(): Promise<void> {
     transport: platform.native ? capacitorTransport(apiOrigin) : fetchTransport({ ownCookies: false }),
     store: new KeychainSessionStore(platform.secureStore),
     google: capacitorGoogleSignIn(googleServerClientId),
+    health: serviceHealth,
   });
   // The e2e build lets journeys reach the client the way screens do.
   if (__E2E__ && window.__vardoni) Object.assign(window.__vardoni, { api });
-  // 6. Start the root.
+  // 6. Start the root, themed from the first frame.
+  let screens = appScreens(platform);
+  applyCoiffaTheme(session.lang, session.shelfInEffect === 'women');
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<CoiffaApp session={session} api={api} platform={platform} screens={screens} />);
+  if (__DEV_TOOLS__ && new URLSearchParams(location.search).has('gallery')) {
+    // Development and e2e builds: every kit part on one page, in preview mode.
+    const { KitGallery } = await import('./dev/kit_gallery');
+    screens = { ...screens, welcome: () => <KitGallery />, shell: () => <KitGallery /> };
+    createRoot(root).render(<CoiffaApp session={session} api={null} platform={platform} screens={screens} />);
+    return;
+  }
+  createRoot(root).render(
+    <CoiffaApp session={session} api={api} platform={platform} screens={screens} setProbe={setProbe} />,
+  );
 }
 
-import type { PermissionHost } from './frame/permission_host';
-
-const unavailable = () => Promise.reject(new Error('Permissions are not available yet'));
-const unavailablePermissions: PermissionHost = {
-  notificationStatus: unavailable,
-  locationStatus: unavailable,
-  askNotifications: unavailable,
-  askLocation: unavailable,
-};
+function setProbe(probe: () => Promise<void>): void {
+  serviceHealth.probe = probe;
+}
 
 void main();

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { Platform } from '../platform';
 import type { CustomerApiHandle, CustomerIdentityHandle } from './app_values';
 import { PageStack } from './page_stack';
@@ -10,8 +10,8 @@ import { useNotifier } from './use_notifier';
 
 /** The screens the root chooses between; start-up passes the app's own. */
 export interface FirstScreens {
-  Welcome: ComponentType;
-  Shell: ComponentType;
+  welcome: () => ReactNode;
+  shell: () => ReactNode;
   /** The gates around the shell when a client is present (location, rating prompt, salon mode). */
   gates: (shell: ReactNode) => ReactNode;
   /** The banner above the page stack. */
@@ -76,8 +76,11 @@ export function CoiffaApp({ session, api, platform, screens, makeIdentity, setPr
     screens.applyTheme(session.lang, themeWomen);
   });
 
-  const { Welcome, Shell } = screens;
-  const first = !session.onboarded ? <Welcome /> : api ? screens.gates(<Shell />) : <Shell />;
+  const first = !session.onboarded
+    ? screens.welcome()
+    : api
+      ? screens.gates(screens.shell())
+      : screens.shell();
 
   let tree: ReactNode = (
     <SnacksProvider snacks={snacks}>

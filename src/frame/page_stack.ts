@@ -9,6 +9,8 @@ export type BackHandler = () => boolean;
 export interface PushOptions {
   name?: string;
   kind?: EntryKind;
+  /** The accessible name of a sheet or dialog. */
+  label?: string;
 }
 
 export interface StackEntry {
@@ -16,6 +18,7 @@ export interface StackEntry {
   readonly element: ReactNode;
   readonly name: string | undefined;
   readonly kind: EntryKind;
+  readonly label: string | undefined;
   backHandler: BackHandler | undefined;
   readonly settle: (result: unknown) => void;
 }
@@ -126,6 +129,7 @@ export class PageStack extends Notifier {
       element,
       name: opts.name,
       kind: opts.kind ?? 'page',
+      label: opts.label,
       backHandler: undefined,
       settle,
     };

@@ -87,7 +87,12 @@ export function PageStackView({ stack, first }: { stack: PageStack; first: React
               <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
             </div>
           ) : (
-            <div className={`stack-body stack-body-${e.kind}`} role="dialog" aria-modal="true">
+            <div
+              className={`stack-body stack-body-${e.kind}`}
+              role="dialog"
+              aria-modal="true"
+              aria-label={e.label}
+            >
               <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
             </div>
           )}

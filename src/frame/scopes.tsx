@@ -32,6 +32,11 @@ export function useSession(): Session {
   return useNotifier(s);
 }
 
+/** The session where one is in scope (subscribing), else null. */
+export function useSessionMaybe(): Session | null {
+  return useNotifier(useContext(SessionContext));
+}
+
 /** The back-end client, or null in preview mode. */
 export function useCustomerApi(): CustomerApiHandle | null {
   return useContext(CustomerContext);

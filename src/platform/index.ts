@@ -2,8 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { type AppEvents, capacitorAppEvents, WebAppEvents } from './app_events';
 import { type AppIconChannel, capacitorAppIcon, webAppIcon } from './app_icon';
 import { capacitorPreferences, type PreferenceStore } from './preferences';
+import { capacitorPushMessaging, type PushMessaging, webPushMessaging } from './push_messaging';
 import { capacitorSecureStore, type SecureStore, WebSecureStore } from './secure_store';
-import { installTestDriver } from './test_driver';
+import { installTestDriver, type TestDriver } from './test_driver';
 
 /** Every platform service the app uses, built once at start-up. */
 export interface Platform {
@@ -12,6 +13,7 @@ export interface Platform {
   secureStore: SecureStore;
   appEvents: AppEvents;
   appIcon: AppIconChannel;
+  push: PushMessaging;
 }
 
 export function buildPlatform(): Platform {
@@ -22,6 +24,7 @@ export function buildPlatform(): Platform {
       secureStore: capacitorSecureStore,
       appEvents: capacitorAppEvents,
       appIcon: capacitorAppIcon(),
+      push: capacitorPushMessaging(),
     };
   }
   const web: Platform = {
@@ -30,16 +33,36 @@ export function buildPlatform(): Platform {
     secureStore: new WebSecureStore(),
     appEvents: new WebAppEvents(),
     appIcon: webAppIcon,
+    push: webPushMessaging,
   };
   return __E2E__ ? withTestDriver(web) : web;
 }
 
-/** The e2e build: the driver can press back and open links, and records leaving and icon switches. */
+/** The e2e build's push service: the driver delivers messages; the browser answers for the permission. */
+function driverPush(driver: TestDriver, web: PushMessaging): PushMessaging {
+  const events = driver.hooks.push;
+  return {
+    initialise: async () => {},
+    permission: () => web.permission(),
+    requestPermission: () => web.requestPermission(),
+    token: async () => driver.pushToken,
+    launchMessage: async () => events.takeLaunch(),
+    onToken: (fn) => events.listen(events.tokens, fn),
+    onMessage: (fn) => events.listen(events.messages, fn),
+    onOpened: (fn) => events.listen(events.opened, fn),
+  };
+}
+
+/**
+ * The e2e build: the driver can press back, open links and deliver push messages, and records leaving
+ * and icon switches.
+ */
 function withTestDriver(web: Platform): Platform {
   const driver = installTestDriver();
   const events = web.appEvents;
   return {
     ...web,
+    push: driverPush(driver, web.push),
     appIcon: {
       async set(edition) {
         driver.iconCalls.push(edition);

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, storePreferences, test } from './fixtures';
+
+/** One request of the app's own client, as a screen would send it; failures are the screen's to show. */
+async function request(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const api = (window.__vardoni as unknown as { api: { request(m: string, p: string): Promise<unknown> } })
+      .api;
+    await api.request('GET', 'session/').catch(() => undefined);
+  });
+}
+
+async function failNext(page: Page, count: number, status: number, body: unknown) {
+  await page.request.post('/__standin/fail', {
+    data: { path: '/api/v1/session/', count, status, body, method: 'GET' },
+  });
+}
+
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'Try again' });
+
+test.describe('service health banner', () => {
+  test.use({ locale: 'en-GB' });
+
+  test.beforeEach(async ({ page }) => {
+    await storePreferences(page, { shelf: 'men', lang: 'en' });
+    await page.goto('/');
+    await expect(page.getByRole('tab')).toHaveCount(3);
+  });
+
+  test('a 503 saying "maintenance" shows the banner at once; "Try again" hides it once answered', async ({
+    page,
+  }) => {
+    await failNext(page, 1, 503, { detail: 'Down for maintenance' });
+    await request(page);
+    await expect(banner(page)).toContainText('Vardoni is down for maintenance');
+    await expect(banner(page)).toContainText('We’re making a short update.');
+    // The page below stays in use under the banner.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(page.getByRole('tab', { name: 'Account' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('one 502 shows nothing; a second within 60 s shows the banner; the next answer hides it', async ({
+    page,
+  }) => {
+    await failNext(page, 2, 502, { detail: 'Bad gateway' });
+    await request(page);
+    await page.waitForTimeout(300);
+    await expect(banner(page)).toHaveCount(0);
+    await request(page);
+    await expect(banner(page)).toContainText('Vardoni is temporarily out of service');
+    await request(page);
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('a 503 without "maintenance" counts as busy, in Arabic right to left', async ({ page }) => {
+    await storePreferences(page, { shelf: 'women', lang: 'ar' });
+    await page.goto('/');
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    await failNext(page, 2, 503, { detail: 'Overloaded' });
+    await request(page);
+    await request(page);
+    const arabic = page.getByRole('status').filter({ hasText: 'حاول مرة أخرى' });
+    await expect(arabic).toContainText('فاردونة مزدحم الآن');
+    await expect(arabic).toHaveAttribute('dir', 'rtl');
+  });
+});

@@ -1,0 +1,16 @@
+import { useTexts } from '../use_texts';
+import './back_word.css';
+
+/** The way back at the top of a page: an arrow pointing to the start edge and a word. */
+export function BackWord({ label, onPressed }: { label?: string; onPressed: () => void }) {
+  const tx = useTexts();
+  const text = label ?? tx.t('back');
+  return (
+    <button type="button" className="back-word" onClick={onPressed}>
+      <span className="back-word-arrow" aria-hidden="true">
+        {tx.rtl ? '›' : '‹'}
+      </span>
+      <span className="back-word-label">{text}</span>
+    </button>
+  );
+}

@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+import { useSession } from '../scopes';
+import type { Shelf } from '../session';
+import { cssColor, ShelfAccent } from '../theme';
+import './choice_card.css';
+
+/** A selectable card: soft fill and outline when selected, in `shelf`'s colours or the session's. */
+export function ChoiceCard({
+  title,
+  sub,
+  selected,
+  onTap,
+  shelf,
+}: {
+  title: string;
+  /** Empty for none. */
+  sub: string;
+  selected: boolean;
+  onTap: () => void;
+  shelf?: Shelf;
+}) {
+  const session = useSession();
+  const soft = ShelfAccent.of((shelf ?? session.shelfInEffect) === 'women').soft;
+  const style = { '--card-soft': cssColor(soft) } as CSSProperties;
+  return (
+    <button type="button" className="choice-card" aria-pressed={selected} onClick={onTap} style={style}>
+      <span className="type-title-medium choice-card-title">{title}</span>
+      {/* The space keeps the two lines apart in the spoken label; the column layout drops it. */}
+      {sub !== '' && ' '}
+      {sub !== '' && <span className="type-body-medium choice-card-sub">{sub}</span>}
+    </button>
+  );
+}

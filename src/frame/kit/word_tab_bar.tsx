@@ -1,0 +1,43 @@
+import { useTexts } from '../use_texts';
+import './word_tab_bar.css';
+
+/** The shell's text-only bottom tab bar; a tab with news shows a dot and says so to screen readers. */
+export function WordTabBar({
+  index,
+  words,
+  onTap,
+  news,
+}: {
+  index: number;
+  words: readonly string[];
+  onTap: (position: number) => void;
+  /** One flag per tab. */
+  news: readonly boolean[];
+}) {
+  const { rtl } = useTexts();
+  const newWord = rtl ? 'جديد' : 'new update';
+  return (
+    <div className="word-tab-bar" role="tablist">
+      {words.map((w, i) => {
+        const fresh = news[i] === true;
+        return (
+          <button
+            // Tabs are fixed per shell; their position is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            type="button"
+            role="tab"
+            className="word-tab"
+            aria-selected={i === index}
+            aria-label={fresh ? `${w}, ${newWord}` : undefined}
+            data-testid={`tab-${i}`}
+            onClick={() => onTap(i)}
+          >
+            <span className="word-tab-word">{w}</span>
+            {fresh && <span className="word-tab-dot" aria-hidden="true" />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
