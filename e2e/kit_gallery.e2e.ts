@@ -42,7 +42,10 @@ test.describe('screen kit gallery', () => {
         .locator('.type-screen-title')
         .first()
         .evaluate((el) => getComputedStyle(el).fontFamily);
-      seen[`${look.shelf}-${look.lang}`] = { accent: (await page.evaluate<string>(cssVar('--accent'))).trim(), face };
+      seen[`${look.shelf}-${look.lang}`] = {
+        accent: (await page.evaluate<string>(cssVar('--accent'))).trim(),
+        face,
+      };
       await page.evaluate(() => localStorage.clear());
     }
     expect(seen['men-en']!.accent).not.toBe(seen['women-en']!.accent);

@@ -16,7 +16,11 @@ export async function showOutcome(
   title: string,
   body?: string,
 ): Promise<void> {
-  await stack.push(<OutcomeDialog ok={ok} title={title} body={body} />, { kind: 'dialog', name: 'outcome', label: title });
+  await stack.push(<OutcomeDialog ok={ok} title={title} body={body} />, {
+    kind: 'dialog',
+    name: 'outcome',
+    label: title,
+  });
 }
 
 function OutcomeDialog({ ok, title, body }: { ok: boolean; title: string; body: string | undefined }) {
