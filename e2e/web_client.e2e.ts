@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 
 /** Runs `body` in the page with `api`, the app's own client. */
 async function call<T>(page: Page, body: string): Promise<T> {
+  // Start-up builds the client once the stored settings are read.
+  await page.waitForFunction('window.__vardoni && window.__vardoni.api');
   return page.evaluate(`(async () => { const api = window.__vardoni.api; ${body} })()`) as Promise<T>;
 }
 
