@@ -1,4 +1,5 @@
 import { ListRow } from '../frame/kit/list_row';
+import { PagePad } from '../frame/kit/page_pad';
 import { usePageStack } from '../frame/page_stack_view';
 import { PermissionsScreen } from '../frame/permissions_screen';
 import { useCustomerApi } from '../frame/scopes';
@@ -21,11 +22,15 @@ export function AccountScreen() {
     : tx.word('Asked only when needed — never in the background', 'يُطلب عند الحاجة فقط — لا في الخلفية');
   return (
     <section aria-label={tx.t('settings')} className="tab-root">
-      <ListRow
-        title={title}
-        sub={sub}
-        trailing={tx.word('Manage', 'إدارة')}
-        onTap={() => void stack.push(<PermissionsScreen alertsOnly={withClient} />)}
+      <PagePad
+        body={
+          <ListRow
+            title={title}
+            sub={sub}
+            trailing={tx.word('Manage', 'إدارة')}
+            onTap={() => void stack.push(<PermissionsScreen alertsOnly={withClient} />)}
+          />
+        }
       />
     </section>
   );
