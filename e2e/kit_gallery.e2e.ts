@@ -54,6 +54,18 @@ test.describe('screen kit gallery', () => {
     expect(seen['women-ar']!.face).not.toBe(seen['men-ar']!.face);
   });
 
+  test('switching the language loads its texts and turns the page', async ({ page }) => {
+    await storePreferences(page, { shelf: 'men', lang: 'en' });
+    await page.goto('/?gallery');
+    await page.getByRole('button', { name: 'اردو' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+    await expect(page.getByRole('button', { name: 'واپس' })).toBeVisible();
+    await page.getByRole('button', { name: 'हिन्दी' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('button', { name: 'वापस' })).toBeVisible();
+  });
+
   test('the outcome dialog closes on its button and on back, and settles each time', async ({ page }) => {
     await storePreferences(page, { shelf: 'men', lang: 'en' });
     await page.goto('/?gallery');

@@ -6,6 +6,7 @@ import { clearPendingBookingOnShelfChange } from './booking/flow_types';
 import { ModeSplashGate } from './discovery/mode_splash';
 import { CoiffaApp, type FirstScreens } from './frame/app_root';
 import { apiOrigin, googleServerClientId } from './frame/config';
+import { loadCopy } from './frame/copy';
 import { LocationGate } from './frame/location_gate';
 import { LivePermissionHost } from './frame/permissions';
 import { _rememberShelf } from './frame/remember_shelf';
@@ -13,7 +14,7 @@ import { serviceHealth } from './frame/service_health';
 import { ServiceNotice } from './frame/service_notice';
 import { langFromSystem, Session } from './frame/session';
 import { ShellScreen } from './frame/shell';
-import { t } from './frame/texts';
+import { keepCopyLoaded, t } from './frame/texts';
 import { applyCoiffaTheme } from './frame/theme';
 import { buildPlatform, type Platform } from './platform';
 import { capacitorGoogleSignIn } from './platform/google_sign_in';
@@ -48,8 +49,13 @@ async function main(): Promise<void> {
   const platform = buildPlatform();
   // 2. The session starts in the device language.
   const session = new Session(LivePermissionHost.forPlatform(platform), langFromSystem());
+  // The device language's texts start loading at once; it is usually the stored one too.
+  void loadCopy(session.lang).catch(() => {});
   // 3. Restore the stored edition and language and keep them stored.
   await _rememberShelf(session, platform.preferences, platform.appIcon);
+  // Only the language in use is loaded; English, the fallback, is built in.
+  await loadCopy(session.lang).catch(() => {});
+  keepCopyLoaded(session);
   // 4. A device with a stored edition skips the welcome screen (no notification: nothing listens yet).
   session.onboarded = session.shelfChosen;
   // An unfinished booking whose service the newly chosen edition does not offer is dropped.

@@ -24,6 +24,7 @@ import { usePageStack } from '../frame/page_stack_view';
 import { useSession } from '../frame/scopes';
 import { type Lang, langs, type Shelf } from '../frame/session';
 import { ShopMark } from '../frame/shop_mark';
+import { chooseLang } from '../frame/texts';
 import { useTexts } from '../frame/use_texts';
 import './kit_gallery.css';
 
@@ -80,7 +81,7 @@ export function KitGallery() {
               type="button"
               className="chip"
               aria-pressed={session.lang === l}
-              onClick={() => session.setLang(l)}
+              onClick={() => void chooseLang(session, l)}
             >
               <span lang={l}>{tx.t(langKeys[l])}</span>
             </button>

@@ -3,9 +3,9 @@
 // finished sentence, after the women's rewrite, so a name is never rewritten.
 
 import { feminine } from './arabic_feminine';
-import { type CopyKey, copyTables, lookUp, womenArabic } from './copy';
+import { type CopyKey, copyLoaded, copyTables, loadCopy, lookUp, womenArabic } from './copy';
 import { riyadhWall } from './riyadh_time';
-import type { Lang, Shelf } from './session';
+import type { Lang, Session, Shelf } from './session';
 
 /**
  * What the text helpers read: the UI language and the edition in effect (the previewed one while set,
@@ -150,4 +150,27 @@ export function fullDate(ctx: TextContext, day: Date): string {
     fullDates.set(ctx.lang, f);
   }
   return f.format(day);
+}
+
+/** Switches the UI language once its texts are loaded, so no screen shows the fallback in between. */
+export async function chooseLang(session: Session, lang: Lang): Promise<void> {
+  await loadCopy(lang).catch(() => {});
+  session.setLang(lang);
+}
+
+/**
+ * Loads the table of every language the session moves to (a change made without `chooseLang`), and
+ * redraws once it has arrived. Registered once at start-up.
+ */
+export function keepCopyLoaded(session: Session): () => void {
+  return session.subscribe(() => {
+    const lang = session.lang;
+    if (copyLoaded(lang)) return;
+    loadCopy(lang).then(
+      () => {
+        if (session.lang === lang) session.changed();
+      },
+      () => {},
+    );
+  });
 }

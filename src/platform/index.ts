@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type AppEvents, capacitorAppEvents, WebAppEvents } from './app_events';
 import { type AppIconChannel, capacitorAppIcon, webAppIcon } from './app_icon';
-import { capacitorPreferences, type PreferenceStore } from './preferences';
+import { capacitorPreferences, type PreferenceStore, webPreferences } from './preferences';
 import { capacitorPushMessaging, type PushMessaging, webPushMessaging } from './push_messaging';
 import { capacitorSecureStore, type SecureStore, WebSecureStore } from './secure_store';
 import { installTestDriver, type TestDriver } from './test_driver';
@@ -29,7 +29,7 @@ export function buildPlatform(): Platform {
   }
   const web: Platform = {
     native: false,
-    preferences: capacitorPreferences,
+    preferences: webPreferences(),
     secureStore: new WebSecureStore(),
     appEvents: new WebAppEvents(),
     appIcon: webAppIcon,

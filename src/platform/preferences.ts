@@ -19,3 +19,22 @@ export const capacitorPreferences: PreferenceStore = {
     await Preferences.remove({ key });
   },
 };
+
+/**
+ * The browser form: the same localStorage entries the plugin's web form keeps ("CapacitorStorage." and
+ * the key), read directly so start-up does not wait for the plugin's web module to load.
+ */
+export function webPreferences(storage: Storage = localStorage): PreferenceStore {
+  const prefix = 'CapacitorStorage.';
+  return {
+    async get(key) {
+      return storage.getItem(prefix + key);
+    },
+    async set(key, value) {
+      storage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key);
+    },
+  };
+}
