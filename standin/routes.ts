@@ -1,9 +1,13 @@
 import { mountAccountRoutes } from './account';
 import { mountAddressRoutes } from './addresses';
 import type { Standin } from './app';
+import { mountBookingReadRoutes } from './booking_reads';
+import { mountDiscoveryRoutes } from './discovery';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
 export function mountRoutes(standin: Standin): void {
   mountAccountRoutes(standin);
   mountAddressRoutes(standin);
+  mountDiscoveryRoutes(standin);
+  mountBookingReadRoutes(standin);
 }

@@ -1,7 +1,8 @@
 import type { GoogleSignIn } from '../platform/google_sign_in';
 import { type JsonMap, mapAnswer, rowsAnswer } from './answer_shape';
 import { CustomerApiException } from './api_errors';
-import { ApiFrame, type ApiFrameOptions } from './api_frame';
+import type { ApiFrameOptions } from './api_frame';
+import { MessageEndpoints } from './api_messages';
 import { idSegment } from './query';
 
 export type { GoogleSignIn };
@@ -12,10 +13,11 @@ export interface CustomerApiOptions extends ApiFrameOptions {
 }
 
 /**
- * The one client of the back end. This part holds the session, sign-in, account, device and saved-address
- * endpoints; every method may throw `CustomerApiException`.
+ * The one client of the back end; every method may throw `CustomerApiException`. This part holds the
+ * session, sign-in, account, device and saved-address endpoints; the other families come in through the
+ * classes it extends, one module each: discovery, booking, walk-in line, then gifts, support and notices.
  */
-export class CustomerApi extends ApiFrame {
+export class CustomerApi extends MessageEndpoints {
   private readonly _google: GoogleSignIn | undefined;
   private _googleReady = false;
 

@@ -1,0 +1,221 @@
+import { addDays, saudiAt, saudiDayOf } from './saudi_time';
+import { uuidOf } from './seeded';
+import { services } from './services';
+import { type Catalogue, type JsonMap, logoUrl, type Offering, type Pro } from './world';
+
+export type BookingStatus = 'requested' | 'confirmed' | 'completed' | 'cancelled' | 'declined' | 'expired';
+
+export interface HomePlace {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface Booking {
+  id: string;
+  reference: string;
+  offering: Offering;
+  pro: Pro;
+  startsAt: Date;
+  status: BookingStatus;
+  /** The place of a home visit; none at the salon. */
+  home: HomePlace | undefined;
+  events: { status: string; at: Date; byCustomer?: boolean }[];
+  payment: { amountMinor: number; refundedMinor: number; status: string } | undefined;
+  rating: number | undefined;
+}
+
+export interface Watch {
+  id: string;
+  offering: Offering;
+  pro: Pro | undefined;
+  day: string;
+  from: string;
+  until: string;
+  createdAt: Date;
+}
+
+/** What the back end keeps for one customer: bookings, saved salons and alerts. */
+export interface CustomerData {
+  bookings: Booking[];
+  savedSalonIds: string[];
+  watches: Watch[];
+}
+
+const minuteMs = 60 * 1000;
+
+/** The number on the seeded customer's phone, whose account comes with a history. */
+export const seededPhone = '+966501234567';
+
+function find(catalogue: Catalogue, salonSlug: string, service: string, home = false) {
+  const salon = catalogue.salons.find((s) => s.seed.slug === salonSlug);
+  const offering = (home ? salon?.homeOfferings : salon?.offerings)?.find((o) => o.service === service);
+  const pro = offering?.pros[0];
+  if (!offering || !pro) throw new Error(`Seed booking ${salonSlug}/${service} has no offering`);
+  return { offering, pro };
+}
+
+function booking(
+  catalogue: Catalogue,
+  n: number,
+  where: { salon: string; service: string; home?: HomePlace; pro?: number },
+  startsAt: Date,
+  status: BookingStatus,
+  payment?: Booking['payment'],
+): Booking {
+  const { offering } = find(catalogue, where.salon, where.service, where.home !== undefined);
+  const pro = offering.pros[where.pro ?? 0] ?? offering.pros[0]!;
+  const requested = new Date(startsAt.getTime() - 3 * 24 * 60 * minuteMs);
+  const events: Booking['events'] = [{ status: 'requested', at: requested }];
+  const answered = new Date(requested.getTime() + 12 * minuteMs);
+  if (status === 'declined') events.push({ status: 'declined', at: answered });
+  else if (status !== 'requested') events.push({ status: 'confirmed', at: answered });
+  if (status === 'cancelled')
+    events.push({ status: 'cancelled', at: new Date(answered.getTime() + 60 * minuteMs), byCustomer: true });
+  if (status === 'completed') {
+    events.push({ status: 'completed', at: new Date(startsAt.getTime() + offering.minutes * minuteMs) });
+  }
+  return {
+    id: uuidOf(`booking:${n}`),
+    reference: `VR-${(48213 + n * 37).toString(36).toUpperCase()}`,
+    offering,
+    pro,
+    startsAt,
+    status,
+    home: where.home,
+    events,
+    payment,
+    rating: status === 'completed' && n % 2 === 0 ? 5 : undefined,
+  };
+}
+
+/** The history of the seeded customer, dated around now. */
+export function seededCustomerData(catalogue: Catalogue, now: Date): CustomerData {
+  const today = saudiDayOf(now);
+  const home: HomePlace = {
+    name: 'Home',
+    address: 'Al Olaya St 12, Al Olaya, Riyadh',
+    latitude: 24.7136,
+    longitude: 46.6753,
+  };
+  const at = (days: number, hour: number, minute = 0) => saudiAt(addDays(today, days), hour * 60 + minute);
+  const bookings = [
+    booking(catalogue, 1, { salon: 'olaya-barbers', service: 'fade' }, at(1, 19), 'confirmed'),
+    booking(
+      catalogue,
+      2,
+      { salon: 'olaya-barbers', service: 'haircut', pro: 1 },
+      at(-12, 18, 30),
+      'completed',
+      {
+        amountMinor: 6000,
+        refundedMinor: 0,
+        status: 'captured',
+      },
+    ),
+    booking(catalogue, 3, { salon: 'malqa-grooming', service: 'haircut', home }, at(-30, 20), 'completed', {
+      amountMinor: 13500,
+      refundedMinor: 0,
+      status: 'captured',
+    }),
+    booking(catalogue, 4, { salon: 'hittin-classic', service: 'cleanShave' }, at(-20, 17), 'cancelled'),
+    booking(catalogue, 5, { salon: 'malqa-grooming', service: 'fade', pro: 1 }, at(-41, 21), 'declined', {
+      amountMinor: 10000,
+      refundedMinor: 0,
+      status: 'voided',
+    }),
+  ];
+  const olaya = catalogue.salons.find((s) => s.seed.slug === 'olaya-barbers')!;
+  const malqa = catalogue.salons.find((s) => s.seed.slug === 'malqa-grooming')!;
+  const watch = find(catalogue, 'olaya-barbers', 'fade');
+  return {
+    bookings,
+    savedSalonIds: [olaya.id, malqa.id],
+    watches: [
+      {
+        id: uuidOf('watch:1'),
+        offering: watch.offering,
+        pro: undefined,
+        day: addDays(today, 3),
+        from: '17:00',
+        until: '21:00',
+        createdAt: new Date(now.getTime() - 2 * 60 * minuteMs),
+      },
+    ],
+  };
+}
+
+export function emptyCustomerData(): CustomerData {
+  return { bookings: [], savedSalonIds: [], watches: [] };
+}
+
+/** A booking as the bookings list answers it. */
+export function bookingRecord(origin: string, b: Booking): JsonMap {
+  const { offering, pro } = b;
+  const salon = offering.salon;
+  const kind = services[offering.service];
+  const fee = offering.home ? (salon.seed.home?.feeMinor ?? 0) : 0;
+  return {
+    id: b.id,
+    reference: b.reference,
+    status: b.status,
+    starts_at: b.startsAt.toISOString(),
+    ends_at: new Date(b.startsAt.getTime() + offering.minutes * minuteMs).toISOString(),
+    offering_id: offering.id,
+    service_en: kind.en,
+    service_ar: kind.ar,
+    extra_offering_ids: [],
+    guests: [],
+    mode: b.home ? 'home' : 'salon',
+    business_id: salon.id,
+    shop_en: salon.seed.en,
+    shop_ar: salon.seed.ar,
+    shop_logo_url: logoUrl(origin, salon),
+    address: b.home ? b.home.address : salon.seed.address,
+    latitude: b.home ? b.home.latitude : salon.seed.latitude,
+    longitude: b.home ? b.home.longitude : salon.seed.longitude,
+    address_snapshot: b.home ? { name: b.home.name, address: b.home.address } : null,
+    professional_id: pro.id,
+    professional_name: pro.seed.name,
+    answered_by: 'professional',
+    price_minor: offering.priceMinor,
+    travel_fee_minor: fee,
+    total_minor: offering.priceMinor + fee,
+    payment: b.payment
+      ? {
+          amount_minor: b.payment.amountMinor,
+          refunded_minor: b.payment.refundedMinor,
+          status: b.payment.status,
+        }
+      : null,
+    booked_by: null,
+    for_me: false,
+    rating: b.rating ?? null,
+    events: b.events.map((e) => ({
+      status: e.status,
+      at: e.at.toISOString(),
+      ...(e.byCustomer === undefined ? {} : { by_customer: e.byCustomer }),
+    })),
+  };
+}
+
+/** An alert for a time that opens up, as the waitlist answers it. */
+export function watchRecord(w: Watch): JsonMap {
+  const kind = services[w.offering.service];
+  return {
+    id: w.id,
+    offering_id: w.offering.id,
+    service_en: kind.en,
+    service_ar: kind.ar,
+    business_id: w.offering.salon.id,
+    salon_en: w.offering.salon.seed.en,
+    salon_ar: w.offering.salon.seed.ar,
+    professional_id: w.pro?.id ?? null,
+    professional_name: w.pro?.seed.name ?? null,
+    day: w.day,
+    from_time: w.from,
+    until_time: w.until,
+    created_at: w.createdAt.toISOString(),
+  };
+}
