@@ -19,6 +19,7 @@ import { applyCoiffaTheme } from './frame/theme';
 import { buildPlatform, type Platform } from './platform';
 import { capacitorGoogleSignIn } from './platform/google_sign_in';
 import { capacitorTransport, fetchTransport } from './platform/http';
+import { shellParts } from './shell_parts';
 import { RatePrompt } from './visits/rate_prompt';
 import './frame/fonts';
 import './app.css';
@@ -26,7 +27,7 @@ import './app.css';
 function appScreens(platform: Platform): FirstScreens {
   return {
     welcome: () => <WelcomeScreen />,
-    shell: () => <ShellScreen preferences={platform.preferences} />,
+    shell: () => <ShellScreen parts={shellParts} preferences={platform.preferences} />,
     gates: (shell) => (
       <LocationGate>
         <RatePrompt>

@@ -221,6 +221,11 @@ describe('ServiceGroup reads', () => {
     expect([g.name(lang), g.category(lang)]).toEqual([name, category]);
   });
 
+  it("shows the other language's name where the UI language's is empty", () => {
+    const g = group([salonRow({ name_ar: '', category_en: '' })]);
+    expect([g.name('ar'), g.category('en')]).toEqual(['Haircut', 'الشعر']);
+  });
+
   it.each<[string[], boolean, boolean]>([
     [['men', 'both'], true, false],
     [['women'], false, true],

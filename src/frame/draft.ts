@@ -2,6 +2,7 @@ import type { Availability } from './availability';
 import { Notifier } from './notifier';
 import { instantOrNone, sameDay } from './riyadh_time';
 import type { Lang, Shelf } from './session';
+import { labelled } from './texts';
 
 /** A back-end record (offering row, booking, guest entry) as the back end sends it. */
 export type JsonMap = Record<string, unknown>;
@@ -100,12 +101,13 @@ export class ServiceGroup {
     return this.salonRows[0] ?? this.homeRows[0] ?? this.template ?? emptySample;
   }
 
+  /** The service's name in the UI language, the other language's where that one is empty. */
   name(lang: Lang): string {
-    return textOf(this.sample, lang === 'ar' ? 'name_ar' : 'name_en');
+    return labelled({ lang }, this.sample, 'name');
   }
 
   category(lang: Lang): string {
-    return textOf(this.sample, lang === 'ar' ? 'category_ar' : 'category_en');
+    return labelled({ lang }, this.sample, 'category');
   }
 
   /** Whether every row is offered to this edition; a group without rows fits both. */

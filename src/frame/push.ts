@@ -58,8 +58,13 @@ export class FirebasePush {
   /** The device's push token, or undefined when push is off, refused or has no address. */
   async start(): Promise<string | undefined> {
     if (!(await this._initialise())) return undefined;
-    if (isRefused(await this._service.requestPermission())) return undefined;
-    const launch = await this._service.launchMessage();
+    // A permission request the platform cannot answer counts as not allowed.
+    const allowed = await this._service.requestPermission().then(
+      (r) => !isRefused(r),
+      () => false,
+    );
+    if (!allowed) return undefined;
+    const launch = await this._service.launchMessage().catch(() => undefined);
     if (launch !== undefined) this.launchMessage = dataMapOf(launch);
     try {
       return await this._service.token();

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shellParts } from '../shell_parts';
 import { FakePermissionHost } from '../test/fake_permissions';
 import { FakePreferences } from '../test/fake_preferences';
 import { BackSteps } from './back_steps';
@@ -29,7 +30,10 @@ function mount({ client = true, lang = 'en' as Lang, tab = 0, strict = false } =
   const tree = (
     <CustomerScope api={api}>
       <SessionScope session={session}>
-        <PageStackView stack={stack} first={<ShellScreen preferences={prefs} steps={steps} />} />
+        <PageStackView
+          stack={stack}
+          first={<ShellScreen parts={shellParts} preferences={prefs} steps={steps} />}
+        />
       </SessionScope>
     </CustomerScope>
   );

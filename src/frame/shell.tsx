@@ -1,11 +1,5 @@
-import { type ComponentType, useEffect } from 'react';
-import { AccountScreen } from '../backend/account';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
 import type { PreferenceStore } from '../platform/preferences';
-import { AddressHeader } from '../preview/address_header';
-import { markNoticesRead } from '../preview/notices_read';
-import { sar, servicesTotal, servicesVat } from '../preview/prices';
-import { HomeScreen, UpdatesScreen, VisitsScreen } from '../preview/tab_roots';
-import { WhenWhereScreen } from '../preview/when_where';
 import { type BackSteps, backSteps, mainBack } from './back_steps';
 import { appointmentsMarkSince, appointmentsNews, markAppointmentsSeen } from './booking_values';
 import { PrimaryCta } from './kit/primary_cta';
@@ -17,8 +11,21 @@ import { t } from './texts';
 import { useObservable } from './use_notifier';
 import './shell.css';
 
-const backendTabs: readonly ComponentType[] = [HomeScreen, VisitsScreen, AccountScreen];
-const previewTabs: readonly ComponentType[] = [HomeScreen, VisitsScreen, UpdatesScreen, AccountScreen];
+/** The screens the shell shows, handed in by start-up (they live in the feature folders). */
+export interface ShellParts {
+  home: ComponentType;
+  visits: ComponentType;
+  updates: ComponentType;
+  account: ComponentType;
+  /** Preview mode: the address header above the home tab. */
+  addressHeader: ComponentType;
+  /** Preview mode: the when-and-where step the call to action opens. */
+  whenWhere: () => ReactNode;
+  /** Preview mode: the draft's price with VAT, as the call to action shows it. */
+  previewPrice: (session: Session) => string;
+  /** Preview mode: marks every preview notice read. */
+  markNoticesRead: (session: Session) => void;
+}
 
 /** The explore tab's word is fixed text: Arabic follows the edition in effect, every other language "Explore". */
 export function exploreWord(session: Session): string {
@@ -27,6 +34,7 @@ export function exploreWord(session: Session): string {
 }
 
 export interface ShellScreenProps {
+  parts: ShellParts;
   /** Where the Visits tab's seen instant is kept. */
   preferences: PreferenceStore;
   /** The screens' back handlers; the app's own list unless a test passes one. */
@@ -38,13 +46,15 @@ export interface ShellScreenProps {
  * shown, the word tabs at the bottom. Back on another tab goes to the first; on the first it asks the
  * screens' handlers, and when none takes it the app is left.
  */
-export function ShellScreen({ preferences, steps = backSteps }: ShellScreenProps) {
+export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScreenProps) {
   const session = useSession();
   const api = useCustomerApi();
   const stack = usePageStack();
   const news = useObservable(appointmentsNews);
   const withClient = api !== null;
-  const tabs = withClient ? backendTabs : previewTabs;
+  const tabs = withClient
+    ? [parts.home, parts.visits, parts.account]
+    : [parts.home, parts.visits, parts.updates, parts.account];
   const current = Math.max(0, Math.min(session.tab, tabs.length - 1));
 
   const words = withClient
@@ -74,13 +84,13 @@ export function ShellScreen({ preferences, steps = backSteps }: ShellScreenProps
     if (i !== 1) appointmentsMarkSince.value = undefined;
     session.setTab(i);
     if (withClient && i === 1) void markAppointmentsSeen(preferences);
-    if (!withClient && i === 2) markNoticesRead(session);
+    if (!withClient && i === 2) parts.markNoticesRead(session);
   };
 
   const previewHome = !withClient && current === 0;
   return (
     <div className="shell">
-      {previewHome ? <AddressHeader /> : <div className="shell-status-spacer" />}
+      {previewHome ? <parts.addressHeader /> : <div className="shell-status-spacer" />}
       <div className="shell-tabs">
         {tabs.map((Tab, i) => (
           // The tab set is fixed for the run: a tab's position is its identity.
@@ -93,8 +103,8 @@ export function ShellScreen({ preferences, steps = backSteps }: ShellScreenProps
       {previewHome && session.chosenServices.size > 0 && (
         <div className="shell-cta">
           <PrimaryCta
-            label={`${t(session, 'sayWhenAndWhere')} · ${sar(servicesTotal(session) + servicesVat(session))}`}
-            onPressed={() => void stack.push(<WhenWhereScreen />)}
+            label={`${t(session, 'sayWhenAndWhere')} · ${parts.previewPrice(session)}`}
+            onPressed={() => void stack.push(parts.whenWhere())}
           />
         </div>
       )}

@@ -88,7 +88,11 @@ export function isolated(ctx: TextContext, value?: unknown): string {
  * The "_ar" label of a back-end record in Arabic, the "_en" one in every other language. When that one
  * is missing, empty or not a text, the other language's label stands in; with neither, the empty text.
  */
-export function labelled(ctx: TextContext, record: Readonly<Record<string, unknown>>, key: string): string {
+export function labelled(
+  ctx: Pick<TextContext, 'lang'>,
+  record: Readonly<Record<string, unknown>>,
+  key: string,
+): string {
   const [first, second] = ctx.lang === 'ar' ? ['_ar', '_en'] : ['_en', '_ar'];
   return textAt(record, key + first) || textAt(record, key + second);
 }
@@ -124,7 +128,7 @@ function pad2(n: number): string {
 
 const locales: Readonly<Record<Lang, string>> = {
   ar: 'ar',
-  en: 'en-GB',
+  en: 'en',
   hi: 'hi',
   ur: 'ur',
   bn: 'bn',
