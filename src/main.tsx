@@ -29,7 +29,7 @@ function appScreens(platform: Platform): FirstScreens {
     welcome: () => <WelcomeScreen />,
     shell: () => <ShellScreen parts={shellParts} preferences={platform.preferences} />,
     gates: (shell) => (
-      <LocationGate>
+      <LocationGate platform={platform}>
         <RatePrompt>
           <ModeSplashGate>{shell}</ModeSplashGate>
         </RatePrompt>

@@ -16,3 +16,6 @@ function setting(value: unknown): string | undefined {
 
 /** The Google server client id for sign-in; none turns Google sign-in off. */
 export const googleServerClientId: string | undefined = setting(import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID);
+
+/** The map server base (an origin and a folder): `VITE_MAP_BASE` when set, else "/map" on the page's origin. */
+export const mapBase: string = setting(import.meta.env.VITE_MAP_BASE) ?? `${pageOrigin()}/map`;

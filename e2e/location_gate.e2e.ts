@@ -1,0 +1,110 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from '@playwright/test';
+import { driver, expect, storePreferences, test } from './fixtures';
+
+type Point = { latitude: number; longitude: number } | undefined;
+
+const dammam = { latitude: 26.4207, longitude: 50.0888 };
+const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+const jeddah = { latitude: 21.4858, longitude: 39.1925 };
+const khobarStreet = { latitude: 26.2891, longitude: 50.2081 };
+
+const point = (page: Page) => driver<Point>(page, 'here.point()');
+const area = (page: Page) => driver<Point>(page, 'here.area()');
+
+async function start(page: Page, prefs: Record<string, string>) {
+  await storePreferences(page, { shelf: 'men', ...prefs });
+  await page.goto('/');
+  await expect(page.locator('.shell')).toBeAttached();
+}
+
+/** Location refused for good, as after "Don't allow" in the system prompt. */
+async function refuseLocation(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied' });
+}
+
+const cityCards = (page: Page) => page.locator('button[aria-pressed]');
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`location gate (${lang})`, () => {
+    test.use({ locale: lang === 'ar' ? 'ar-SA' : 'en-GB' });
+
+    test('a granted position becomes the place, with no city', async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(khobarStreet);
+      await start(page, { lang });
+      await expect.poll(() => point(page)).toEqual(khobarStreet);
+      expect(await area(page)).toBeUndefined();
+    });
+
+    test('with location denied the place is Dammam, and the city page marks it', async ({
+      page,
+      context,
+    }) => {
+      await refuseLocation(context, page);
+      await start(page, { lang });
+      await expect.poll(() => area(page)).toEqual(dammam);
+      expect(await point(page)).toBeUndefined();
+
+      await driver(page, 'here.openCities()');
+      const heading = lang === 'ar' ? 'مدينتك' : 'Your city';
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(cityCards(page)).toHaveCount(10);
+      const marked = page.locator('button[aria-pressed="true"]');
+      await expect(marked).toHaveText(lang === 'ar' ? 'الدمام' : 'Dammam');
+      if (lang === 'ar') {
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        await expect(cityCards(page)).toHaveText([
+          'الدمام',
+          'الخبر',
+          'الظهران',
+          'القطيف',
+          'الجبيل',
+          'الأحساء',
+          'الرياض',
+          'جدة',
+          'مكة المكرمة',
+          'المدينة المنورة',
+        ]);
+      }
+      const results = await new AxeBuilder({ page }).analyze();
+      const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => v.id)).toEqual([]);
+    });
+
+    test('a chosen city is kept and restored at the next start', async ({ page, context }) => {
+      await refuseLocation(context, page);
+      await start(page, { lang });
+      await expect.poll(() => area(page)).toEqual(dammam);
+      await driver(page, 'here.openCities()');
+      await page.getByRole('button', { name: lang === 'ar' ? 'الرياض' : 'Riyadh' }).click();
+      await expect(cityCards(page)).toHaveCount(0);
+      expect(await area(page)).toEqual(riyadh);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.city'))).toBe('riyadh');
+
+      await page.reload();
+      await expect(page.locator('.shell')).toBeAttached();
+      await expect.poll(() => area(page)).toEqual(riyadh);
+    });
+  });
+}
+
+test.describe('location gate, coming back', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('a stored city stands and a fix joins it once allowed, read on return without a prompt', async ({
+    page,
+    context,
+  }) => {
+    await start(page, { lang: 'en', city: 'jeddah' });
+    await expect.poll(() => area(page)).toEqual(jeddah);
+    expect(await point(page)).toBeUndefined();
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(riyadh);
+    await driver(page, 'foreground()');
+    await expect.poll(() => point(page)).toEqual(riyadh);
+    expect(await area(page)).toEqual(jeddah);
+  });
+});
