@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { CustomerApi } from './backend/api';
+import { CustomerIdentity } from './backend/identity';
 import { KeychainSessionStore } from './backend/session_store';
 import { WelcomeScreen } from './backend/welcome';
 import { clearPendingBookingOnShelfChange } from './booking/flow_types';
@@ -9,6 +10,7 @@ import { apiOrigin, googleServerClientId } from './frame/config';
 import { loadCopy } from './frame/copy';
 import { LocationGate } from './frame/location_gate';
 import { LivePermissionHost } from './frame/permissions';
+import { FirebasePush } from './frame/push';
 import { _rememberShelf } from './frame/remember_shelf';
 import { serviceHealth } from './frame/service_health';
 import { ServiceNotice } from './frame/service_notice';
@@ -83,7 +85,14 @@ async function main(): Promise<void> {
     return;
   }
   createRoot(root).render(
-    <CoiffaApp session={session} api={api} platform={platform} screens={screens} setProbe={setProbe} />,
+    <CoiffaApp
+      session={session}
+      api={api}
+      platform={platform}
+      screens={screens}
+      makeIdentity={() => new CustomerIdentity(api, FirebasePush.fromEnvironment(platform))}
+      setProbe={setProbe}
+    />,
   );
 }
 

@@ -1,6 +1,37 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { useCustomerClient, useCustomerIdentityRead } from '../backend/identity_aware';
+import { usePageStack } from '../frame/page_stack_view';
+import { RateVisitScreen } from './rate_visit';
 
-/** Shows its child unchanged; the rating request it watches comes with the customer identity. */
+/**
+ * Shows its child unchanged and opens the rating screen whenever the identity holds a rating request
+ * (an opened rating notification), taking the request so it opens once.
+ */
 export function RatePrompt({ children }: { children: ReactNode }) {
+  const identity = useCustomerIdentityRead();
+  const api = useCustomerClient();
+  const stack = usePageStack();
+  useEffect(() => {
+    if (!identity || !api) return;
+    const ask = identity.reviewAsk;
+    let shown = true;
+    // The request is taken in the microtask, by a prompt that is still shown: one mounted again at once
+    // (a remount of the gates) still finds it.
+    const take = () => {
+      if (ask.value === undefined) return;
+      queueMicrotask(() => {
+        const bookingId = ask.value;
+        if (!shown || bookingId === undefined) return;
+        ask.value = undefined;
+        void stack.push(<RateVisitScreen api={api} bookingId={bookingId} />);
+      });
+    };
+    take();
+    const off = ask.subscribe(take);
+    return () => {
+      shown = false;
+      off();
+    };
+  }, [identity, api, stack]);
   return children;
 }

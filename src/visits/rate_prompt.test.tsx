@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { CustomerApi } from '../backend/api';
+import { CustomerIdentity } from '../backend/identity';
+import { PageStack } from '../frame/page_stack';
+import { PageStackView } from '../frame/page_stack_view';
+import { FirebasePush } from '../frame/push';
+import { CustomerScope, IdentityScope, SessionScope } from '../frame/scopes';
+import { Session } from '../frame/session';
+import { webPushMessaging } from '../platform/push_messaging';
+import { FakePermissionHost } from '../test/fake_permissions';
+import { FakeTransport } from '../test/fake_transport';
+import { RatePrompt } from './rate_prompt';
+
+const gates = { hide: () => {} };
+
+function Gates() {
+  const [shown, setShown] = useState(true);
+  gates.hide = () => setShown(false);
+  return shown ? (
+    <RatePrompt>
+      <p>shell</p>
+    </RatePrompt>
+  ) : null;
+}
+
+function mount(withIdentity = true) {
+  const api = new CustomerApi('https://api.example.sa', { transport: new FakeTransport() });
+  const identity = new CustomerIdentity(api, new FirebasePush(webPushMessaging, () => {}));
+  const stack = new PageStack();
+  let tree = (
+    <CustomerScope api={withIdentity ? api : null}>
+      <SessionScope session={new Session(new FakePermissionHost(), 'en')}>
+        <PageStackView stack={stack} first={<Gates />} />
+      </SessionScope>
+    </CustomerScope>
+  );
+  if (withIdentity) tree = <IdentityScope identity={identity}>{tree}</IdentityScope>;
+  render(tree);
+  return { identity, stack, hide: () => gates.hide() };
+}
+
+describe('RatePrompt', () => {
+  it('opens the rating screen for each rating request and takes the request', async () => {
+    const m = mount();
+    expect(screen.getByText('shell')).toBeTruthy();
+    await act(async () => {
+      m.identity.reviewAsk.value = 'bk-7';
+    });
+    expect(m.stack.depth).toBe(2);
+    expect(screen.getByText('Booking bk-7')).toBeTruthy();
+    expect(m.identity.reviewAsk.value).toBeUndefined();
+    await act(async () => {
+      m.identity.reviewAsk.value = 'bk-8';
+    });
+    expect(m.stack.depth).toBe(3);
+  });
+
+  it('takes a request that came before it was shown', async () => {
+    const api = new CustomerApi('https://api.example.sa', { transport: new FakeTransport() });
+    const identity = new CustomerIdentity(api, new FirebasePush(webPushMessaging, () => {}));
+    identity.reviewAsk.value = 'bk-1';
+    const stack = new PageStack();
+    await act(async () => {
+      render(
+        <IdentityScope identity={identity}>
+          <CustomerScope api={api}>
+            <SessionScope session={new Session(new FakePermissionHost(), 'en')}>
+              <PageStackView stack={stack} first={<RatePrompt>shell</RatePrompt>} />
+            </SessionScope>
+          </CustomerScope>
+        </IdentityScope>,
+      );
+    });
+    expect(screen.getByText('Booking bk-1')).toBeTruthy();
+  });
+
+  it('no longer shown when the microtask runs: opens nothing', async () => {
+    const m = mount();
+    act(() => {
+      m.identity.reviewAsk.value = 'bk-7';
+      m.hide();
+    });
+    await act(async () => {});
+    expect(m.stack.depth).toBe(1);
+  });
+});

@@ -1,0 +1,7 @@
+import { Observable } from '../frame/observable';
+
+/**
+ * Counts the walk-in line notifications the customer has opened in this run; the walk-in line listens
+ * and opens the held ticket on each bump.
+ */
+export const lineNoticeOpened = new Observable<number>(0);
