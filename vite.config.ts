@@ -15,6 +15,7 @@ export default defineConfig(({ mode }) => ({
       '/api': { target: standin, changeOrigin: false },
       '/__standin': { target: standin, changeOrigin: false },
       '/card': { target: standin, changeOrigin: false },
+      '/pay': { target: standin, changeOrigin: false },
     },
   },
   build: { target: 'es2022', sourcemap: false },

@@ -1,14 +1,17 @@
+import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomerApi } from './backend/api';
 import { CustomerIdentity } from './backend/identity';
 import { KeychainSessionStore } from './backend/session_store';
 import { WelcomeScreen } from './backend/welcome';
 import { clearPendingBookingOnShelfChange } from './booking/flow_types';
+import { openCardPage } from './booking/open_card_page';
 import { ModeSplashGate } from './discovery/mode_splash';
 import { CoiffaApp, type FirstScreens } from './frame/app_root';
 import { apiOrigin, googleServerClientId } from './frame/config';
 import { loadCopy } from './frame/copy';
 import { LocationGate } from './frame/location_gate';
+import { usePageStack } from './frame/page_stack_view';
 import { LivePermissionHost } from './frame/permissions';
 import { FirebasePush } from './frame/push';
 import { _rememberShelf } from './frame/remember_shelf';
@@ -74,6 +77,7 @@ async function main(): Promise<void> {
   if (__E2E__ && window.__vardoni) Object.assign(window.__vardoni, { api });
   // 6. Start the root, themed from the first frame.
   let screens = appScreens(platform);
+  if (__E2E__) screens = withCardPageHook(screens, api);
   applyCoiffaTheme(session.lang, session.shelfInEffect === 'women');
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
@@ -94,6 +98,20 @@ async function main(): Promise<void> {
       setProbe={setProbe}
     />,
   );
+}
+
+/** The e2e build: journeys open the card page the way the booking and gift screens do. */
+function withCardPageHook(screens: FirstScreens, api: CustomerApi): FirstScreens {
+  return { ...screens, gates: (shell) => <CardPageHook api={api}>{screens.gates(shell)}</CardPageHook> };
+}
+
+function CardPageHook({ api, children }: { api: CustomerApi; children: ReactNode }) {
+  const stack = usePageStack();
+  useEffect(() => {
+    const open = (url: string, hold: boolean) => openCardPage(stack, url, api.baseUri, { hold });
+    if (window.__vardoni) Object.assign(window.__vardoni, { openCardPage: open });
+  }, [stack, api]);
+  return children;
 }
 
 function setProbe(probe: () => Promise<void>): void {

@@ -2,6 +2,7 @@ import { mountAccountRoutes } from './account';
 import { mountAddressRoutes } from './addresses';
 import type { Standin } from './app';
 import { mountBookingReadRoutes } from './booking_reads';
+import { mountCardPageRoutes } from './card_page';
 import { mountDiscoveryRoutes } from './discovery';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
@@ -10,4 +11,5 @@ export function mountRoutes(standin: Standin): void {
   mountAddressRoutes(standin);
   mountDiscoveryRoutes(standin);
   mountBookingReadRoutes(standin);
+  mountCardPageRoutes(standin);
 }

@@ -1,0 +1,152 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { driver, expect, storePreferences, test } from './fixtures';
+
+// The card page in the browser: the stand-in's card form, framed on the app's own origin.
+
+interface CardState {
+  outcome: string;
+  reason: string | null;
+  return_loads: number;
+}
+
+async function newPayment(request: APIRequestContext, label = 'Booking') {
+  const res = await request.post('/__standin/card-page', { data: { label } });
+  return (await res.json()) as { id: string; redirect_url: string };
+}
+
+async function stateOf(request: APIRequestContext, id: string): Promise<CardState> {
+  return (await (await request.get(`/__standin/card-page/${id}`)).json()) as CardState;
+}
+
+/** Opens the card page as the booking screens do; `closed` counts how often its opener was answered. */
+async function openCard(page: Page, url: string, hold: boolean) {
+  await storePreferences(page, { shelf: 'men', lang: 'en' });
+  await page.goto('/');
+  await page.waitForFunction('window.__vardoni && window.__vardoni.openCardPage');
+  await page.evaluate(
+    ([u, h]) => {
+      const w = window as unknown as {
+        cardClosed: number;
+        __vardoni: { openCardPage: (url: string, hold: boolean) => Promise<void> };
+      };
+      w.cardClosed = 0;
+      void w.__vardoni.openCardPage(u as string, h as boolean).then(() => {
+        w.cardClosed += 1;
+      });
+    },
+    [url, hold] as const,
+  );
+  await expect(page.getByRole('heading', { name: 'Card payment' })).toBeVisible();
+  const form = page.frameLocator('iframe[title="Card payment"]');
+  await expect(form.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  return form;
+}
+
+const cardFrame = (page: Page) => {
+  const frame = page.frames().find((f) => f.url().includes('/card/'));
+  if (!frame) throw new Error('no card frame');
+  return frame;
+};
+
+const closedCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cardClosed: number }).cardClosed);
+
+test.use({ locale: 'en-GB' });
+
+test('a card hold is paid on the card page, which closes itself on the way back', async ({
+  page,
+  request,
+}) => {
+  const { id, redirect_url } = await newPayment(request);
+  const form = await openCard(page, redirect_url, true);
+  await expect(
+    page.getByText('The button says “Pay now”, but you only pay if your booking is accepted.'),
+  ).toBeVisible();
+
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+  ).toEqual([]);
+
+  await form.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await form.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Card payment' })).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await closedCount(page)).toBe(1);
+  expect((await stateOf(request, id)).outcome).toBe('paid');
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+});
+
+test('a declined card also closes the page; the outcome is the back end’s to tell', async ({
+  page,
+  request,
+}) => {
+  const { id, redirect_url } = await newPayment(request);
+  const form = await openCard(page, redirect_url, true);
+  await form.getByLabel('Card number').fill('4000 0000 0000 0002');
+  await form.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await stateOf(request, id)).toMatchObject({ outcome: 'failed', reason: 'Your card was declined.' });
+});
+
+test('a script’s way to the return address is stopped before that page loads', async ({ page, request }) => {
+  const { id, redirect_url } = await newPayment(request);
+  await openCard(page, redirect_url, true);
+  // After the call returns: the frame is gone as soon as the page closes.
+  await cardFrame(page).evaluate((pid) => {
+    setTimeout(() => location.assign(`/pay/return?payment=${pid}&outcome=paid`), 0);
+  }, id);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await closedCount(page)).toBe(1);
+  expect((await stateOf(request, id)).return_loads).toBe(0);
+});
+
+test('the page stays on the card form when it is sent off the app’s origin', async ({ page, request }) => {
+  const { redirect_url } = await newPayment(request);
+  const form = await openCard(page, redirect_url, true);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith('http://127.0.0.1')) asked.push(r.url());
+  });
+  await cardFrame(page).evaluate(() => {
+    location.assign('https://pay.invalid/phish');
+  });
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
+  await expect(form.getByRole('button', { name: 'Pay now' })).toBeVisible();
+
+  // Another page of the back end's own origin is shown.
+  await cardFrame(page).evaluate(() => {
+    location.assign('/api/v1/session/');
+  });
+  await expect(form.locator('body')).toContainText('csrf_token');
+  await expect(page.getByRole('heading', { name: 'Card payment' })).toBeVisible();
+  expect(await closedCount(page)).toBe(0);
+});
+
+test('a gift payment has no note, and the back key closes the page', async ({ page, request }) => {
+  const { id, redirect_url } = await newPayment(request, 'Gift');
+  await openCard(page, redirect_url, false);
+  await expect(page.getByText(/only pay if your booking is accepted/)).toHaveCount(0);
+  await driver(page, 'back()');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await closedCount(page)).toBe(1);
+  expect((await stateOf(request, id)).outcome).toBe('pending');
+});
+
+test('after the page has closed, the browser’s back button reaches the app at once', async ({
+  page,
+  request,
+}) => {
+  const { redirect_url } = await newPayment(request);
+  const form = await openCard(page, redirect_url, true);
+  await form.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await form.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  // The framed pages' history entries are gone: one press goes from the third tab to the first.
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.goBack();
+  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('Explore');
+  expect(await driver<number>(page, 'left')).toBe(0);
+});

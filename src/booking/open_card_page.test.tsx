@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, it } from 'vitest';
+import { PageStack } from '../frame/page_stack';
+import { PageStackView } from '../frame/page_stack_view';
+import { SessionScope } from '../frame/scopes';
+import { Session } from '../frame/session';
+import { FakePermissionHost } from '../test/fake_permissions';
+import { openCardPage } from './open_card_page';
+
+it('opens the card page in the browser’s frame and settles when it closes', async () => {
+  const stack = new PageStack();
+  render(
+    <SessionScope session={new Session(new FakePermissionHost(), 'en')}>
+      <PageStackView stack={stack} first={<p>home</p>} />
+    </SessionScope>,
+  );
+  const origin = window.location.origin;
+  let settled = false;
+  act(() => {
+    void openCardPage(stack, new URL('/card/p1', origin), new URL(origin), { hold: true }).then(() => {
+      settled = true;
+    });
+  });
+  expect(stack.topName).toBe('card_page');
+  expect(screen.getByText(/only pay if your booking is accepted/)).toBeTruthy();
+  const frame = document.querySelector('iframe');
+  expect(frame?.title).toBe('Card payment');
+  expect(frame?.src).toBe(`${origin}/card/p1`);
+  // Scripts and forms, but no pop-ups and no navigating the app itself.
+  expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+
+  await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+  await act(async () => {});
+  expect(settled).toBe(true);
+  expect(stack.depth).toBe(1);
+  expect(document.querySelector('iframe')).toBeNull();
+});
