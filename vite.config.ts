@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => ({
       '/__standin': { target: standin, changeOrigin: false },
       '/card': { target: standin, changeOrigin: false },
       '/pay': { target: standin, changeOrigin: false },
+      '/map': { target: standin, changeOrigin: false },
     },
   },
   build: { target: 'es2022', sourcemap: false },

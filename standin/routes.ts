@@ -4,6 +4,7 @@ import type { Standin } from './app';
 import { mountBookingReadRoutes } from './booking_reads';
 import { mountCardPageRoutes } from './card_page';
 import { mountDiscoveryRoutes } from './discovery';
+import { mountMapTileRoutes } from './map_tiles';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
 export function mountRoutes(standin: Standin): void {
@@ -12,4 +13,5 @@ export function mountRoutes(standin: Standin): void {
   mountDiscoveryRoutes(standin);
   mountBookingReadRoutes(standin);
   mountCardPageRoutes(standin);
+  mountMapTileRoutes(standin);
 }
