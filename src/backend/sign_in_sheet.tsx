@@ -101,18 +101,21 @@ function sendFailure(tx: Texts, e: unknown): string {
       },
     );
   }
-  if (e.kind === 'conflict') {
-    return tx.word(
-      'Too many codes for this number. Try again in an hour.',
-      'رموز كثيرة لهذا الرقم. أعد المحاولة بعد ساعة.',
-      {
-        hi: 'इस नंबर पर बहुत सारे कोड भेजे गए। एक घंटे में फिर कोशिश करें।',
-        ur: 'اس نمبر پر بہت سے کوڈ بھیجے گئے۔ ایک گھنٹے میں دوبارہ کوشش کریں۔',
-        bn: 'এই নম্বরে অনেক কোড পাঠানো হয়েছে। এক ঘণ্টা পর আবার চেষ্টা করুন।',
-      },
-    );
-  }
+  if (e.kind === 'conflict') return tooManyCodes(tx);
   return apiMessage(tx, e);
+}
+
+/** What a refused code request (a conflict) means: the number had its codes for this hour. */
+export function tooManyCodes(tx: Texts): string {
+  return tx.word(
+    'Too many codes for this number. Try again in an hour.',
+    'رموز كثيرة لهذا الرقم. أعد المحاولة بعد ساعة.',
+    {
+      hi: 'इस नंबर पर बहुत सारे कोड भेजे गए। एक घंटे में फिर कोशिश करें।',
+      ur: 'اس نمبر پر بہت سے کوڈ بھیجے گئے۔ ایک گھنٹے میں دوبارہ کوشش کریں۔',
+      bn: 'এই নম্বরে অনেক কোড পাঠানো হয়েছে। এক ঘণ্টা পর আবার চেষ্টা করুন।',
+    },
+  );
 }
 
 function codeFailure(tx: Texts, e: unknown): string {
@@ -168,7 +171,8 @@ function googleFailure(tx: Texts, e: unknown): string {
   return apiMessage(tx, e);
 }
 
-function onEnter(run: () => void) {
+/** A key handler for a one-line field: Enter runs `run` instead of anything else. */
+export function onEnter(run: () => void) {
   return (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
