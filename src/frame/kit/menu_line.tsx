@@ -19,9 +19,8 @@ export function MenuLine({
     <div className="menu-line">
       <div className="menu-line-row">
         <span className="menu-line-name">{name}</span>
-        <span className="menu-line-leader" aria-hidden="true">
-          {leader}
-        </span>
+        {/* Drawn by CSS from the attribute: a decoration, not text to read or contrast-check. */}
+        <span className="menu-line-leader" aria-hidden="true" data-dots={leader} />
         <span className="menu-line-price">{price}</span>
         {action !== undefined && <span className="menu-line-action">{action}</span>}
       </div>
