@@ -88,7 +88,11 @@ test.describe('sign-in (en)', () => {
     // Signed in before start: the identity finds the session, starts push and takes notifications.
     await page.reload();
     await page.getByRole('tab', { name: 'Account' }).click();
-    await expect(page.getByRole('region', { name: 'Account' }).getByText('+966500000002')).toBeVisible();
+    await expect(
+      page
+        .getByRole('region', { name: 'Account' })
+        .getByRole('button', { name: 'Phone number +966500000002' }),
+    ).toBeVisible();
     await expect.poll(() => driver<number>(page, 'hooks.push.opened.size')).toBe(1);
     await driver(page, "openPush({ topic: 'review.ask', booking_id: 'bk-1' })");
     await expect(page.getByRole('heading', { name: 'Rate your visit' })).toBeVisible();

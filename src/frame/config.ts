@@ -19,3 +19,23 @@ export const googleServerClientId: string | undefined = setting(import.meta.env.
 
 /** The map server base (an origin and a folder): `VITE_MAP_BASE` when set, else "/map" on the page's origin. */
 export const mapBase: string = setting(import.meta.env.VITE_MAP_BASE) ?? `${pageOrigin()}/map`;
+
+function pageHost(): string {
+  return typeof location === 'undefined' ? '' : location.host;
+}
+
+/** The host of the public links the app shares and opens: `VITE_PUBLIC_LINK_HOST` when set, else the page's own. */
+export const publicLinkHost: string = (
+  setting(import.meta.env.VITE_PUBLIC_LINK_HOST) ?? pageHost()
+).toLowerCase();
+
+/** The business sign-up page: the "/start" page of `VITE_BUSINESS_SIGNUP_URL` when set, else of the page's origin. */
+export const businessSignupUrl: string = signupPage(setting(import.meta.env.VITE_BUSINESS_SIGNUP_URL));
+
+function signupPage(configured: string | undefined): string {
+  try {
+    return new URL('/start', configured ?? pageOrigin()).href;
+  } catch {
+    return '';
+  }
+}

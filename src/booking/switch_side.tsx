@@ -1,0 +1,72 @@
+import { askTwoWay } from '../backend/settings_dialog';
+import { Availability } from '../frame/availability';
+import { BookingDraft, type JsonMap, ServiceGroup } from '../frame/draft';
+import type { PageStack } from '../frame/page_stack';
+import type { Session, Shelf } from '../frame/session';
+import { isolated } from '../frame/texts';
+import { textsOf } from '../frame/use_texts';
+import { type BookingFlowApi, pendingBooking } from './flow_types';
+
+/** What the switch needs of the calling screen. */
+export interface SideSwitchContext {
+  readonly stack: PageStack;
+  readonly session: Session;
+}
+
+/**
+ * Chooses the other edition. An unfinished booking whose service that edition does not offer cannot
+ * survive the switch, so the customer first decides: keep it (and stay), or switch and clear it.
+ */
+export async function switchSide(ctx: SideSwitchContext): Promise<void> {
+  const { session } = ctx;
+  const target: Shelf = session.shelf === 'women' ? 'men' : 'women';
+  const flow = pendingBooking.value;
+  if (flow && !flow.draft.group.fits(target)) {
+    const tx = textsOf(session);
+    const vars = {
+      brand: isolated(tx, tx.t(target === 'women' ? 'brandWomen' : 'brandMen')),
+      service: isolated(tx, flow.draft.group.name(tx.lang)),
+    };
+    const clear = await askTwoWay(ctx.stack, {
+      title: tx.word('Switch to {brand}?', 'التبديل إلى {brand}؟', { vars }),
+      body: tx.word(
+        'Your unfinished {service} booking isn’t offered in {brand}. Switching clears it — the service, place, professional and time you chose. Your confirmed appointments are not affected.',
+        'حجزك غير المكتمل لخدمة {service} غير متاح في {brand}. سيؤدي التبديل إلى مسحه — الخدمة والمكان والحلاق والموعد. لن تتأثر مواعيدك المؤكدة.',
+        { vars },
+      ),
+      no: tx.word('Keep my booking', 'الاحتفاظ بالحجز'),
+      yes: tx.word('Switch and clear', 'التبديل والمسح'),
+    });
+    if (clear !== true) return;
+    pendingBooking.value = undefined;
+  }
+  session.chooseShelf(target);
+}
+
+/**
+ * The e2e build: journeys leave an unfinished booking of a service for one audience, and read whether
+ * one is left, since no screen of this build starts a booking yet.
+ */
+export function showPendingToJourneys(api: BookingFlowApi): void {
+  const driver = (window as { __vardoni?: object }).__vardoni;
+  if (!driver) return;
+  Object.assign(driver, {
+    pendingBooking: {
+      leave: (audience: string, nameEn: string, nameAr: string) => {
+        const group = new ServiceGroup(nameEn.toLowerCase());
+        group.salonRows.push({ id: 'e2e-row', audience, name_en: nameEn, name_ar: nameAr });
+        pendingBooking.value = {
+          api,
+          draft: new BookingDraft(new Availability(api), group),
+          catalogueRows: () => [] as JsonMap[],
+          onAddressChecked: () => {},
+          restart: () => {},
+          asGift: false,
+          withinSalon: false,
+          redeemedGift: undefined,
+        };
+      },
+      left: () => pendingBooking.value !== undefined,
+    },
+  });
+}

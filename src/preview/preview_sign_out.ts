@@ -1,0 +1,8 @@
+import type { Session } from '../frame/session';
+
+/** The preview sign-out: forgets the preview sign-in and its phone. */
+export function previewSignOut(session: Session): void {
+  session.signedIn = false;
+  session.signedInPhone = undefined;
+  session.changed();
+}
