@@ -11,7 +11,17 @@ import { PageStack } from './page_stack';
 import { PageStackView } from './page_stack_view';
 import { CustomerScope, SessionScope } from './scopes';
 import { type Lang, Session } from './session';
-import { ShellScreen } from './shell';
+import { type ShellParts, ShellScreen } from './shell';
+
+// Plain tab roots, so these tests see the shell and nothing of the screens it hosts.
+const tabRoot = (name: string) => () => <section aria-label={name} />;
+const parts: ShellParts = {
+  ...shellParts,
+  home: tabRoot('Home'),
+  visits: tabRoot('Appointments'),
+  updates: tabRoot('Notifications'),
+  account: tabRoot('Account'),
+};
 
 afterEach(() => {
   appointmentsNews.value = false;
@@ -32,7 +42,7 @@ function mount({ client = true, lang = 'en' as Lang, tab = 0, strict = false } =
       <SessionScope session={session}>
         <PageStackView
           stack={stack}
-          first={<ShellScreen parts={shellParts} preferences={prefs} steps={steps} />}
+          first={<ShellScreen parts={parts} preferences={prefs} steps={steps} />}
         />
       </SessionScope>
     </CustomerScope>
