@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { driver, expect, storePreferences, test } from './fixtures';
+import { driver, expect, storePreferences, test, topLayer } from './fixtures';
 
 const shots = '/tmp/shots-account';
 
@@ -151,7 +151,8 @@ test.describe('account (en)', () => {
         'aria-pressed',
         'true',
       );
-      await expect(page.locator('button[aria-pressed="true"]')).toHaveCount(1);
+      // One chosen language on the language page (the top page of the stack).
+      await expect(topLayer(page).locator('button[aria-pressed="true"]')).toHaveCount(1);
       if (step.lang === 'ur') {
         await uncovered(page.getByRole('heading', { name: step.heading }));
         await page.screenshot({ path: `${shots}/language-ur.png` });

@@ -1,10 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Every test starts from a fresh stand-in world. */
-export const test = base.extend<{ fresh: undefined }>({
+/**
+ * Every test starts from a fresh stand-in world. The salon-mode openings play at a hundredth of their
+ * length unless a journey about them sets `splashPace` to 1.
+ */
+export const test = base.extend<{ fresh: undefined; splashPace: number }>({
+  splashPace: [0.01, { option: true }],
   fresh: [
-    async ({ request }, use) => {
+    async ({ request, page, splashPace }, use) => {
       await request.post('/__standin/reset');
+      await page.addInitScript(`window.__vardoniSplashPace = ${Number(splashPace)};`);
       await use(undefined);
     },
     { auto: true },
@@ -22,4 +27,9 @@ export async function storePreferences(page: Page, values: Record<string, string
 
 export async function driver<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`window.__vardoni.${fn}`) as Promise<T>;
+}
+
+/** The top entry of the page stack: the page, sheet or dialog in front. */
+export function topLayer(page: Page) {
+  return page.locator('.stack-layer').last();
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
-import { driver, expect, storePreferences, test } from './fixtures';
+import { driver, expect, storePreferences, test, topLayer } from './fixtures';
 
 type Point = { latitude: number; longitude: number } | undefined;
 
@@ -24,7 +24,7 @@ async function refuseLocation(context: BrowserContext, page: Page) {
   await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied' });
 }
 
-const cityCards = (page: Page) => page.locator('button[aria-pressed]');
+const cityCards = (page: Page) => topLayer(page).locator('button[aria-pressed]');
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`location gate (${lang})`, () => {
@@ -51,7 +51,7 @@ for (const lang of ['en', 'ar'] as const) {
       const heading = lang === 'ar' ? 'مدينتك' : 'Your city';
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(cityCards(page)).toHaveCount(10);
-      const marked = page.locator('button[aria-pressed="true"]');
+      const marked = topLayer(page).locator('button[aria-pressed="true"]');
       await expect(marked).toHaveText(lang === 'ar' ? 'الدمام' : 'Dammam');
       if (lang === 'ar') {
         await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -79,7 +79,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(() => area(page)).toEqual(dammam);
       await driver(page, 'here.openCities()');
       await page.getByRole('button', { name: lang === 'ar' ? 'الرياض' : 'Riyadh' }).click();
-      await expect(cityCards(page)).toHaveCount(0);
+      // The city page has closed.
+      await expect(page.getByRole('heading', { name: lang === 'ar' ? 'مدينتك' : 'Your city' })).toHaveCount(
+        0,
+      );
       expect(await area(page)).toEqual(riyadh);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.city'))).toBe('riyadh');
 

@@ -16,6 +16,17 @@ async function failNext(page: Page, count: number, status: number, body: unknown
   });
 }
 
+/**
+ * Opens the app and waits until start-up's own requests (salon-mode check, explore's loads) are
+ * answered: any answer after a scripted failure would count as the service being well again.
+ */
+async function started(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(page.locator('.mode-cover')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForLoadState('networkidle');
+}
+
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'Try again' });
 
 test.describe('service health banner', () => {
@@ -23,8 +34,7 @@ test.describe('service health banner', () => {
 
   test.beforeEach(async ({ page }) => {
     await storePreferences(page, { shelf: 'men', lang: 'en' });
-    await page.goto('/');
-    await expect(page.getByRole('tab')).toHaveCount(3);
+    await started(page);
   });
 
   test('a 503 saying "maintenance" shows the banner at once; "Try again" hides it once answered', async ({
@@ -57,8 +67,7 @@ test.describe('service health banner', () => {
 
   test('a 503 without "maintenance" counts as busy, in Arabic right to left', async ({ page }) => {
     await storePreferences(page, { shelf: 'women', lang: 'ar' });
-    await page.goto('/');
-    await expect(page.getByRole('tab')).toHaveCount(3);
+    await started(page);
     await failNext(page, 2, 503, { detail: 'Overloaded' });
     await request(page);
     await request(page);

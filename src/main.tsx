@@ -7,6 +7,8 @@ import { WelcomeScreen } from './backend/welcome';
 import { clearPendingBookingOnShelfChange } from './booking/flow_types';
 import { openCardPage } from './booking/open_card_page';
 import { ModeSplashGate } from './discovery/mode_splash';
+import { professionalJourneys } from './discovery/professional_page';
+import { salonPageJourneys } from './discovery/salon_page';
 import { CoiffaApp, type FirstScreens } from './frame/app_root';
 import { apiOrigin, googleServerClientId } from './frame/config';
 import { loadCopy } from './frame/copy';
@@ -29,14 +31,16 @@ import { RatePrompt } from './visits/rate_prompt';
 import './frame/fonts';
 import './app.css';
 
-function appScreens(platform: Platform): FirstScreens {
+function appScreens(platform: Platform, api: CustomerApi): FirstScreens {
   return {
     welcome: () => <WelcomeScreen />,
     shell: () => <ShellScreen parts={shellParts} preferences={platform.preferences} />,
     gates: (shell) => (
       <LocationGate platform={platform}>
         <RatePrompt>
-          <ModeSplashGate>{shell}</ModeSplashGate>
+          <ModeSplashGate api={api} appEvents={platform.appEvents}>
+            {shell}
+          </ModeSplashGate>
         </RatePrompt>
       </LocationGate>
     ),
@@ -76,8 +80,10 @@ async function main(): Promise<void> {
   // The e2e build lets journeys reach the client the way screens do.
   if (__E2E__ && window.__vardoni) Object.assign(window.__vardoni, { api });
   // 6. Start the root, themed from the first frame.
-  let screens = appScreens(platform);
+  let screens = appScreens(platform, api);
   if (__E2E__) screens = withCardPageHook(screens, api);
+  if (__E2E__) screens = { ...screens, gates: salonPageJourneys(screens.gates) };
+  if (__E2E__) screens = { ...screens, gates: professionalJourneys(screens.gates) };
   applyCoiffaTheme(session.lang, session.shelfInEffect === 'women');
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

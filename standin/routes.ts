@@ -5,6 +5,7 @@ import { mountBookingReadRoutes } from './booking_reads';
 import { mountCardPageRoutes } from './card_page';
 import { mountDiscoveryRoutes } from './discovery';
 import { mountMapTileRoutes } from './map_tiles';
+import { mountReportRoutes } from './reports';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
 export function mountRoutes(standin: Standin): void {
@@ -14,4 +15,5 @@ export function mountRoutes(standin: Standin): void {
   mountBookingReadRoutes(standin);
   mountCardPageRoutes(standin);
   mountMapTileRoutes(standin);
+  mountReportRoutes(standin);
 }

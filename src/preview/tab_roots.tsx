@@ -1,6 +1,20 @@
-// The tab roots of the shell; each shows its screen once that screen is built.
+// The tab roots of the shell: with a back-end client the home tab is explore; the preview forms come
+// later.
+import { Capacitor } from '@capacitor/core';
+import { useCustomerClient } from '../backend/identity_aware';
+import { CustomerExplore } from '../discovery/explore';
+import { capacitorPreferences, webPreferences } from '../platform/preferences';
+
+// The same store start-up uses: the plugin on the phone, its localStorage entries in the browser.
+let preferences: ReturnType<typeof webPreferences> | undefined;
+function preferenceStore() {
+  preferences ??= Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences();
+  return preferences;
+}
 
 export function HomeScreen() {
+  const api = useCustomerClient();
+  if (api) return <CustomerExplore api={api} preferences={preferenceStore()} />;
   return <section aria-label="Home" className="tab-root" />;
 }
 

@@ -7,8 +7,9 @@ export function BackWord({ label, onPressed }: { label?: string; onPressed: () =
   const text = label ?? tx.t('back');
   return (
     <button type="button" className="back-word" onClick={onPressed}>
+      {/* A mirrored character: right to left it turns to point at the right-hand (start) edge. */}
       <span className="back-word-arrow" aria-hidden="true">
-        {tx.rtl ? '›' : '‹'}
+        ‹
       </span>
       <span className="back-word-label">{text}</span>
     </button>

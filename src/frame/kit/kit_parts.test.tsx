@@ -37,18 +37,22 @@ describe('PrimaryCta', () => {
 
 describe('BackWord', () => {
   it.each<[Lang, string, string]>([
-    ['ur', '›', 'واپس'],
-    ['ar', '›', 'رجوع'],
-    ['fil', '‹', 'Back'],
-    ['en', '‹', 'Back'],
-  ])('in %s points %s and says %s, read without the arrow', async (lang, arrow, word) => {
-    const back = vi.fn();
-    inSession(<BackWord onPressed={back} />, lang);
-    const button = screen.getByRole('button', { name: word });
-    expect(button.textContent).toBe(arrow + word);
-    await userEvent.click(button);
-    expect(back).toHaveBeenCalledTimes(1);
-  });
+    ['ur', 'rtl', 'واپس'],
+    ['ar', 'rtl', 'رجوع'],
+    ['fil', 'ltr', 'Back'],
+    ['en', 'ltr', 'Back'],
+  ])(
+    'in %s (%s, where the mirrored arrow points to the start) says %s, read without the arrow',
+    async (lang, _dir, word) => {
+      const arrow = '‹';
+      const back = vi.fn();
+      inSession(<BackWord onPressed={back} />, lang);
+      const button = screen.getByRole('button', { name: word });
+      expect(button.textContent).toBe(arrow + word);
+      await userEvent.click(button);
+      expect(back).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('says the given label instead', () => {
     inSession(<BackWord label="Explore" onPressed={() => {}} />);

@@ -1,0 +1,275 @@
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, storePreferences, test } from './fixtures';
+
+// No built screen opens the gift's professional step or a booking's professional page yet: the e2e
+// build's driver opens them, for a seeded offering and for a booking made of a seeded professional.
+
+const shots = '/tmp/shots-pro';
+mkdirSync(shots, { recursive: true });
+
+type Row = Record<string, unknown> & { id: string; professionals: Record<string, unknown>[] };
+
+/** A seeded offering row by its salon's and service's English names. */
+async function seededRow(request: APIRequestContext, salon: string, service: string): Promise<Row> {
+  const rows = (await (await request.get('/api/v1/offerings/')).json()) as Row[];
+  const row = rows.find((r) => r.salon_en === salon && r.name_en === service);
+  if (!row) throw new Error(`No ${service} at ${salon}`);
+  return row;
+}
+
+function proOf(row: Row, name: string): Record<string, unknown> {
+  const pro = row.professionals.find((p) => p.display_name === name);
+  if (!pro) throw new Error(`No ${name}`);
+  return pro;
+}
+
+async function start(page: Page, lang: 'en' | 'ar', shelf: 'men' | 'women' = 'men') {
+  await storePreferences(page, { shelf, lang });
+  await page.goto('/');
+  await expect(page.locator('.shell')).toBeAttached();
+  await page.waitForFunction('window.__vardoni && window.__vardoni.openGiftProfessionals');
+}
+
+async function openGiftStep(page: Page, row: Row) {
+  await page.evaluate(`window.__vardoni.openGiftProfessionals(${JSON.stringify(row.id)})`);
+  await expect(page.locator('.pro-card').first()).toBeVisible();
+}
+
+/** Signs the seeded customer in through the app's own client; the open screens stay as they are. */
+async function signIn(page: Page) {
+  await page.evaluate(`(async () => {
+    const api = window.__vardoni.api;
+    await api.phoneSignIn(await api.requestPhoneCode('0501234567'), '123456', 'en');
+  })()`);
+}
+
+async function seriousViolations(page: Page) {
+  // The menu lines' dotted leaders are decoration, hidden from assistive technology.
+  const { violations } = await new AxeBuilder({ page }).exclude('.menu-line-leader').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+const snack = (page: Page) => page.locator('.snack');
+/** The professional's card, found by the name of its choose button. */
+const cardOf = (step: Locator, choose: string | RegExp) =>
+  step.locator('.pro-card').filter({ has: step.page().getByRole('button', { name: choose }) });
+// Snack bars show one at a time, four seconds each.
+const queued = { timeout: 10_000 };
+const shown = (page: Page) => page.locator('.stack-layer:not([hidden])').last();
+
+test.describe('professionals (en)', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('a gift chooses its professional by profile; photos and reviews are reported', async ({
+    page,
+    request,
+  }) => {
+    const row = await seededRow(request, 'Olaya Barbers', 'Haircut');
+    await start(page, 'en');
+    await openGiftStep(page, row);
+
+    const step = shown(page);
+    await expect(step.getByRole('heading', { name: 'Who should do it?' })).toBeVisible();
+    await expect(step.locator('.pro-card')).toHaveCount(3);
+    await expect(step.getByText('Choose who you’d like')).toBeVisible();
+    await expect(step.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    const omar = step.getByRole('button', { name: 'Choose Omar Farouk' });
+    await omar.click();
+    await expect(omar).toHaveAttribute('aria-pressed', 'true');
+    const card = step
+      .locator('.pro-card')
+      .filter({ has: page.getByRole('button', { name: 'Choose Omar Farouk' }) });
+    await expect(card).toContainText('Chosen');
+    await expect(card.locator('.work-strip-more')).toHaveText('+2');
+    await expect(step.locator('.pros-choice')).toHaveText('Omar Farouk');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/en-step.png` });
+
+    const viewBilal = cardOf(step, 'Choose Bilal Ahmed').getByRole('button', { name: 'View profile' });
+    await expect(viewBilal).toHaveAccessibleDescription('Bilal Ahmed');
+    await viewBilal.click();
+    const profile = shown(page);
+    await expect(profile.getByRole('heading', { name: 'Bilal Ahmed' })).toBeVisible();
+    await expect(profile.getByText('Their work')).toBeVisible();
+    await expect(profile.getByText('Service standards')).toBeVisible();
+    await expect(profile.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(profile.getByText('What clients said')).toBeVisible();
+    await expect(profile.getByText('Next available')).toHaveCount(0);
+    await expect(profile.locator('.pro-review').first()).toBeVisible();
+    const reviewCount = await profile.locator('.pro-review').count();
+    expect(reviewCount).toBeLessThanOrEqual(8);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/en-profile.png` });
+    await profile.locator('.pro-reviews').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/en-profile-reviews.png` });
+
+    // Signed out, the back end refuses the report and the review stays.
+    const reviews = profile.locator('.pro-review');
+    await reviews.first().getByRole('button', { name: 'Report' }).click();
+    await page
+      .getByRole('dialog', { name: 'Report this review?' })
+      .getByRole('button', { name: 'Report' })
+      .click();
+    await expect(snack(page)).toHaveText('Sign in to report a review.');
+    await expect(reviews).toHaveCount(reviewCount);
+
+    await signIn(page);
+    await reviews.first().getByRole('button', { name: 'Report' }).click();
+    await page
+      .getByRole('dialog', { name: 'Report this review?' })
+      .getByRole('button', { name: 'Report' })
+      .click();
+    await expect(snack(page).filter({ hasText: 'Thanks. Vardoni will look at it.' })).toBeVisible(queued);
+    await expect(reviews).toHaveCount(reviewCount - 1);
+
+    // The third photo opens the viewer there; reporting it hides it while the viewer is open.
+    await profile.getByRole('button', { name: 'Bilal Ahmed’s work, photo 3 of 3' }).click();
+    const viewer = shown(page);
+    await expect(viewer.getByRole('heading', { name: 'Bilal Ahmed · 3 of 3' })).toBeVisible();
+    await viewer.getByRole('button', { name: 'Report' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Report this photo?' });
+    await expect(dialog).toContainText('It comes down straight away');
+    await dialog.getByRole('button', { name: 'Report' }).click();
+    await expect(viewer.getByText('Reported')).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'Report' })).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/en-viewer-reported.png` });
+    await expect(
+      snack(page).filter({ hasText: 'Thanks. It’s down, and Vardoni will look at it.' }),
+    ).toBeVisible(queued);
+    await viewer.locator('.work-viewer-pages').evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
+    await expect(viewer.getByRole('heading', { name: 'Bilal Ahmed · 2 of 3' })).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'Report' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/en-viewer.png` });
+    await viewer.getByRole('button', { name: 'Close' }).click();
+
+    // The back end no longer sends the photo: the profile still shows what it was opened with.
+    const bilal = proOf(await seededRow(request, 'Olaya Barbers', 'Haircut'), 'Bilal Ahmed');
+    expect((bilal.work_photos as unknown[]).length).toBe(2);
+
+    await profile.getByRole('button', { name: 'Choose Bilal Ahmed' }).click();
+    await expect(step.getByRole('button', { name: 'Choose Bilal Ahmed' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(step.getByRole('button', { name: 'Choose Omar Farouk' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await step.getByRole('button', { name: 'Continue' }).click();
+    const gift = shown(page);
+    await expect(gift.getByText('Haircut · 30 min')).toBeVisible();
+    await expect(gift.getByRole('button', { name: 'Change salon' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/en-gift.png` });
+  });
+
+  test('a booking’s professional page books again from the explore tab', async ({ page, request }) => {
+    const row = await seededRow(request, 'Malqa Grooming Lounge', 'Haircut');
+    const mehmet = proOf(row, 'Mehmet Kaya');
+    const booking = {
+      id: 'e2e-booking',
+      professional_id: mehmet.id,
+      professional_name: 'Mehmet Kaya',
+      shop_en: row.salon_en,
+      shop_ar: row.salon_ar,
+    };
+    await start(page, 'en');
+    await page.getByRole('tab').nth(1).click();
+    await page.evaluate(`window.__vardoni.openProfessionalPage(${JSON.stringify(booking)})`);
+    const profile = shown(page);
+    await expect(profile.getByRole('heading', { name: 'Mehmet Kaya' })).toBeVisible();
+    await expect(profile.getByText('Malqa Grooming Lounge')).toBeVisible();
+    await expect(profile.getByRole('button', { name: /Mehmet Kaya’s work, photo/ })).toHaveCount(7);
+    await expect(profile.locator('.menu-line').first()).toBeVisible();
+    await expect(profile.locator('.pro-page-comment')).toHaveCount(8);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/en-page.png` });
+
+    await profile.getByRole('button', { name: 'Book again with Mehmet Kaya' }).click();
+    await expect(page.locator('.stack-layer')).toHaveCount(1);
+    await expect(page.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('professionals (ar)', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the step, profile and page read right to left in Arabic', async ({ page, request }) => {
+    const row = await seededRow(request, 'Hittin Classic Barber', 'Haircut');
+    await start(page, 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openGiftStep(page, row);
+    const step = shown(page);
+    await expect(step.getByRole('heading', { name: 'من يقدّم الخدمة؟' })).toBeVisible();
+    await expect(step.getByText('اختر الحلاق')).toBeVisible();
+    const adel = cardOf(step, /اختر .*Adel/);
+    await expect(adel).toContainText('لا تقييمات بعد');
+    await step.getByRole('button', { name: /اختر .*Rahim Uddin/ }).click();
+    await expect(step.getByText('تم الاختيار')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/ar-step.png` });
+
+    await cardOf(step, /اختر .*Rahim Uddin/)
+      .getByRole('button', { name: 'عرض الملف' })
+      .click();
+    const profile = shown(page);
+    await expect(profile.getByText('من أعماله')).toBeVisible();
+    await expect(profile.getByText('معايير الخدمة')).toBeVisible();
+    await expect(profile.getByText('ماذا قال العملاء')).toBeVisible();
+    await expect(profile.getByRole('button', { name: 'تم الاختيار — العودة' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/ar-profile.png` });
+
+    await profile.getByRole('button', { name: /من أعمال .*Rahim Uddin.*، صورة 1 من 3/ }).click();
+    const viewer = shown(page);
+    await expect(viewer.getByRole('heading')).toHaveText(/Rahim Uddin.* · 1 من 3/);
+    await viewer.getByRole('button', { name: 'إبلاغ' }).click();
+    await page
+      .getByRole('dialog', { name: 'الإبلاغ عن هذه الصورة؟' })
+      .getByRole('button', { name: 'إبلاغ' })
+      .click();
+    await expect(snack(page)).toHaveText('سجّل الدخول للإبلاغ.');
+    await expect(viewer.getByRole('button', { name: 'إبلاغ' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/ar-viewer.png` });
+    await viewer.getByRole('button', { name: 'إغلاق' }).click();
+    await profile.getByRole('button', { name: 'تم الاختيار — العودة' }).click();
+    await step.getByRole('button', { name: 'متابعة' }).click();
+    await expect(shown(page).getByRole('button', { name: 'تغيير الصالون' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/ar-gift.png` });
+
+    const rahim = proOf(row, 'Rahim Uddin');
+    const booking = {
+      id: 'b',
+      professional_id: rahim.id,
+      professional_name: 'Rahim Uddin',
+      shop_en: row.salon_en,
+      shop_ar: row.salon_ar,
+    };
+    await page.evaluate(`window.__vardoni.openProfessionalPage(${JSON.stringify(booking)})`);
+    const pro = shown(page);
+    await expect(pro.getByText(String(row.salon_ar))).toBeVisible();
+    await expect(pro.getByRole('heading', { name: 'قائمة الخدمات' })).toBeVisible();
+    await expect(pro.getByRole('button', { name: /احجز مجدداً مع .*Rahim Uddin/ })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/ar-page.png` });
+  });
+
+  test('the women’s edition shows her work', async ({ page, request }) => {
+    const row = await seededRow(request, 'Rose Salon', 'Blow Dry');
+    await start(page, 'ar', 'women');
+    await openGiftStep(page, row);
+    // The women's edition asks her to choose.
+    await cardOf(shown(page), /اختاري .*Layla/)
+      .getByRole('button', { name: 'عرض الملف' })
+      .click();
+    await expect(shown(page).getByText('من أعمالها')).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: /اختاري .*Layla/ })).toBeVisible();
+    // Let the page finish coming in before the picture is taken.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/ar-women-profile.png` });
+  });
+});

@@ -1,0 +1,220 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { driver, expect, storePreferences, test } from './fixtures';
+
+// These journeys are about the openings: play them at full length.
+test.use({ splashPace: 1 });
+
+const shots = '/tmp/shots-mode';
+const olaya = { latitude: 24.6953, longitude: 46.6841 };
+const farAway = { latitude: 24.6, longitude: 46.5 };
+// The covers run for seconds: 3 s of opening, then 3.4 s for a salon's splash.
+const long = { timeout: 12_000 };
+
+/** The business id of a seeded salon, by its English name. */
+async function salonId(request: APIRequestContext, name: string): Promise<string> {
+  const rows = (await (await request.get('/api/v1/offerings/')).json()) as Record<string, unknown>[];
+  const row = rows.find((r) => r.salon_en === name);
+  if (!row || typeof row.business_id !== 'string') throw new Error(`No salon ${name}`);
+  return row.business_id;
+}
+
+const opening = (page: Page) => page.locator('.mode-opening');
+const splash = (page: Page) => page.locator('.salon-splash');
+const cover = (page: Page) => page.locator('.mode-cover');
+const showing = (page: Page) => driver<string | undefined>(page, 'salonMode.showing()');
+
+async function start(page: Page, lang: string, path = '/', shelf = 'men') {
+  await storePreferences(page, { shelf, lang });
+  await page.goto(path);
+  await expect(page.locator('.shell')).toBeAttached();
+}
+
+async function grantPlace(context: BrowserContext, at: { latitude: number; longitude: number }) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(at);
+}
+
+/** Waits until no cover is left over the shell (explore carries the salon-mode strip). */
+async function appShown(page: Page) {
+  await expect(cover(page)).toHaveCount(0, long);
+}
+
+const words = {
+  en: {
+    mode: 'Olaya Barbers mode',
+    modeOn: 'Olaya Barbers mode, on Vardoni',
+    salonModeOn: 'Salon mode · on Vardoni',
+    seeAll: 'See all salons',
+    allSalons: 'All salons',
+    backTo: 'Back to Olaya Barbers',
+    share: 'Share this salon',
+    ticket: 'Take a ticket',
+    olaya: 'Olaya Barbers',
+    rose: 'Rose Salon',
+    invite: (id: string, host: string) => `Book Olaya Barbers on Vardoni:\nhttps://${host}/s/${id}`,
+  },
+  ar: {
+    mode: 'وضع \u2068حلاق العليا\u2069',
+    modeOn: 'وضع حلاق العليا، على فاردوني',
+    salonModeOn: 'وضع الصالون · على فاردوني',
+    seeAll: 'كل الصالونات',
+    allSalons: 'كل الصالونات',
+    backTo: 'العودة إلى \u2068حلاق العليا\u2069',
+    share: 'شارك هذا الصالون',
+    ticket: 'خذ دورك',
+    olaya: 'حلاق العليا',
+    rose: 'صالون الورد',
+    invite: (id: string, host: string) => `احجز في حلاق العليا عبر فاردوني:\nhttps://${host}/s/${id}`,
+  },
+} as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  const w = words[lang];
+
+  test.describe(`salon mode (${lang})`, () => {
+    test.use({ locale: lang === 'ar' ? 'ar-SA' : 'en-GB' });
+
+    test('standing in a salon: the opening, the salon’s splash, then salon mode; leaving and coming back', async ({
+      page,
+      context,
+    }) => {
+      await grantPlace(context, olaya);
+      await start(page, lang);
+      await expect(opening(page)).toBeVisible();
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: `${shots}/${lang}-1-opening.png` });
+
+      // The opening ends, and the salon the customer stands in has its splash.
+      await expect(splash(page)).toBeVisible(long);
+      await expect(page.getByRole('status').filter({ hasText: w.modeOn })).toBeAttached();
+      await expect(page.locator('.salon-splash-sub')).toHaveText(w.salonModeOn);
+      // The shell under the cover takes no touches.
+      await expect(page.locator('.mode-gate-shell')).toHaveAttribute('inert', '');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${shots}/${lang}-2a-salon-splash-early.png` });
+      await page.waitForTimeout(1300);
+      await page.screenshot({ path: `${shots}/${lang}-2b-salon-splash-shine.png` });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${shots}/${lang}-2c-salon-splash.png` });
+
+      await appShown(page);
+      expect(await showing(page)).toBe('Olaya Barbers');
+      const strip = page.getByRole('region', { name: w.olaya });
+      await expect(strip.getByText(w.mode, { exact: true })).toBeVisible();
+      await expect(strip.getByRole('button', { name: w.ticket })).toBeVisible();
+      await page.screenshot({ path: `${shots}/${lang}-3-strip.png` });
+      const axe = await new AxeBuilder({ page }).include('.salon-mode-strip').analyze();
+      expect(axe.violations).toEqual([]);
+
+      // "See all salons": the brand splash, then the way back.
+      await strip.getByRole('button', { name: w.seeAll }).click();
+      await expect(splash(page)).toBeVisible();
+      await expect(page.locator('.salon-splash-label')).toHaveText(lang === 'ar' ? 'فاردوني' : 'Vardoni');
+      await expect(page.locator('.salon-splash-sub')).toHaveText(w.allSalons);
+      await page.waitForTimeout(1300);
+      await page.screenshot({ path: `${shots}/${lang}-4-all-salons.png` });
+      await expect(cover(page)).toHaveCount(0, long);
+      expect(await showing(page)).toBeUndefined();
+      const back = page.getByRole('button', { name: w.backTo });
+      await expect(back).toBeVisible();
+      await page.screenshot({ path: `${shots}/${lang}-5-back-to.png` });
+
+      // "Back to" the salon: its splash again, and salon mode.
+      await back.click();
+      await expect(page.locator('.salon-splash-label')).toHaveText(w.olaya);
+      await expect(cover(page)).toHaveCount(0, long);
+      expect(await showing(page)).toBe('Olaya Barbers');
+    });
+
+    test('walking out of the salon shows “All salons” once', async ({ page, context }) => {
+      await grantPlace(context, olaya);
+      await start(page, lang);
+      await expect(splash(page)).toBeVisible(long);
+      await expect(cover(page)).toHaveCount(0, long);
+      await context.setGeolocation(farAway);
+      // Coming back to the app reads the place again.
+      await driver(page, 'foreground()');
+      await expect(page.locator('.salon-splash-sub')).toHaveText(w.allSalons, long);
+      await expect(cover(page)).toHaveCount(0, long);
+      expect(await showing(page)).toBeUndefined();
+      await driver(page, 'foreground()');
+      await page.waitForTimeout(1000);
+      await expect(cover(page)).toHaveCount(0);
+    });
+
+    test('the page address /s/<salon> opens that salon, which shares its link', async ({
+      page,
+      context,
+      request,
+      baseURL,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const id = await salonId(request, 'Olaya Barbers');
+      await start(page, lang, `/s/${id}`);
+      await expect(opening(page)).toBeVisible();
+      await appShown(page);
+      expect(await showing(page)).toBe('Olaya Barbers');
+      expect(await driver<boolean>(page, 'salonMode.isVisit()')).toBe(true);
+      // A visited salon has no splash of its own and reads its bare name.
+      const strip = page.getByRole('region', { name: w.olaya });
+      await expect(strip.getByText(w.olaya, { exact: true })).toBeVisible();
+      await page.screenshot({ path: `${shots}/${lang}-6-visited.png` });
+
+      await strip.getByRole('button', { name: w.share }).click();
+      const host = new URL(baseURL ?? '').host;
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(w.invite(id, host));
+
+      // Leaving a visited salon with nothing located: no strip, no splash.
+      await strip.getByRole('button', { name: w.seeAll }).click();
+      await expect(strip).toHaveCount(0);
+      await expect(cover(page)).toHaveCount(0);
+      expect(await showing(page)).toBeUndefined();
+    });
+
+    test('an app link to a women’s salon switches the edition and opens it after a new opening', async ({
+      page,
+      request,
+    }) => {
+      const id = await salonId(request, 'Rose Salon');
+      await start(page, lang);
+      await expect(cover(page)).toHaveCount(0, long);
+      await expect(page).toHaveTitle('Vardoni');
+      await driver(page, `openAppLink('vardoni://salon/${id}')`);
+      await expect(page.locator('.mode-opening-women')).toBeVisible();
+      await expect(page).toHaveTitle('Vardona');
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: `${shots}/${lang}-7-women-opening.png` });
+      await appShown(page);
+      expect(await showing(page)).toBe('Rose Salon');
+      await expect(page.getByRole('region', { name: w.rose })).toBeVisible();
+      await page.screenshot({ path: `${shots}/${lang}-8-women-visited.png` });
+      // No salon splash came for the visited salon.
+      await page.waitForTimeout(500);
+      await expect(cover(page)).toHaveCount(0);
+    });
+  });
+}
+
+test('links that are not salon links open nothing; a line link goes to the walk-in line', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const id = await salonId(request, 'Olaya Barbers');
+  await start(page, 'en');
+  await expect(cover(page)).toHaveCount(0, long);
+  for (const link of [
+    `vardoni://salon/${id.toUpperCase()}`,
+    `vardoni://shop/${id}`,
+    `https://elsewhere.example/s/${id}`,
+    `${baseURL}/x/${id}`,
+    `${baseURL}/s/${id}/line?ticket=t1&t=tok`,
+  ]) {
+    await driver(page, `openAppLink(${JSON.stringify(link)})`);
+  }
+  await page.waitForTimeout(800);
+  expect(await showing(page)).toBeUndefined();
+  await driver(page, `openAppLink('vardoni://salon/${id}/extra')`);
+  await expect.poll(() => showing(page)).toBe('Olaya Barbers');
+});

@@ -1,0 +1,33 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { flowOf, showOnStack } from '../discovery/pro_test_kit';
+import { salonRow } from '../test/booking_fixtures';
+import { changePlace, openWho } from './booking_route';
+
+describe('the step after the offering', () => {
+  it.each([
+    [true, 'booking/professionals', 'Who should do it?'],
+    [false, 'booking/times', 'Haircut'],
+  ])('with asGift %s it opens %s', (asGift, route, heading) => {
+    const { stack } = showOnStack(<p>Options</p>, { name: 'booking/options' });
+    act(() => void openWho(stack, flowOf(salonRow(), { asGift })));
+    expect(stack.topName).toBe(route);
+    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+  });
+});
+
+describe('changePlace', () => {
+  it('goes back to the address step of a home visit, else restarts from the first page', () => {
+    const restart = vi.fn();
+    const flow = flowOf(salonRow(), { restart });
+    flow.draft.choosePlace('home');
+    const { stack } = showOnStack(<p>Address</p>, { name: 'booking/address' });
+    act(() => void stack.push(<p>Options</p>, { name: 'booking/options' }));
+    act(() => changePlace(stack, flow));
+    expect([stack.topName, restart.mock.calls.length]).toEqual(['booking/address', 0]);
+    act(() => stack.pop());
+    act(() => void stack.push(<p>Options</p>, { name: 'booking/options' }));
+    act(() => changePlace(stack, flow));
+    expect([stack.depth, restart.mock.calls.length]).toEqual([1, 1]);
+  });
+});
