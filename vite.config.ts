@@ -1,11 +1,36 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Lets the page fetch the chunk of the screens after onboarding (and what it imports) alongside the
+ * first one, so a returning customer's start does not wait for a second round of requests.
+ */
+function preloadAfterWelcome(): Plugin {
+  return {
+    name: 'preload-after-welcome',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunk = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app_main.tsx'),
+        );
+        if (chunk?.type !== 'chunk') return html;
+        const files = [chunk.fileName, ...chunk.imports].filter((f) => !html.includes(f));
+        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('');
+        return html.replace('</head>', `${links}</head>`);
+      },
+    },
+  };
+}
 
 // Where the stand-in back end listens during `npm start`; the dev server proxies /api and /__standin to it.
 const standin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:8787';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadAfterWelcome()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),

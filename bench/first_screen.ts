@@ -66,6 +66,7 @@ window.__drawn = new Promise((done) => {
 
 interface Measure {
   gzipBytes: number;
+  preloadBytes: number;
   medianMs: number;
 }
 
@@ -77,6 +78,7 @@ async function measure(dir: string): Promise<Measure> {
   });
   const times: number[] = [];
   let gzipBytes = 0;
+  let preloadBytes = 0;
   try {
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -84,18 +86,21 @@ async function measure(dir: string): Promise<Measure> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript({ content: drawnProbe });
-      const loaded: string[] = [];
-      page.on('request', (r) => {
-        if (['script', 'stylesheet'].includes(r.resourceType())) loaded.push(new URL(r.url()).pathname);
-      });
       await page.goto(url);
       const drawn = (await page.evaluate('window.__drawn')) as number;
       times.push(drawn);
       if (i === 0) {
-        gzipBytes = [...new Set(loaded)].reduce(
-          (sum, p) => sum + gzipSync(readFileSync(join(dir, p)), { level: 9 }).length,
-          0,
-        );
+        // What the first screen loaded before it was drawn, apart from what the page only preloads
+        // for the screens after it.
+        const seen = (await page.evaluate(`(() => {
+          const hinted = new Set([...document.querySelectorAll('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname));
+          return performance.getEntriesByType('resource')
+            .filter((e) => e.startTime <= ${drawn} && /\\.(js|mjs|css)$/.test(new URL(e.name).pathname))
+            .map((e) => ({ path: new URL(e.name).pathname, hinted: hinted.has(new URL(e.name).pathname) }));
+        })()`)) as { path: string; hinted: boolean }[];
+        const gz = (p: string) => gzipSync(readFileSync(join(dir, p)), { level: 9 }).length;
+        gzipBytes = seen.filter((e) => !e.hinted).reduce((sum, e) => sum + gz(e.path), 0);
+        preloadBytes = seen.filter((e) => e.hinted).reduce((sum, e) => sum + gz(e.path), 0);
       }
       await context.close();
     }
@@ -104,7 +109,7 @@ async function measure(dir: string): Promise<Measure> {
     server.close();
   }
   times.sort((a, b) => a - b);
-  return { gzipBytes, medianMs: times[Math.floor(times.length / 2)]! };
+  return { gzipBytes, preloadBytes, medianMs: times[Math.floor(times.length / 2)]! };
 }
 
 const appDir = join(out, 'app');
@@ -124,6 +129,7 @@ console.log(`runs per page: ${runs}, CPU throttling 4x`);
 console.log(
   `first-screen JS+CSS (gzip): app ${kb(app.gzipBytes)}, minimal ${kb(minimal.gzipBytes)} (target ≤ 170 KB)`,
 );
+console.log(`preloaded alongside for the screens after the welcome (gzip): ${kb(app.preloadBytes)}`);
 console.log(
   `median navigation → first screen drawn: app ${app.medianMs.toFixed(0)} ms, minimal ${minimal.medianMs.toFixed(0)} ms, ratio ${(app.medianMs / minimal.medianMs).toFixed(2)} (target ≤ 1.3)`,
 );

@@ -1,49 +1,41 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { MainScreens } from './app_main';
 import { CustomerApi } from './backend/api';
 import { CustomerIdentity } from './backend/identity';
 import { KeychainSessionStore } from './backend/session_store';
 import { WelcomeScreen } from './backend/welcome';
 import { clearPendingBookingOnShelfChange } from './booking/flow_types';
-import { openCardPage } from './booking/open_card_page';
-import { ModeSplashGate } from './discovery/mode_splash';
-import { professionalJourneys } from './discovery/professional_page';
-import { salonPageJourneys } from './discovery/salon_page';
 import { CoiffaApp, type FirstScreens } from './frame/app_root';
 import { apiOrigin, googleServerClientId } from './frame/config';
 import { loadCopy } from './frame/copy';
-import { LocationGate } from './frame/location_gate';
-import { usePageStack } from './frame/page_stack_view';
+import { FromChunk, lazyChunk } from './frame/lazy_chunk';
 import { LivePermissionHost } from './frame/permissions';
 import { FirebasePush } from './frame/push';
 import { _rememberShelf } from './frame/remember_shelf';
 import { serviceHealth } from './frame/service_health';
 import { ServiceNotice } from './frame/service_notice';
 import { langFromSystem, Session } from './frame/session';
-import { ShellScreen } from './frame/shell';
 import { keepCopyLoaded, t } from './frame/texts';
 import { applyCoiffaTheme } from './frame/theme';
 import { buildPlatform, type Platform } from './platform';
 import { capacitorGoogleSignIn } from './platform/google_sign_in';
 import { capacitorTransport, fetchTransport } from './platform/http';
-import { shellParts } from './shell_parts';
-import { RatePrompt } from './visits/rate_prompt';
 import './frame/fonts';
 import './app.css';
 
+// The screens after onboarding are a chunk of their own (the page preloads it): a first start draws
+// the welcome screen without waiting for them, and a returning customer's start waits for them.
+const mainChunk = lazyChunk(() => import('./app_main'));
+
 function appScreens(platform: Platform, api: CustomerApi): FirstScreens {
+  const afterWelcome = (render: (screens: MainScreens) => ReactNode) => (
+    <FromChunk chunk={mainChunk} render={(m) => render(m.mainScreens(platform, api))} />
+  );
   return {
     welcome: () => <WelcomeScreen />,
-    shell: () => <ShellScreen parts={shellParts} preferences={platform.preferences} />,
-    gates: (shell) => (
-      <LocationGate platform={platform}>
-        <RatePrompt>
-          <ModeSplashGate api={api} appEvents={platform.appEvents}>
-            {shell}
-          </ModeSplashGate>
-        </RatePrompt>
-      </LocationGate>
-    ),
+    shell: () => afterWelcome((m) => m.shell()),
+    gates: (shell) => afterWelcome((m) => m.gates(shell)),
     notice: ({ lang, brand, children }) => (
       <ServiceNotice lang={lang} brand={brand}>
         {children}
@@ -81,9 +73,7 @@ async function main(): Promise<void> {
   if (__E2E__ && window.__vardoni) Object.assign(window.__vardoni, { api });
   // 6. Start the root, themed from the first frame.
   let screens = appScreens(platform, api);
-  if (__E2E__) screens = withCardPageHook(screens, api);
-  if (__E2E__) screens = { ...screens, gates: salonPageJourneys(screens.gates) };
-  if (__E2E__) screens = { ...screens, gates: professionalJourneys(screens.gates) };
+  if (session.onboarded) await mainChunk.preload().catch(() => {});
   applyCoiffaTheme(session.lang, session.shelfInEffect === 'women');
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
@@ -104,20 +94,8 @@ async function main(): Promise<void> {
       setProbe={setProbe}
     />,
   );
-}
-
-/** The e2e build: journeys open the card page the way the booking and gift screens do. */
-function withCardPageHook(screens: FirstScreens, api: CustomerApi): FirstScreens {
-  return { ...screens, gates: (shell) => <CardPageHook api={api}>{screens.gates(shell)}</CardPageHook> };
-}
-
-function CardPageHook({ api, children }: { api: CustomerApi; children: ReactNode }) {
-  const stack = usePageStack();
-  useEffect(() => {
-    const open = (url: string, hold: boolean) => openCardPage(stack, url, api.baseUri, { hold });
-    if (window.__vardoni) Object.assign(window.__vardoni, { openCardPage: open });
-  }, [stack, api]);
-  return children;
+  // After a first start the screens after onboarding arrive while the welcome screen shows.
+  setTimeout(() => void mainChunk.preload().catch(() => {}), 0);
 }
 
 function setProbe(probe: () => Promise<void>): void {
