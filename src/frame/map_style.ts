@@ -1,4 +1,4 @@
-// The style document every map view draws with (MapLibre style specification, version 8), built here
+// The style document every map view draws with (the MapLibre style format, version 8), built here
 // rather than downloaded, and the view settings the maps share.
 
 import { mapBase } from './config';
