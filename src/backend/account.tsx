@@ -14,6 +14,7 @@ import { openExternal } from '../frame/open_external';
 import type { PageStack } from '../frame/page_stack';
 import { usePageStack, useSnacks } from '../frame/page_stack_view';
 import { PermissionsScreen } from '../frame/permissions_screen';
+import { askQuestion } from '../frame/question';
 import { useSession } from '../frame/scopes';
 import type { Lang, Session } from '../frame/session';
 import { isolated } from '../frame/texts';
@@ -30,7 +31,6 @@ import { ChangePhoneScreen } from './change_phone';
 import { DeleteAccountScreen } from './delete_account';
 import type { CustomerIdentity } from './identity';
 import { useCustomerClient, useCustomerIdentity } from './identity_aware';
-import { askTwoWay } from './settings_dialog';
 import { HowYouPayScreen } from './settings_pay';
 import { languageName, PrefsScreen } from './settings_prefs';
 import { showSignInDrawer, useSignInContext } from './sign_in_sheet';
@@ -433,7 +433,7 @@ async function confirmSignOut(
   session: Session,
   identity: CustomerIdentity | null,
 ): Promise<void> {
-  const sure = await askTwoWay(stack, {
+  const sure = await askQuestion(stack, {
     title: tx.t('signOutConfirmTitle'),
     no: tx.t('cancel'),
     yes: tx.t('signOut'),

@@ -7,6 +7,7 @@ import { PrimaryCta } from '../frame/kit/primary_cta';
 import { ScreenHeading } from '../frame/kit/screen_heading';
 import type { PageStack } from '../frame/page_stack';
 import { useCloseEntry, usePageStack, useSnacks } from '../frame/page_stack_view';
+import { askQuestion } from '../frame/question';
 import { type Texts, useTexts } from '../frame/use_texts';
 import { CustomerApiException } from './api_errors';
 import type { CustomerIdentity } from './identity';
@@ -42,42 +43,21 @@ function refusalOf(tx: Texts, e: CustomerApiException): string {
 
 /** Asks once more; true only when "Delete" was tapped (a tap outside or the back key answers false). */
 async function _sure(stack: PageStack, tx: Texts): Promise<boolean> {
-  const title = tx.word('Delete your account?', 'حذف حسابك؟', {
-    hi: 'अपना अकाउंट डिलीट करें?',
-    ur: 'اپنا اکاؤنٹ ڈیلیٹ کریں؟',
-    bn: 'আপনার অ্যাকাউন্ট মুছবেন?',
+  const answer = await askQuestion(stack, {
+    title: tx.word('Delete your account?', 'حذف حسابك؟', {
+      hi: 'अपना अकाउंट डिलीट करें?',
+      ur: 'اپنا اکاؤنٹ ڈیلیٹ کریں؟',
+      bn: 'আপনার অ্যাকাউন্ট মুছবেন?',
+    }),
+    body: tx.word('This can’t be undone.', 'لا يمكن التراجع عن ذلك.', {
+      hi: 'यह वापस नहीं हो सकता।',
+      ur: 'یہ واپس نہیں ہو سکتا۔',
+      bn: 'এটি ফেরানো যাবে না।',
+    }),
+    no: tx.word('Keep it', 'أبقِه', { hi: 'रहने दें', ur: 'رہنے دیں', bn: 'রেখে দিন' }),
+    yes: tx.word('Delete', 'احذف', { hi: 'डिलीट करें', ur: 'ڈیلیٹ کریں', bn: 'মুছুন' }),
   });
-  const answer = await stack.push<boolean>(<SureDialog title={title} />, { kind: 'dialog', label: title });
   return answer === true;
-}
-
-function SureDialog({ title }: { title: string }) {
-  const tx = useTexts();
-  const close = useCloseEntry();
-  const keep = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    keep.current?.focus();
-  }, []);
-  return (
-    <div className="delete-sure">
-      <h2 className="delete-sure-title">{title}</h2>
-      <p className="type-body-medium">
-        {tx.word('This can’t be undone.', 'لا يمكن التراجع عن ذلك.', {
-          hi: 'यह वापस नहीं हो सकता।',
-          ur: 'یہ واپس نہیں ہو سکتا۔',
-          bn: 'এটি ফেরানো যাবে না।',
-        })}
-      </p>
-      <div className="delete-sure-actions">
-        <button ref={keep} type="button" className="text-button" onClick={() => close(false)}>
-          {tx.word('Keep it', 'أبقِه', { hi: 'रहने दें', ur: 'رہنے دیں', bn: 'রেখে দিন' })}
-        </button>
-        <button type="button" className="text-button" onClick={() => close(true)}>
-          {tx.word('Delete', 'احذف', { hi: 'डिलीट करें', ur: 'ڈیلیٹ کریں', bn: 'মুছুন' })}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 /**

@@ -1,7 +1,7 @@
-import { askTwoWay } from '../backend/settings_dialog';
 import { Availability } from '../frame/availability';
 import { BookingDraft, type JsonMap, ServiceGroup } from '../frame/draft';
 import type { PageStack } from '../frame/page_stack';
+import { askQuestion } from '../frame/question';
 import type { Session, Shelf } from '../frame/session';
 import { isolated } from '../frame/texts';
 import { textsOf } from '../frame/use_texts';
@@ -27,7 +27,7 @@ export async function switchSide(ctx: SideSwitchContext): Promise<void> {
       brand: isolated(tx, tx.t(target === 'women' ? 'brandWomen' : 'brandMen')),
       service: isolated(tx, flow.draft.group.name(tx.lang)),
     };
-    const clear = await askTwoWay(ctx.stack, {
+    const clear = await askQuestion(ctx.stack, {
       title: tx.word('Switch to {brand}?', 'التبديل إلى {brand}؟', { vars }),
       body: tx.word(
         'Your unfinished {service} booking isn’t offered in {brand}. Switching clears it — the service, place, professional and time you chose. Your confirmed appointments are not affected.',

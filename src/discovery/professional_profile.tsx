@@ -2,7 +2,6 @@
 // are next free, and what clients said. Its one action chooses them and goes back.
 import { useEffect, useRef, useState } from 'react';
 import { CustomerApiException } from '../backend/api_errors';
-import { askTwoWay } from '../backend/settings_dialog';
 import type { BookingFlow } from '../booking/flow_types';
 import { apiMessage } from '../frame/api_message';
 import type { FirstFree } from '../frame/availability';
@@ -13,6 +12,7 @@ import { MenuLine } from '../frame/kit/menu_line';
 import { PagePad } from '../frame/kit/page_pad';
 import { PrimaryCta } from '../frame/kit/primary_cta';
 import { useCloseEntry, usePageStack, useSnacks } from '../frame/page_stack_view';
+import { askQuestion } from '../frame/question';
 import { riyadhDayOf, riyadhToday } from '../frame/riyadh_time';
 import { clock, fullDate, labelled, money, type TextContext, t, word } from '../frame/texts';
 import { useNotifier } from '../frame/use_notifier';
@@ -259,7 +259,7 @@ function ReviewBlock({
   const id = textOf(review, 'id');
 
   const report = async () => {
-    const yes = await askTwoWay(stack, {
+    const yes = await askQuestion(stack, {
       title: tx.word('Report this review?', 'الإبلاغ عن هذا الرأي؟'),
       body: tx.word(
         'Vardoni will look at it and remove it if it breaks the rules.',

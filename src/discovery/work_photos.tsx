@@ -1,17 +1,18 @@
 // Photos of a professional's work: a strip on the professionals' cards, a gallery on their profiles,
 // and a full-screen viewer in which a photo can be reported, which hides it there at once.
-import { type CSSProperties, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { CustomerApi } from '../backend/api';
 import { CustomerApiException } from '../backend/api_errors';
-import { askTwoWay } from '../backend/settings_dialog';
 import { apiMessage } from '../frame/api_message';
 import { isJsonMap, type JsonMap } from '../frame/draft';
 import { Kicker } from '../frame/kit/kicker';
 import type { PageStack } from '../frame/page_stack';
-import { useCloseEntry, usePageStack, useSnacks } from '../frame/page_stack_view';
+import { usePageStack, useSnacks } from '../frame/page_stack_view';
+import { askQuestion } from '../frame/question';
 import { useSession } from '../frame/scopes';
 import { isolated, type TextContext, word } from '../frame/texts';
 import { useTexts } from '../frame/use_texts';
+import { PhotoViewer } from './photo_viewer';
 import { useShown } from './pro_parts';
 import './work_photos.css';
 
@@ -133,32 +134,14 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
   const tx = useTexts();
   const stack = usePageStack();
   const snacks = useSnacks();
-  const close = useCloseEntry();
   const shown = useShown();
-  const pages = useRef<HTMLElement>(null);
   const [at, setAt] = useState(index);
   const [reported, setReported] = useState<ReadonlySet<string>>(() => new Set());
   const current = photos[at];
   const n = photos.length;
 
-  useLayoutEffect(() => {
-    const page = pages.current?.children[index];
-    // Scrolling the page into view works the same in both reading directions.
-    if (page instanceof HTMLElement && typeof page.scrollIntoView === 'function') {
-      page.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
-    }
-  }, [index]);
-
-  const turned = () => {
-    const el = pages.current;
-    if (!el || el.clientWidth === 0) return;
-    // Right to left scrolls into negative offsets.
-    const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    setAt(Math.min(n - 1, Math.max(0, i)));
-  };
-
   const report = async (photo: WorkPhoto) => {
-    const yes = await askTwoWay(stack, {
+    const yes = await askQuestion(stack, {
       title: tx.word('Report this photo?', 'الإبلاغ عن هذه الصورة؟'),
       body: tx.word(
         'It comes down straight away, and Vardoni looks at it. Report it if it shows you, or someone, without permission — or isn’t their work.',
@@ -208,22 +191,21 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
   });
 
   return (
-    <div className="work-viewer">
-      <div className="work-viewer-bar">
-        <button
-          type="button"
-          className="work-viewer-close"
-          aria-label={tx.word('Close', 'إغلاق', { hi: 'बंद करें', ur: 'بند کریں', bn: 'বন্ধ করুন' })}
-          onClick={() => close()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M6 6l12 12M18 6 6 18" />
-          </svg>
-        </button>
-        <h2 className="work-viewer-title" aria-live="polite">
-          {title}
-        </h2>
-        {current && !reported.has(current.id) && (
+    <PhotoViewer
+      pages={photos.map((p, i) => ({
+        key: p.id,
+        url: p.url,
+        label: workPhotoLabel(tx, displayName, i + 1, n),
+        note: reported.has(p.id) ? reportedWord : undefined,
+      }))}
+      start={index}
+      label={title}
+      title={title}
+      onTurn={setAt}
+      pagerClass="work-viewer-pages"
+      actions={
+        current &&
+        !reported.has(current.id) && (
           <button
             type="button"
             className="text-button work-viewer-report"
@@ -235,95 +217,8 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
               bn: 'রিপোর্ট করুন',
             })}
           </button>
-        )}
-      </div>
-      <section
-        className="work-viewer-pages"
-        ref={pages}
-        onScroll={turned}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so the arrow keys turn the pages too
-        tabIndex={0}
-        aria-label={title}
-      >
-        {photos.map((p, i) =>
-          reported.has(p.id) ? (
-            <div key={p.id} className="work-viewer-page work-viewer-reported">
-              {reportedWord}
-            </div>
-          ) : (
-            <ZoomPage key={p.id} url={p.url} label={workPhotoLabel(tx, displayName, i + 1, n)} />
-          ),
-        )}
-      </section>
-    </div>
-  );
-}
-
-interface View {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-const whole: View = { scale: 1, x: 0, y: 0 };
-const maxScale = 4;
-
-type Spot = { x: number; y: number };
-const spread = (a: Spot, b: Spot) => Math.hypot(a.x - b.x, a.y - b.y);
-const middle = (a: Spot, b: Spot): Spot => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
-
-/** One photo fitted to the page; two fingers zoom and move it. One finger turns the pages. */
-function ZoomPage({ url, label }: { url: string; label: string }) {
-  const [view, setView] = useState<View>(whole);
-  const [failed, setFailed] = useState(false);
-  const fingers = useRef(new Map<number, Spot>());
-  const pinch = useRef<{ distance: number; centre: Spot; from: View } | undefined>(undefined);
-
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    fingers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const [a, b] = [...fingers.current.values()];
-    if (a && b) pinch.current = { distance: spread(a, b), centre: middle(a, b), from: view };
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    if (!fingers.current.has(e.pointerId)) return;
-    fingers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const [a, b] = [...fingers.current.values()];
-    const start = pinch.current;
-    if (!a || !b || !start || start.distance === 0) return;
-    const scale = Math.min(maxScale, Math.max(1, (start.from.scale * spread(a, b)) / start.distance));
-    const centre = middle(a, b);
-    setView(
-      scale === 1
-        ? whole
-        : { scale, x: start.from.x + centre.x - start.centre.x, y: start.from.y + centre.y - start.centre.y },
-    );
-  };
-  const up = (e: PointerEvent<HTMLDivElement>) => {
-    fingers.current.delete(e.pointerId);
-    if (fingers.current.size < 2) pinch.current = undefined;
-  };
-
-  return (
-    <div
-      className="work-viewer-page"
-      role="img"
-      aria-label={label}
-      style={{ touchAction: view.scale > 1 ? 'none' : 'pan-x' }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-    >
-      {!failed && (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          decoding="async"
-          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </div>
+        )
+      }
+    />
   );
 }

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { PageStack } from '../frame/page_stack';
-import { useCloseEntry } from '../frame/page_stack_view';
-import './settings_dialog.css';
+import type { PageStack } from './page_stack';
+import { useCloseEntry } from './page_stack_view';
+import './question.css';
 
-export interface TwoWayQuestion {
+export interface Question {
   readonly title: string;
   readonly body?: string;
-  /** The first button; answers false. */
+  /** The first button, focused when the dialog opens; answers false. */
   readonly no: string;
   /** The second button; answers true. */
   readonly yes: string;
@@ -16,21 +16,24 @@ export interface TwoWayQuestion {
  * A question with two text buttons. Answers true or false by its buttons, and none when it was closed
  * otherwise (a tap outside, the back key).
  */
-export async function askTwoWay(stack: PageStack, question: TwoWayQuestion): Promise<boolean | undefined> {
-  return stack.push<boolean>(<TwoWayDialog question={question} />, { kind: 'dialog', label: question.title });
+export async function askQuestion(stack: PageStack, question: Question): Promise<boolean | undefined> {
+  return stack.push<boolean>(<QuestionDialog question={question} />, {
+    kind: 'dialog',
+    label: question.title,
+  });
 }
 
-function TwoWayDialog({ question }: { question: TwoWayQuestion }) {
+function QuestionDialog({ question }: { question: Question }) {
   const close = useCloseEntry();
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     first.current?.focus();
   }, []);
   return (
-    <div className="two-way">
-      <h2 className="two-way-title">{question.title}</h2>
-      {question.body ? <p className="type-body-medium two-way-body">{question.body}</p> : null}
-      <div className="two-way-actions">
+    <div className="question">
+      <h2 className="question-title">{question.title}</h2>
+      {question.body ? <p className="type-body-medium question-body">{question.body}</p> : null}
+      <div className="question-actions">
         <button ref={first} type="button" className="text-button" onClick={() => close(false)}>
           {question.no}
         </button>
