@@ -7,7 +7,7 @@ import { changePlace, changePlaceLabel, placeLine } from '../booking/booking_rou
 import type { BookingFlow } from '../booking/flow_types';
 import { normaliseName, serviceIcon } from '../frame/catalogue';
 import { isJsonMap, type JsonMap, prosOf, type ServiceGroup } from '../frame/draft';
-import { Icon, type IconName } from '../frame/kit/icons';
+import { Icon, type IconName, LineIcon } from '../frame/kit/icons';
 import { Kicker } from '../frame/kit/kicker';
 import { usePageStack } from '../frame/page_stack_view';
 import { useSession } from '../frame/scopes';
@@ -357,23 +357,7 @@ const kitNames = new Set<string>([
 export function ProIcon({ name, size = 20 }: { name: string; size?: number }) {
   if (kitNames.has(name)) return <Icon name={name as IconName} size={size} />;
   const path = Object.hasOwn(proPaths, name) ? proPaths[name as ProIconName] : proPaths.face_outlined;
-  return (
-    <svg
-      className="kit-icon"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={path} />
-    </svg>
-  );
+  return <LineIcon path={path} size={size} />;
 }
 
 /** A service's square thumbnail: its icon on the edition's soft colour. Hidden from accessibility. */

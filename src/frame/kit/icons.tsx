@@ -14,6 +14,11 @@ const paths: Record<IconName, string> = {
 
 /** A line icon in the current text colour; hidden from assistive technology. */
 export function Icon({ name, size = 20 }: { name: IconName; size?: number }) {
+  return <LineIcon path={paths[name]} size={size} />;
+}
+
+/** One stroked path on the icons' 24-unit grid, drawn the way every icon of the app is. */
+export function LineIcon({ path, size = 20 }: { path: string; size?: number }) {
   return (
     <svg
       className="kit-icon"
@@ -28,7 +33,7 @@ export function Icon({ name, size = 20 }: { name: IconName; size?: number }) {
       aria-hidden="true"
       focusable="false"
     >
-      <path d={paths[name]} />
+      <path d={path} />
     </svg>
   );
 }
