@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerApi } from '../backend/api';
@@ -99,7 +99,8 @@ describe('the professional page', () => {
     const { professional_name: _, ...nameless } = booking;
     open(api, nameless);
     expect(await screen.findByRole('button', { name: 'Book again with' })).toBeTruthy();
-    expect(document.querySelector('.pro-avatar')?.textContent).toBe('');
+    // The avatar comes with the loaded profile, which may land after the button shows.
+    await waitFor(() => expect(document.querySelector('.pro-avatar')?.textContent).toBe(''));
   });
 
   it('books again while still loading: the request is set, the first tab shown and the page closed', async () => {
