@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -31,6 +32,7 @@ const standin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:8787';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadAfterWelcome()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),

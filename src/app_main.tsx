@@ -1,15 +1,15 @@
 // The screens after onboarding: the gates and the tab shell with everything the tabs open. Loaded on
 // demand, so a first start draws the welcome screen without them.
 import { type ReactNode, useEffect } from 'react';
-import type { CustomerApi } from './backend/api';
+import type { CustomerApi } from './backend/client/api';
 import { openCardPage } from './booking/open_card_page';
-import { ModeSplashGate } from './discovery/mode_splash';
-import { professionalJourneys } from './discovery/professional_page';
-import { salonPageJourneys } from './discovery/salon_page';
-import type { FirstScreens } from './frame/app_root';
-import { LocationGate } from './frame/location_gate';
-import { usePageStack } from './frame/page_stack_view';
-import { ShellScreen } from './frame/shell';
+import { professionalJourneys } from './discovery/professionals/professional_page';
+import { salonPageJourneys } from './discovery/salon/salon_page';
+import { ModeSplashGate } from './discovery/salon_mode/mode_splash';
+import type { FirstScreens } from './frame/app/app_root';
+import { ShellScreen } from './frame/app/shell';
+import { LocationGate } from './frame/location/location_gate';
+import { usePageStack } from './frame/nav/page_stack_view';
 import type { Platform } from './platform';
 import { shellParts } from './shell_parts';
 import { RatePrompt } from './visits/rate_prompt';

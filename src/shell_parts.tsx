@@ -1,6 +1,6 @@
 // The tab roots and preview pieces the shell shows; start-up hands them to the frame's shell.
-import { AccountScreen } from './backend/account';
-import type { ShellParts } from './frame/shell';
+import { AccountScreen } from './backend/account/account';
+import type { ShellParts } from './frame/app/shell';
 import { AddressHeader } from './preview/address_header';
 import { markNoticesRead } from './preview/notices_read';
 import { sar, servicesTotal, servicesVat } from './preview/prices';

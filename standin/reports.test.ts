@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CustomerApi } from '../src/backend/api';
-import { CustomerApiException } from '../src/backend/api_errors';
-import { workPhotosOf } from '../src/discovery/work_photos';
-import { prosOf } from '../src/frame/draft';
+import { CustomerApi } from '../src/backend/client/api';
+import { CustomerApiException } from '../src/backend/client/api_errors';
+import { workPhotosOf } from '../src/discovery/professionals/work_photos';
+import { prosOf } from '../src/frame/model/draft';
 import { fetchTransport } from '../src/platform/http';
 import { startStandin } from './server';
 

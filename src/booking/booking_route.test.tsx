@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { flowOf, showOnStack } from '../discovery/pro_test_kit';
-import { salonRow } from '../test/booking_fixtures';
+import { salonRow } from '@/test/booking_fixtures';
+import { flowOf, showOnStack } from '@/test/pro_test_kit';
 import { changePlace, openWho } from './booking_route';
 
 describe('the step after the offering', () => {

@@ -1,11 +1,11 @@
 // The booking flow's named routes, the step after the offering, and the way back to the place choice.
 import type { ReactNode } from 'react';
-import { CustomerProfessionalsScreen } from '../discovery/professionals_step';
-import type { BookingDraft } from '../frame/draft';
-import { formatKm } from '../frame/geo';
-import { kmTo } from '../frame/here';
-import type { PageStack, PushOptions } from '../frame/page_stack';
-import { isolated, labelled, type TextContext, word } from '../frame/texts';
+import { CustomerProfessionalsScreen } from '@/discovery/professionals/professionals_step';
+import { formatKm } from '@/frame/location/geo';
+import { kmTo } from '@/frame/location/here';
+import type { BookingDraft } from '@/frame/model/draft';
+import type { PageStack, PushOptions } from '@/frame/nav/page_stack';
+import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
 import type { BookingFlow } from './flow_types';
 import { CustomerTimesScreen } from './times_placeholder';
 

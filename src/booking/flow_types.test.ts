@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Availability } from '../frame/availability';
-import { BookingDraft, type JsonMap, ServiceGroup } from '../frame/draft';
-import { Session, type Shelf } from '../frame/session';
-import { salonRow } from '../test/booking_fixtures';
-import { FakeAvailabilityApi } from '../test/fake_availability';
-import { FakePermissionHost } from '../test/fake_permissions';
+import { Availability } from '@/frame/model/availability';
+import { BookingDraft, type JsonMap, ServiceGroup } from '@/frame/model/draft';
+import { Session, type Shelf } from '@/frame/state/session';
+import { salonRow } from '@/test/booking_fixtures';
+import { FakeAvailabilityApi } from '@/test/fake_availability';
+import { FakePermissionHost } from '@/test/fake_permissions';
 import { type BookingFlow, clearPendingBookingOnShelfChange, pendingBooking } from './flow_types';
 
 function flowOf(...audiences: string[]): BookingFlow {

@@ -1,7 +1,7 @@
-import type { AvailabilityApi } from '../frame/availability';
-import type { BookingDraft, JsonMap, VisitAddress } from '../frame/draft';
-import { Observable } from '../frame/observable';
-import type { Session } from '../frame/session';
+import type { AvailabilityApi } from '@/frame/model/availability';
+import type { BookingDraft, JsonMap, VisitAddress } from '@/frame/model/draft';
+import { Observable } from '@/frame/state/observable';
+import type { Session } from '@/frame/state/session';
 
 /** What the flow needs of the back-end client so far; the full client satisfies it. */
 export type BookingFlowApi = AvailabilityApi;

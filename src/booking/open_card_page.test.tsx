@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { PageStack } from '../frame/page_stack';
-import { PageStackView } from '../frame/page_stack_view';
-import { SessionScope } from '../frame/scopes';
-import { Session } from '../frame/session';
-import { FakePermissionHost } from '../test/fake_permissions';
+import { SessionScope } from '@/frame/app/scopes';
+import { PageStack } from '@/frame/nav/page_stack';
+import { PageStackView } from '@/frame/nav/page_stack_view';
+import { Session } from '@/frame/state/session';
+import { FakePermissionHost } from '@/test/fake_permissions';
 import { openCardPage } from './open_card_page';
 
 it('opens the card page in the browser’s frame and settles when it closes', async () => {

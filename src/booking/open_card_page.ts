@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { CardPageScreen } from '../backend/card_page';
-import type { PageStack } from '../frame/page_stack';
+import { CardPageScreen } from '@/backend/account/card_page';
+import type { PageStack } from '@/frame/nav/page_stack';
 
 /** Milliseconds between two checks of a card payment's status. */
 export const cardPollEvery = 3000;

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CustomerApi } from '../backend/api';
-import { CustomerAddress } from '../backend/customer_address';
-import { Availability } from '../frame/availability';
-import { groupServices } from '../frame/catalogue';
-import { BookingDraft, type Place } from '../frame/draft';
-import { PageStack } from '../frame/page_stack';
-import { PageStackView } from '../frame/page_stack_view';
-import { SessionScope } from '../frame/scopes';
-import { Session } from '../frame/session';
-import { homeRow, salonRow } from '../test/booking_fixtures';
-import { FakePermissionHost } from '../test/fake_permissions';
+import type { CustomerApi } from '@/backend/client/api';
+import { CustomerAddress } from '@/backend/client/customer_address';
+import { SessionScope } from '@/frame/app/scopes';
+import { Availability } from '@/frame/model/availability';
+import { groupServices } from '@/frame/model/catalogue';
+import { BookingDraft, type Place } from '@/frame/model/draft';
+import { PageStack } from '@/frame/nav/page_stack';
+import { PageStackView } from '@/frame/nav/page_stack_view';
+import { Session } from '@/frame/state/session';
+import { homeRow, salonRow } from '@/test/booking_fixtures';
+import { FakePermissionHost } from '@/test/fake_permissions';
 import { pendingBooking } from './flow_types';
 import { startBooking } from './start_booking';
 

@@ -1,16 +1,16 @@
 // Starts the booking flow. The steps are not built yet: a placeholder page names the chosen service and
 // place until they land.
 import { createElement } from 'react';
-import type { CustomerApi } from '../backend/api';
-import type { CustomerAddress } from '../backend/customer_address';
-import type { BookingDraft, JsonMap, Place, VisitAddress } from '../frame/draft';
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import type { PageStack } from '../frame/page_stack';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { labelled } from '../frame/texts';
-import { useTexts } from '../frame/use_texts';
+import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerAddress } from '@/backend/client/customer_address';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import type { BookingDraft, JsonMap, Place, VisitAddress } from '@/frame/model/draft';
+import type { PageStack } from '@/frame/nav/page_stack';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { labelled } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
 import { type BookingFlow, pendingBooking } from './flow_types';
 
 /**

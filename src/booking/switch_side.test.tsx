@@ -1,15 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Availability } from '../frame/availability';
-import { BookingDraft, type JsonMap, ServiceGroup } from '../frame/draft';
-import { PageStack } from '../frame/page_stack';
-import { PageStackView } from '../frame/page_stack_view';
-import { SessionScope } from '../frame/scopes';
-import { type Lang, Session, type Shelf } from '../frame/session';
-import { salonRow } from '../test/booking_fixtures';
-import { FakeAvailabilityApi } from '../test/fake_availability';
-import { FakePermissionHost } from '../test/fake_permissions';
+import { SessionScope } from '@/frame/app/scopes';
+import { Availability } from '@/frame/model/availability';
+import { BookingDraft, type JsonMap, ServiceGroup } from '@/frame/model/draft';
+import { PageStack } from '@/frame/nav/page_stack';
+import { PageStackView } from '@/frame/nav/page_stack_view';
+import { type Lang, Session, type Shelf } from '@/frame/state/session';
+import { salonRow } from '@/test/booking_fixtures';
+import { FakeAvailabilityApi } from '@/test/fake_availability';
+import { FakePermissionHost } from '@/test/fake_permissions';
 import { type BookingFlow, pendingBooking } from './flow_types';
 import { switchSide } from './switch_side';
 

@@ -1,10 +1,10 @@
-import { Availability } from '../frame/availability';
-import { BookingDraft, type JsonMap, ServiceGroup } from '../frame/draft';
-import type { PageStack } from '../frame/page_stack';
-import { askQuestion } from '../frame/question';
-import type { Session, Shelf } from '../frame/session';
-import { isolated } from '../frame/texts';
-import { textsOf } from '../frame/use_texts';
+import { Availability } from '@/frame/model/availability';
+import { BookingDraft, type JsonMap, ServiceGroup } from '@/frame/model/draft';
+import type { PageStack } from '@/frame/nav/page_stack';
+import { askQuestion } from '@/frame/nav/question';
+import type { Session, Shelf } from '@/frame/state/session';
+import { isolated } from '@/frame/texts/texts';
+import { textsOf } from '@/frame/texts/use_texts';
 import { type BookingFlowApi, pendingBooking } from './flow_types';
 
 /** What the switch needs of the calling screen. */

@@ -1,9 +1,9 @@
 // Stands in for the times step until it is built: the page names the service and says times come here.
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { useTexts } from '../frame/use_texts';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from './flow_types';
 
 /** The times step's place in the flow ("booking/times"); for now it only says the times come here. */

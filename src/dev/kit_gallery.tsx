@@ -3,29 +3,29 @@
 // and the direction, so the page shows exactly what screens get.
 
 import { type ReactNode, useState } from 'react';
-import type { CopyKey } from '../frame/copy';
-import { Entrance } from '../frame/entrance';
-import { BackWord } from '../frame/kit/back_word';
-import { ChoiceCard } from '../frame/kit/choice_card';
-import { Nudge, Warning } from '../frame/kit/hint_boxes';
-import { Icon } from '../frame/kit/icons';
-import { IdentifyingPlate } from '../frame/kit/identifying_plate';
-import { Kicker } from '../frame/kit/kicker';
-import { ListRow } from '../frame/kit/list_row';
-import { MenuLine } from '../frame/kit/menu_line';
-import { PagePad } from '../frame/kit/page_pad';
-import { Pressable } from '../frame/kit/pressable';
-import { PrimaryCta } from '../frame/kit/primary_cta';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { WordTabBar } from '../frame/kit/word_tab_bar';
-import { CoiffaLottie, LottieLoader } from '../frame/lottie';
-import { showOutcome } from '../frame/outcome';
-import { usePageStack } from '../frame/page_stack_view';
-import { useSession } from '../frame/scopes';
-import { type Lang, langs, type Shelf } from '../frame/session';
-import { ShopMark } from '../frame/shop_mark';
-import { chooseLang } from '../frame/texts';
-import { useTexts } from '../frame/use_texts';
+import { useSession } from '@/frame/app/scopes';
+import { BackWord } from '@/frame/kit/back_word';
+import { ChoiceCard } from '@/frame/kit/choice_card';
+import { Nudge, Warning } from '@/frame/kit/hint_boxes';
+import { Icon } from '@/frame/kit/icons';
+import { IdentifyingPlate } from '@/frame/kit/identifying_plate';
+import { Kicker } from '@/frame/kit/kicker';
+import { ListRow } from '@/frame/kit/list_row';
+import { MenuLine } from '@/frame/kit/menu_line';
+import { PagePad } from '@/frame/kit/page_pad';
+import { Pressable } from '@/frame/kit/pressable';
+import { PrimaryCta } from '@/frame/kit/primary_cta';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { WordTabBar } from '@/frame/kit/word_tab_bar';
+import { Entrance } from '@/frame/look/entrance';
+import { CoiffaLottie, LottieLoader } from '@/frame/look/lottie';
+import { ShopMark } from '@/frame/look/shop_mark';
+import { showOutcome } from '@/frame/nav/outcome';
+import { usePageStack } from '@/frame/nav/page_stack_view';
+import { type Lang, langs, type Shelf } from '@/frame/state/session';
+import type { CopyKey } from '@/frame/texts/copy';
+import { chooseLang } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
 import './kit_gallery.css';
 
 const langKeys: Record<Lang, CopyKey> = {

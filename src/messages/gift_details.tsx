@@ -1,11 +1,11 @@
 // Stands in for the gift details step until it is built: the run's summary and a line saying so.
-import type { BookingFlow } from '../booking/flow_types';
-import { FlowSummary } from '../discovery/pro_parts';
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { useTexts } from '../frame/use_texts';
+import type { BookingFlow } from '@/booking/flow_types';
+import { FlowSummary } from '@/discovery/professionals/pro_parts';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { useTexts } from '@/frame/texts/use_texts';
 
 /** The gift purchase step ("booking/gift"); for now the summary of the run and a note. */
 export function GiftDetailsScreen({ flow }: { flow: BookingFlow }) {

@@ -1,8 +1,8 @@
 // Stands in for the notices list until it is built.
-import type { CustomerApi } from '../backend/api';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { t } from '../frame/texts';
-import { useTexts } from '../frame/use_texts';
+import type { CustomerApi } from '@/backend/client/api';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { t } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
 
 /** The notices list's place; opened standalone, its opener draws the way back. */
 export function CustomerNotices(_: { api: CustomerApi; standalone: boolean }) {

@@ -1,12 +1,12 @@
 // Stand-ins for the gifts, alerts and support pages until they are built: each page says so, and the
 // support entry already asks for a sign-in first.
-import type { CustomerApi } from '../backend/api';
-import { askToSignIn, type SignInContext } from '../backend/sign_in_sheet';
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { type Texts, useTexts } from '../frame/use_texts';
+import type { CustomerApi } from '@/backend/client/api';
+import { askToSignIn, type SignInContext } from '@/backend/identity/sign_in_sheet';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { type Texts, useTexts } from '@/frame/texts/use_texts';
 
 function NotYetPage({ title }: { title: string }) {
   const tx = useTexts();

@@ -1,10 +1,10 @@
-import { CustomerAddresses } from '../backend/addresses';
-import { useCustomerClient } from '../backend/identity_aware';
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { useTexts } from '../frame/use_texts';
+import { CustomerAddresses } from '@/backend/account/addresses';
+import { useCustomerClient } from '@/backend/identity/identity_aware';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { useTexts } from '@/frame/texts/use_texts';
 
 /** The saved-addresses page: the back end's with a client in scope, the preview's without one. */
 export function AddressScreen() {

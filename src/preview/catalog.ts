@@ -1,4 +1,4 @@
-import type { Session } from '../frame/session';
+import type { Session } from '@/frame/state/session';
 
 export type Audience = 'both' | 'men' | 'women';
 

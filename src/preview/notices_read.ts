@@ -1,4 +1,4 @@
-import type { Session } from '../frame/session';
+import type { Session } from '@/frame/state/session';
 
 /** Marks every preview notice read; tells the session's listeners only when one changed. */
 export function markNoticesRead(session: Session): void {

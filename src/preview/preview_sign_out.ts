@@ -1,4 +1,4 @@
-import type { Session } from '../frame/session';
+import type { Session } from '@/frame/state/session';
 
 /** The preview sign-out: forgets the preview sign-in and its phone. */
 export function previewSignOut(session: Session): void {

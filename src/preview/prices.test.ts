@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Session } from '../frame/session';
-import { FakePermissionHost } from '../test/fake_permissions';
+import { Session } from '@/frame/state/session';
+import { FakePermissionHost } from '@/test/fake_permissions';
 import { sar, servicesTotal, servicesVat, vatOf } from './prices';
 
 function sessionWith(ids: string[], shelf: 'men' | 'women' = 'men') {

@@ -1,4 +1,4 @@
-import type { Session } from '../frame/session';
+import type { Session } from '@/frame/state/session';
 import { type CatalogItem, catalogFor } from './catalog';
 
 /** Whole riyals after the riyal sign: "﷼ 121". */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { OtpBoxes } from '../backend/otp_boxes';
-import { PrimaryCta } from '../frame/kit/primary_cta';
-import type { PageStack } from '../frame/page_stack';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { useSession } from '../frame/scopes';
-import type { Session } from '../frame/session';
-import { textsOf, useTexts } from '../frame/use_texts';
+import { OtpBoxes } from '@/backend/identity/otp_boxes';
+import { useSession } from '@/frame/app/scopes';
+import { PrimaryCta } from '@/frame/kit/primary_cta';
+import type { PageStack } from '@/frame/nav/page_stack';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import type { Session } from '@/frame/state/session';
+import { textsOf, useTexts } from '@/frame/texts/use_texts';
 
 // The preview sign-in until the preview screens are built: nothing goes to a back end.
 

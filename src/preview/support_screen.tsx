@@ -1,8 +1,8 @@
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { useTexts } from '../frame/use_texts';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { useTexts } from '@/frame/texts/use_texts';
 import { HelpSection } from './help_section';
 import './support_screen.css';
 

@@ -1,9 +1,9 @@
 // The tab roots of the shell: with a back-end client the home tab is explore; the preview forms come
 // later.
 import { Capacitor } from '@capacitor/core';
-import { useCustomerClient } from '../backend/identity_aware';
-import { CustomerExplore } from '../discovery/explore';
-import { capacitorPreferences, webPreferences } from '../platform/preferences';
+import { useCustomerClient } from '@/backend/identity/identity_aware';
+import { CustomerExplore } from '@/discovery/explore/explore';
+import { capacitorPreferences, webPreferences } from '@/platform/preferences';
 
 // The same store start-up uses: the plugin on the phone, its localStorage entries in the browser.
 let preferences: ReturnType<typeof webPreferences> | undefined;

@@ -1,6 +1,6 @@
 import { beforeAll } from 'vitest';
-import { loadCopy } from '../frame/copy';
-import { langs } from '../frame/session';
+import { langs } from '@/frame/state/session';
+import { loadCopy } from '@/frame/texts/copy';
 
 // The app loads a language's table when it is chosen; tests read every table.
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import type { AppIconChannel } from '../platform/app_icon';
+import type { AppIconChannel } from '@/platform/app_icon';
 
 export class FakeAppIcon implements AppIconChannel {
   calls: string[] = [];

@@ -1,5 +1,5 @@
-import type { AvailabilityApi } from '../frame/availability';
-import { dayText } from '../frame/riyadh_time';
+import type { AvailabilityApi } from '@/frame/model/availability';
+import { dayText } from '@/frame/time/riyadh_time';
 
 type Call = { method: 'slots' | 'homeSlots' | 'freeDays'; args: unknown[] };
 

@@ -1,7 +1,7 @@
 // A stand-in for the map view where there is no WebGL: tests move its camera and let it come to rest.
-// Use with `vi.mock('../frame/map_view', () => import('../test/fake_map_view'))`.
+// Use with `vi.mock('@/frame/location/map_view', () => import('../test/fake_map_view'))`.
 import { useEffect, useRef } from 'react';
-import type { MapCamera, MapController, MapView as RealMapView } from '../frame/map_view';
+import type { MapCamera, MapController, MapView as RealMapView } from '@/frame/location/map_view';
 
 type Props = Parameters<typeof RealMapView>[0];
 

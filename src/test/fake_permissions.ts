@@ -1,4 +1,4 @@
-import type { AskResult, PermissionHost } from '../frame/permission_host';
+import type { AskResult, PermissionHost } from '@/frame/services/permission_host';
 
 /** A permission host whose answers a test sets; `fail` makes every call reject. */
 export class FakePermissionHost implements PermissionHost {

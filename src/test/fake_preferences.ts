@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences';
 
 /** An in-memory preference store that records writes and can be told to fail. */
 export class FakePreferences implements PreferenceStore {

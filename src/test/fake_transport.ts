@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest, HttpTransport } from '../platform/http';
+import type { HttpAnswer, HttpRequest, HttpTransport } from '@/platform/http';
 
 export interface SentRequest extends HttpRequest {
   signal: AbortSignal;

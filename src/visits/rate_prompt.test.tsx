@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CustomerApi } from '../backend/api';
-import { CustomerIdentity } from '../backend/identity';
-import { PageStack } from '../frame/page_stack';
-import { PageStackView } from '../frame/page_stack_view';
-import { FirebasePush } from '../frame/push';
-import { CustomerScope, IdentityScope, SessionScope } from '../frame/scopes';
-import { Session } from '../frame/session';
-import { webPushMessaging } from '../platform/push_messaging';
-import { FakePermissionHost } from '../test/fake_permissions';
-import { FakeTransport } from '../test/fake_transport';
+import { CustomerApi } from '@/backend/client/api';
+import { CustomerIdentity } from '@/backend/identity/identity';
+import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
+import { PageStack } from '@/frame/nav/page_stack';
+import { PageStackView } from '@/frame/nav/page_stack_view';
+import { FirebasePush } from '@/frame/services/push';
+import { Session } from '@/frame/state/session';
+import { webPushMessaging } from '@/platform/push_messaging';
+import { FakePermissionHost } from '@/test/fake_permissions';
+import { FakeTransport } from '@/test/fake_transport';
 import { RatePrompt } from './rate_prompt';
 
 const gates = { hide: () => {} };

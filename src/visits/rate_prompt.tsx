@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { useCustomerClient, useCustomerIdentityRead } from '../backend/identity_aware';
-import { usePageStack } from '../frame/page_stack_view';
+import { useCustomerClient, useCustomerIdentityRead } from '@/backend/identity/identity_aware';
+import { usePageStack } from '@/frame/nav/page_stack_view';
 import { RateVisitScreen } from './rate_visit';
 
 /**

@@ -1,10 +1,10 @@
-import type { CustomerApi } from '../backend/api';
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { isolated } from '../frame/texts';
-import { useTexts } from '../frame/use_texts';
+import type { CustomerApi } from '@/backend/client/api';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { isolated } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
 
 // Stands in for the rating screen until it is built: it names the booking to rate.
 export function RateVisitScreen({

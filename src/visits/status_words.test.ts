@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TextContext } from '../frame/texts';
+import type { TextContext } from '@/frame/texts/texts';
 import { faceFor, isLive, ratingWord, statusWord } from './status_words';
 
 const en: TextContext = { lang: 'en', shelfInEffect: 'men' };

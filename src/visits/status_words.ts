@@ -1,5 +1,5 @@
 // The booking status vocabulary shared by the visit screens and discovery.
-import { type TextContext, word } from '../frame/texts';
+import { type TextContext, word } from '@/frame/texts/texts';
 
 const stopped = new Set(['cancelled', 'declined', 'expired', 'no_show']);
 

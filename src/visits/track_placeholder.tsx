@@ -1,12 +1,12 @@
 // Stands in for the screen of one booking until it is built: the page names the booking's service.
-import type { CustomerApi } from '../backend/api';
-import type { JsonMap } from '../frame/draft';
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { labelled } from '../frame/texts';
-import { useTexts } from '../frame/use_texts';
+import type { CustomerApi } from '@/backend/client/api';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import type { JsonMap } from '@/frame/model/draft';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { labelled } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
 
 export function CustomerTrackScreen({
   booking,

@@ -1,6 +1,6 @@
 // Shared links to a salon's walk-in line, and the request they leave for the walk-in line to open.
-import { publicLinkHost } from '../frame/config';
-import { Observable } from '../frame/observable';
+import { publicLinkHost } from '@/frame/app/config';
+import { Observable } from '@/frame/state/observable';
 
 /** A line to open: the salon's, and a ticket with its token when the link carried one. */
 export interface LineRequest {

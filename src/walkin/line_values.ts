@@ -1,4 +1,4 @@
-import { Observable } from '../frame/observable';
+import { Observable } from '@/frame/state/observable';
 
 /**
  * Counts the walk-in line notifications the customer has opened in this run; the walk-in line listens

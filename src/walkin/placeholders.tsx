@@ -1,10 +1,10 @@
 // Stand-ins for the walk-in entries of the home tab until the walk-in line is built.
-import type { CustomerApi } from '../backend/api';
-import { BackWord } from '../frame/kit/back_word';
-import { PagePad } from '../frame/kit/page_pad';
-import { ScreenHeading } from '../frame/kit/screen_heading';
-import { useCloseEntry } from '../frame/page_stack_view';
-import { useTexts } from '../frame/use_texts';
+import type { CustomerApi } from '@/backend/client/api';
+import { BackWord } from '@/frame/kit/back_word';
+import { PagePad } from '@/frame/kit/page_pad';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { useTexts } from '@/frame/texts/use_texts';
 
 /** The strip of the customer's held walk-in ticket; nothing is held yet, so it shows nothing. */
 export function ActiveTicketStrip(_: { api: CustomerApi; onHome: boolean }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkOfferingRow } from '../../src/frame/catalogue';
+import { checkOfferingRow } from '../../src/frame/model/catalogue';
 import { addDays, saudiAt, saudiDayOf, weekdayOf } from './saudi_time';
 import { freeStarts, type Shift, slotStep, travelMinutes, works } from './schedule';
 import { Catalogue, offeringRow } from './world';

@@ -1,4 +1,4 @@
-import { useTexts } from '../use_texts';
+import { useTexts } from '../texts/use_texts';
 import './back_word.css';
 
 /** The way back at the top of a page: an arrow pointing to the start edge and a word. */

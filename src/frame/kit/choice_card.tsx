@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useSession } from '../scopes';
-import type { Shelf } from '../session';
-import { cssColor, ShelfAccent } from '../theme';
+import { useSession } from '../app/scopes';
+import { cssColor, ShelfAccent } from '../look/theme';
+import type { Shelf } from '../state/session';
 import './choice_card.css';
 
 /** A selectable card: soft fill and outline when selected, in `shelf`'s colours or the session's. */

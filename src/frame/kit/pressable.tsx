@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { cssTransition, MotionPurpose, useReducedMotion } from '../motion';
+import { cssTransition, MotionPurpose, useReducedMotion } from '../look/motion';
 
 /**
  * Shrinks its child slightly while a pointer is down on it; the tap still reaches the child.

@@ -1,4 +1,4 @@
-import { useTexts } from '../use_texts';
+import { useTexts } from '../texts/use_texts';
 import './word_tab_bar.css';
 
 /** The shell's text-only bottom tab bar; a tab with news shows a dot and says so to screen readers. */

@@ -1,0 +1,316 @@
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { BackWord } from '@/frame/kit/back_word';
+import { Warning } from '@/frame/kit/hint_boxes';
+import { PagePad } from '@/frame/kit/page_pad';
+import { PrimaryCta } from '@/frame/kit/primary_cta';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import type { Point } from '@/frame/location/here';
+import { LottieLoader } from '@/frame/look/lottie';
+import { showOutcome } from '@/frame/nav/outcome';
+import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
+import { apiMessage } from '@/frame/texts/api_message';
+import { type Texts, useTexts } from '@/frame/texts/use_texts';
+import type { JsonMap } from '../client/answer_shape';
+import type { CustomerApi } from '../client/api';
+import { CustomerApiException } from '../client/api_errors';
+import { useIdentityChanged } from '../identity/identity_aware';
+import { askToSignIn, useSignInContext } from '../identity/sign_in_sheet';
+import { AddressPin } from './address_pin';
+import './addresses.css';
+
+/** The customer's sentence for a failed call; anything that is not a back-end error reads as a general one. */
+function sentenceOf(tx: Texts, e: unknown): string {
+  return apiMessage(tx, e instanceof CustomerApiException ? e : { kind: 'server' });
+}
+
+const textAt = (row: JsonMap, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
+
+function useShown(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * The saved-addresses page with the back end: the list in the order sent, a remove button per row and
+ * "Add an address". Signed out, a sign-in prompt stands instead of the list. It never polls: it loads
+ * when it opens and after every add, remove, sign-in, or change of the identity to signed in.
+ */
+export function CustomerAddresses({ client }: { client: CustomerApi }) {
+  const tx = useTexts();
+  const stack = usePageStack();
+  const close = useCloseEntry();
+  const signInCtx = useSignInContext();
+  const shown = useShown();
+  const [savedRows, setSavedRows] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [needsSignIn, setNeedsSignIn] = useState(false);
+  const [loadError, setLoadError] = useState<string | undefined>(undefined);
+  const [removingId, setRemovingId] = useState<string | undefined>(undefined);
+  // Loads can overlap (two removals, a sign-in): only the newest one's answer counts.
+  const loads = useRef(0);
+  const txRef = useRef(tx);
+  txRef.current = tx;
+
+  const load = async (): Promise<void> => {
+    const mine = ++loads.current;
+    setLoading(true);
+    setLoadError(undefined);
+    try {
+      const rows = await client.addresses();
+      if (!shown.current || mine !== loads.current) return;
+      setSavedRows(rows);
+      setNeedsSignIn(false);
+    } catch (e) {
+      if (!shown.current || mine !== loads.current) return;
+      const auth = e instanceof CustomerApiException && e.kind === 'auth';
+      setNeedsSignIn(auth);
+      setLoadError(auth ? undefined : sentenceOf(txRef.current, e));
+      if (auth) setSavedRows([]);
+    }
+    if (shown.current && mine === loads.current) setLoading(false);
+  };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void load();
+  });
+
+  useIdentityChanged((signedIn) => {
+    if (signedIn) {
+      void load();
+      return;
+    }
+    // A load still on its way belongs to the old session.
+    loads.current += 1;
+    setLoading(false);
+    setNeedsSignIn(true);
+    setSavedRows([]);
+    setLoadError(undefined);
+  });
+
+  const remove = async (id: string) => {
+    setRemovingId(id);
+    try {
+      await client.removeAddress(id);
+      await load();
+    } catch (e) {
+      if (shown.current) setLoadError(sentenceOf(txRef.current, e));
+    } finally {
+      if (shown.current) setRemovingId(undefined);
+    }
+  };
+
+  const signIn = async () => {
+    // A yes has already refreshed the identity.
+    if (await askToSignIn(signInCtx, client)) await load();
+  };
+
+  const add = async () => {
+    const saved = await stack.push<boolean>(<AddAddressSheet client={client} />, {
+      kind: 'sheet',
+      label: tx.word('Add an address', 'إضافة عنوان'),
+    });
+    if (saved !== true) return;
+    await load();
+    if (shown.current) {
+      await showOutcome(
+        stack,
+        true,
+        tx.word('Address saved', 'تم حفظ العنوان', {
+          hi: 'पता सेव हो गया',
+          ur: 'پتہ محفوظ ہو گیا',
+          bn: 'ঠিকানা সংরক্ষিত',
+        }),
+      );
+    }
+  };
+
+  const addWord = tx.word('Add an address', 'إضافة عنوان', {
+    hi: 'पता जोड़ें',
+    ur: 'پتہ شامل کریں',
+    bn: 'ঠিকানা যোগ করুন',
+  });
+  return (
+    <PagePad
+      top={<BackWord onPressed={() => close()} />}
+      body={
+        <>
+          <ScreenHeading
+            title={tx.word('Saved addresses', 'العناوين المحفوظة', {
+              hi: 'सेव किए पते',
+              ur: 'محفوظ پتے',
+              bn: 'সংরক্ষিত ঠিকানা',
+            })}
+          />
+          {loading ? (
+            <LottieLoader size={64} />
+          ) : needsSignIn ? (
+            <div className="addresses-sign-in">
+              <p className="type-body-medium">
+                {tx.word('Sign in to save addresses.', 'سجّل الدخول لحفظ العناوين.', {
+                  hi: 'पते सेव करने के लिए लॉग इन करें।',
+                  ur: 'پتے محفوظ کرنے کے لیے لاگ ان کریں۔',
+                  bn: 'ঠিকানা সংরক্ষণ করতে লগ ইন করুন।',
+                })}
+              </p>
+              <PrimaryCta
+                label={tx.word('Sign in', 'تسجيل الدخول', {
+                  hi: 'लॉग इन करें',
+                  ur: 'لاگ ان کریں',
+                  bn: 'লগ ইন করুন',
+                })}
+                onPressed={() => void signIn()}
+              />
+            </div>
+          ) : (
+            <>
+              {loadError !== undefined && (
+                <p className="type-body-medium addresses-error" role="alert">
+                  {loadError}
+                </p>
+              )}
+              {savedRows.length === 0 && (
+                <p className="type-body-medium">
+                  {tx.word('No saved addresses.', 'لا توجد عناوين محفوظة.', {
+                    hi: 'कोई सेव किया पता नहीं।',
+                    ur: 'کوئی محفوظ پتہ نہیں۔',
+                    bn: 'কোনো সংরক্ষিত ঠিকানা নেই।',
+                  })}
+                </p>
+              )}
+              <ul className="addresses-list">
+                {savedRows.map((row, i) => {
+                  const id = textAt(row, 'id');
+                  const removing = removingId !== undefined && id === removingId;
+                  const label = textAt(row, 'label');
+                  return (
+                    <li key={id || `row-${i}`} className="card addresses-card" aria-label={label}>
+                      <p className="type-title-medium">{label}</p>
+                      <p className="type-body-medium">{textAt(row, 'address')}</p>
+                      <hr className="divider" />
+                      <button
+                        type="button"
+                        className="text-button addresses-remove"
+                        disabled={removing}
+                        onClick={() => void remove(id)}
+                      >
+                        {removing
+                          ? tx.word('Removing…', 'جارٍ الإزالة…', {
+                              hi: 'हटाया जा रहा है…',
+                              ur: 'ہٹایا جا رہا ہے…',
+                              bn: 'সরানো হচ্ছে…',
+                            })
+                          : tx.word('Remove', 'إزالة', { hi: 'हटाएँ', ur: 'ہٹائیں', bn: 'সরান' })}
+                      </button>
+                    </li>
+                  );
+                })}
+              </ul>
+            </>
+          )}
+        </>
+      }
+      bottom={
+        loading || needsSignIn ? undefined : <PrimaryCta label={addWord} onPressed={() => void add()} />
+      }
+    />
+  );
+}
+
+/** The add-address sheet: the map pin, a name and the address text. Closes with true once saved. */
+function AddAddressSheet({ client }: { client: CustomerApi }) {
+  const tx = useTexts();
+  const close = useCloseEntry();
+  const shown = useShown();
+  const [name, setName] = useState('');
+  const [address, setAddress] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [sheetError, setSheetError] = useState<string | undefined>(undefined);
+  const [pin, setPin] = useState<Point | undefined>(undefined);
+  const addressField = useRef<HTMLTextAreaElement>(null);
+  // The text last filled in from the pin, and the field as it stands, read by the pin's callbacks.
+  const autoFilled = useRef('');
+  const addressNow = useRef(address);
+  addressNow.current = address;
+  const busy = useRef(false);
+
+  const fill = (line: string) => {
+    const typed = addressNow.current.trim();
+    // Text the customer typed or changed is never overwritten.
+    if (typed !== '' && typed !== autoFilled.current) return;
+    autoFilled.current = line;
+    addressNow.current = line;
+    setAddress(line);
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (name.trim() === '' || address.trim() === '' || !pin) {
+      setSheetError(
+        tx.word('Add a name, the address and the pin.', 'أضف الاسم والعنوان والموقع على الخريطة.'),
+      );
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      // Sent as typed: the back end trims.
+      await client.addAddress(address, name, pin.latitude, pin.longitude);
+      if (shown.current) close(true);
+    } catch (e) {
+      if (!shown.current) return;
+      setSaving(false);
+      setSheetError(sentenceOf(tx, e));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const nameNext = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    addressField.current?.focus();
+  };
+
+  return (
+    <div className="add-address">
+      <h2 className="type-screen-title add-address-title">{tx.word('Add an address', 'إضافة عنوان')}</h2>
+      <AddressPin onPin={setPin} onAddressLine={fill} />
+      <label className="text-field">
+        <span>{tx.word('Name', 'الاسم')}</span>
+        <input
+          type="text"
+          enterKeyHint="next"
+          placeholder={tx.word('Home', 'المنزل')}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          onKeyDown={nameNext}
+        />
+      </label>
+      <label className="text-field">
+        <span>{tx.word('Address', 'العنوان')}</span>
+        <textarea
+          ref={addressField}
+          className="add-address-text"
+          rows={2}
+          value={address}
+          onChange={(e) => setAddress(e.target.value)}
+        />
+      </label>
+      {sheetError !== undefined && (
+        <div role="alert">
+          <Warning kicker={tx.word('Not saved', 'لم يُحفظ')} text={sheetError} />
+        </div>
+      )}
+      <PrimaryCta label={tx.word('Save', 'حفظ')} busy={saving} onPressed={() => void submit()} />
+    </div>
+  );
+}

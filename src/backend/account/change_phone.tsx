@@ -1,0 +1,210 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { BackWord } from '@/frame/kit/back_word';
+import { Warning } from '@/frame/kit/hint_boxes';
+import { PagePad } from '@/frame/kit/page_pad';
+import { PrimaryCta } from '@/frame/kit/primary_cta';
+import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { useCloseEntry, useSnacks } from '@/frame/nav/page_stack_view';
+import { useNotifier } from '@/frame/state/use_notifier';
+import { apiMessage } from '@/frame/texts/api_message';
+import { isolated } from '@/frame/texts/texts';
+import { type Texts, useTexts } from '@/frame/texts/use_texts';
+import { CustomerApiException } from '../client/api_errors';
+import type { CustomerIdentity } from '../identity/identity';
+import { OtpBoxes } from '../identity/otp_boxes';
+import { onEnter, tooManyCodes } from '../identity/sign_in_sheet';
+import './change_phone.css';
+
+const oneMoment = (tx: Texts) =>
+  tx.word('One moment…', 'لحظة…', { hi: 'एक पल…', ur: 'ایک لمحہ…', bn: 'এক মুহূর্ত…' });
+
+/** The sentence for a failed request; a conflict means something else for each of the two calls. */
+function failureOf(tx: Texts, e: CustomerApiException, linking: boolean): string {
+  if (e.kind !== 'conflict') return apiMessage(tx, e);
+  if (!linking) return tooManyCodes(tx);
+  return tx.word('This number belongs to another account.', 'هذا الرقم مرتبط بحساب آخر.', {
+    hi: 'यह नंबर किसी दूसरे अकाउंट का है।',
+    ur: 'یہ نمبر کسی دوسرے اکاؤنٹ کا ہے۔',
+    bn: 'এই নম্বরটি অন্য একটি অ্যাকাউন্টের।',
+  });
+}
+
+/**
+ * Moves the account to another mobile number: the new number gets a code by SMS, and the code links it.
+ * Closes itself with a snack bar once the identity shows the new number.
+ */
+export function ChangePhoneScreen({ identity }: { identity: CustomerIdentity }) {
+  useNotifier(identity);
+  const tx = useTexts();
+  const close = useCloseEntry();
+  const snacks = useSnacks();
+  const labelId = useId();
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [sentTo, setSentTo] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [busy, setBusyShown] = useState(false);
+  // Read before every request, so a second tap or a completed code in the same frame starts nothing.
+  const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  /** Runs one request with the busy flag and the warning; other failures are passed on. */
+  const run = async (linking: boolean, request: () => Promise<void>) => {
+    running.current = true;
+    setBusyShown(true);
+    setError(undefined);
+    try {
+      await request();
+    } catch (e) {
+      if (!(e instanceof CustomerApiException)) throw e;
+      if (shown.current) setError(failureOf(tx, e, linking));
+    } finally {
+      running.current = false;
+      if (shown.current) setBusyShown(false);
+    }
+  };
+
+  const _send = async () => {
+    if (running.current || number.trim() === '') return;
+    await run(false, async () => {
+      const answered = await identity.api.requestPhoneCode(number);
+      if (shown.current) setSentTo(answered);
+    });
+  };
+
+  const _confirm = async (typed: string) => {
+    if (running.current || sentTo === undefined || typed.trim() === '') return;
+    const to = sentTo;
+    await run(true, async () => {
+      const linked = await identity.api.changePhone(to, typed.trim());
+      await identity.refresh();
+      if (!shown.current) return;
+      close();
+      snacks.show(
+        tx.word('Your number is now {phone}.', 'رقمك الآن {phone}.', {
+          hi: 'अब आपका नंबर {phone} है।',
+          ur: 'اب آپ کا نمبر {phone} ہے۔',
+          bn: 'এখন আপনার নম্বর {phone}।',
+          vars: { phone: isolated(tx, linked) },
+        }),
+      );
+    });
+  };
+
+  const now = identity.phoneE164
+    ? tx.word('Now: {phone}. ', 'الحالي: {phone}. ', { vars: { phone: isolated(tx, identity.phoneE164) } })
+    : '';
+  const body =
+    now +
+    tx.word(
+      'Your bookings, reviews and gifts stay with you. We’ll send a code to the new number.',
+      'تبقى حجوزاتك وتقييماتك وهداياك معك. سنرسل رمزاً إلى الرقم الجديد.',
+    );
+  const sent = sentTo !== undefined;
+  const action = busy
+    ? { label: oneMoment(tx), run: undefined }
+    : sent
+      ? {
+          label: tx.word('Change my number', 'غيّر رقمي', {
+            hi: 'मेरा नंबर बदलें',
+            ur: 'میرا نمبر بدلیں',
+            bn: 'আমার নম্বর বদলান',
+          }),
+          run: () => void _confirm(code),
+        }
+      : {
+          label: tx.word('Send a code', 'أرسل رمزاً', { hi: 'कोड भेजें', ur: 'کوڈ بھیجیں', bn: 'কোড পাঠান' }),
+          run: () => void _send(),
+        };
+
+  return (
+    <PagePad
+      top={<BackWord onPressed={() => close()} />}
+      body={
+        <div className="change-phone">
+          <ScreenHeading
+            title={tx.word('Change phone number', 'تغيير رقم الجوال', {
+              hi: 'फ़ोन नंबर बदलें',
+              ur: 'فون نمبر بدلیں',
+              bn: 'ফোন নম্বর বদলান',
+            })}
+            body={body}
+          />
+          <div className="text-field">
+            <span id={labelId}>
+              {tx.word('New number', 'الرقم الجديد', { hi: 'नया नंबर', ur: 'نیا نمبر', bn: 'নতুন নম্বর' })}
+            </span>
+            <input
+              data-testid="change-phone-number"
+              aria-labelledby={labelId}
+              type="tel"
+              dir="ltr"
+              inputMode="tel"
+              autoComplete="tel"
+              enterKeyHint="send"
+              // biome-ignore lint/a11y/noAutofocus: the page opens for this one field
+              autoFocus
+              placeholder="05XXXXXXXX"
+              readOnly={sent}
+              value={number}
+              onChange={(e) => setNumber(e.target.value)}
+              onKeyDown={onEnter(() => {
+                if (!busy && !sent) void _send();
+              })}
+            />
+          </div>
+          {sent && (
+            <div className="change-phone-code">
+              <p className="type-body-small">
+                {tx.word('Code sent to {phone}', 'الرمز المرسل إلى {phone}', {
+                  hi: 'कोड {phone} पर भेजा गया',
+                  ur: 'کوڈ {phone} پر بھیجا گیا',
+                  bn: 'কোড {phone}-এ পাঠানো হয়েছে',
+                  vars: { phone: isolated(tx, sentTo) },
+                })}
+              </p>
+              <div data-testid="change-phone-code">
+                <OtpBoxes
+                  value={code}
+                  onChange={setCode}
+                  onCompleted={(c) => {
+                    if (!busy) void _confirm(c);
+                  }}
+                />
+              </div>
+              <div className="change-phone-other">
+                <button
+                  type="button"
+                  className="text-button"
+                  disabled={busy}
+                  onClick={() => {
+                    setSentTo(undefined);
+                    setCode('');
+                  }}
+                >
+                  {tx.word('Use a different number', 'استخدم رقماً آخر', {
+                    hi: 'कोई और नंबर इस्तेमाल करें',
+                    ur: 'کوئی اور نمبر استعمال کریں',
+                    bn: 'অন্য নম্বর ব্যবহার করুন',
+                  })}
+                </button>
+              </div>
+            </div>
+          )}
+          {error !== undefined && (
+            <div role="alert">
+              <Warning text={error} />
+            </div>
+          )}
+        </div>
+      }
+      bottom={<PrimaryCta label={action.label} onPressed={action.run} />}
+    />
+  );
+}

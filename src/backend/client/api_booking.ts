@@ -1,0 +1,290 @@
+import type { JsonMap } from '@/frame/model/draft';
+import type { Shelf } from '@/frame/state/session';
+import { dayText, parseInstant } from '@/frame/time/riyadh_time';
+import { mapAnswer, rowsAnswer } from './answer_shape';
+import { DiscoveryEndpoints, pointPairs, withQuery } from './api_discovery';
+import { CustomerApiException } from './api_errors';
+import type { CustomerAddress } from './customer_address';
+import { idList, idSegment, queryInstant } from './query';
+
+type Pairs = [string, string][];
+
+const dayForm = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The answer's texts under `key`, or a "server" error when that is not a list of texts. */
+function textsUnder(answer: unknown, key: string): string[] {
+  const list = mapAnswer(answer)[key];
+  if (!Array.isArray(list) || !list.every((v) => typeof v === 'string'))
+    throw new CustomerApiException('server');
+  return list;
+}
+
+/**
+ * Start times. Each must name its offset: a time without one would be read in the phone's own zone,
+ * which is not Saudi time, so such an answer fails like any unreadable one.
+ */
+function instantsOf(texts: string[]): Date[] {
+  try {
+    return texts.map(parseInstant);
+  } catch {
+    throw new CustomerApiException('server');
+  }
+}
+
+/** Calendar days ("YYYY-MM-DD") as UTC midnights of those dates, each day once, in the order received. */
+function daysOf(texts: string[]): Set<Date> {
+  const days = new Map<string, Date>();
+  for (const text of texts) {
+    const day = new Date(`${text}T00:00:00.000Z`);
+    if (!dayForm.test(text) || Number.isNaN(day.getTime()) || dayText(day) !== text) {
+      throw new CustomerApiException('server');
+    }
+    if (!days.has(text)) days.set(text, day);
+  }
+  return new Set(days.values());
+}
+
+function idsPair(key: string, ids: readonly string[]): Pairs {
+  return ids.length > 0 ? [[key, idList(ids)]] : [];
+}
+
+/** Adds `key` with the trimmed text, only when something is left. */
+function putTrimmed(body: JsonMap, key: string, text: string | undefined): void {
+  const trimmed = text?.trim() ?? '';
+  if (trimmed !== '') body[key] = trimmed;
+}
+
+/** A guest of a group visit as the booking model keeps it: "offering" and "name". */
+export type GuestEntry = JsonMap;
+
+/**
+ * Endpoints that carry a booking from the first free day to the finished visit: policy, free times and
+ * days, quotes and holds, finishing, the customer's bookings, book-now requests and the waitlist.
+ */
+export class BookingEndpoints extends DiscoveryEndpoints {
+  /** The booking policy ("version", "card_hold"), in general or for one professional. */
+  async policy(options: { professional?: string } = {}): Promise<JsonMap> {
+    const pairs: Pairs =
+      options.professional === undefined ? [] : [['professional_id', options.professional]];
+    return mapAnswer(await this.request('GET', withQuery('booking-policy/', pairs)));
+  }
+
+  /** A professional's free start times on a day at the salon, in the order received. */
+  async slots(
+    offeringId: string,
+    professionalId: string,
+    day: Date,
+    extraOfferingIds: readonly string[],
+  ): Promise<Date[]> {
+    const pairs: Pairs = [
+      ['offering_id', offeringId],
+      ['professional_id', professionalId],
+      ['day', dayText(day)],
+      ...idsPair('extra_offering_ids', extraOfferingIds),
+    ];
+    return instantsOf(textsUnder(await this.request('GET', withQuery('availability/', pairs)), 'starts_at'));
+  }
+
+  /** A professional's free start times on a day for a visit at this point. */
+  async homeSlots(
+    offeringId: string,
+    professionalId: string,
+    day: Date,
+    extraOfferingIds: readonly string[],
+    guestOfferingIds: readonly string[],
+    longitude: number,
+    latitude: number,
+  ): Promise<Date[]> {
+    const pairs: Pairs = [
+      ['offering_id', offeringId],
+      ['professional_id', professionalId],
+      ['day', dayText(day)],
+      ...pointPairs({ longitude, latitude }),
+      ...idsPair('extra_offering_ids', extraOfferingIds),
+      ...idsPair('guest_offering_ids', guestOfferingIds),
+    ];
+    const answer = await this.request('GET', withQuery('home-availability/', pairs));
+    return instantsOf(textsUnder(answer, 'starts_at'));
+  }
+
+  /** The days from `start` on, within `days`, on which any of the professionals has a free time. */
+  async freeDays(
+    offeringId: string,
+    professionalIds: readonly string[],
+    start: Date,
+    days: number,
+    extraOfferingIds: readonly string[],
+    guestOfferingIds: readonly string[],
+    latitude: number | undefined,
+    longitude: number | undefined,
+  ): Promise<Set<Date>> {
+    const pairs: Pairs = [
+      ['offering_id', offeringId],
+      ['professional_ids', idList(professionalIds)],
+      ['start', dayText(start)],
+      ['days', String(days)],
+      ...idsPair('extra_offering_ids', extraOfferingIds),
+      ...(latitude !== undefined && longitude !== undefined ? pointPairs({ longitude, latitude }) : []),
+      ...idsPair('guest_offering_ids', guestOfferingIds),
+    ];
+    return daysOf(textsUnder(await this.request('GET', withQuery('availability/days/', pairs)), 'free_days'));
+  }
+
+  /** Prices a chosen time; a home visit carries its address, a group visit its guests (listed first). */
+  async quote(
+    offeringId: string,
+    professionalId: string,
+    startsAt: Date,
+    address: CustomerAddress | undefined,
+    extraOfferingIds: readonly string[],
+    guests: readonly GuestEntry[],
+  ): Promise<JsonMap> {
+    const body: JsonMap = {};
+    if (guests.length > 0) {
+      body.guest_offering_ids = guests.map((g) => g.offering);
+      body.guest_names = guests.map((g) => (typeof g.name === 'string' ? g.name : ''));
+    }
+    body.offering_id = offeringId;
+    body.professional_id = professionalId;
+    body.starts_at = queryInstant(startsAt);
+    body.longitude = address?.longitude ?? 0;
+    body.latitude = address?.latitude ?? 0;
+    if (address) body.address = { address: address.address, name: address.label };
+    if (extraOfferingIds.length > 0) body.extra_offering_ids = [...extraOfferingIds];
+    return mapAnswer(await this.request('POST', 'quotes/', { body }));
+  }
+
+  /** Turns a quote into a booking. The same idempotency key names the same hold when sent again. */
+  async hold(
+    quoteId: string,
+    policyVersion: number | string,
+    idempotencyKey: string,
+    guestName: string | undefined,
+    guestPhone: string | undefined,
+    note: string | undefined,
+    question: string | undefined,
+  ): Promise<JsonMap> {
+    const body: JsonMap = {
+      quote_id: quoteId,
+      policy_version: policyVersion,
+      idempotency_key: idempotencyKey,
+    };
+    putTrimmed(body, 'note', note);
+    putTrimmed(body, 'question', question);
+    putTrimmed(body, 'guest_name', guestName);
+    putTrimmed(body, 'guest_phone', guestPhone);
+    return mapAnswer(await this.request('POST', 'holds/', { body }));
+  }
+
+  async confirm(bookingId: string): Promise<JsonMap> {
+    return mapAnswer(await this.request('POST', `bookings/${idSegment(bookingId)}confirm/`));
+  }
+
+  /** Starts holding the price on a card; the answer's "redirect_url" is the card page. */
+  async startCardHold(bookingId: string): Promise<JsonMap> {
+    return mapAnswer(await this.request('POST', `bookings/${idSegment(bookingId)}payment/`));
+  }
+
+  /** How the card hold stands ("status", "booking_status", "reason"). */
+  async cardHold(bookingId: string): Promise<JsonMap> {
+    return mapAnswer(await this.request('GET', `bookings/${idSegment(bookingId)}payment/`));
+  }
+
+  async bookWithGift(giftId: string, bookingId: string): Promise<JsonMap> {
+    const body = { booking_id: bookingId };
+    return mapAnswer(await this.request('POST', `gifts/${idSegment(giftId)}book/`, { body }));
+  }
+
+  /** The customer's bookings over every page, up to the paged-list limit. */
+  async bookings(): Promise<JsonMap[]> {
+    return this.paged('bookings/');
+  }
+
+  async cancel(bookingId: string, options: { reason?: string } = {}): Promise<JsonMap> {
+    const body: JsonMap = { status: 'cancelled' };
+    if (options.reason !== undefined) body.reason = options.reason;
+    return mapAnswer(await this.request('POST', `bookings/${idSegment(bookingId)}transition/`, { body }));
+  }
+
+  async move(bookingId: string, startsAt: Date): Promise<JsonMap> {
+    const body = { starts_at: queryInstant(startsAt) };
+    return mapAnswer(await this.request('POST', `bookings/${idSegment(bookingId)}move/`, { body }));
+  }
+
+  /** Rates a visit; a comment is made public only when there is one and the customer asked for it. */
+  async rateVisit(
+    bookingId: string,
+    aspects: Readonly<Record<string, number>>,
+    comment: string,
+    isPublic: boolean,
+    rating: number,
+  ): Promise<JsonMap> {
+    const body: JsonMap = { rating };
+    if (Object.keys(aspects).length > 0) body.aspects = { ...aspects };
+    const text = comment.trim();
+    if (text !== '') body.comment = text;
+    if (isPublic && text !== '') body.public = true;
+    return mapAnswer(await this.request('POST', `bookings/${idSegment(bookingId)}rating/`, { body }));
+  }
+
+  async reportNoShow(bookingId: string, explanation: string): Promise<void> {
+    const body = { alleged_party: 'professional', explanation };
+    await this.request('POST', `bookings/${idSegment(bookingId)}absence/`, { body });
+  }
+
+  /** The code the customer shows to start the visit ("code"). */
+  async startCode(bookingId: string): Promise<JsonMap> {
+    return mapAnswer(await this.request('POST', `bookings/${idSegment(bookingId)}start-code/`));
+  }
+
+  /** Asks for the service as soon as someone can come. */
+  async startNow(
+    addressLine: string,
+    audience: Shelf | undefined,
+    serviceId: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<JsonMap> {
+    const body: JsonMap = { service_id: serviceId, longitude, latitude, address: addressLine };
+    if (audience !== undefined) body.audience = audience;
+    return mapAnswer(await this.request('POST', 'now-requests/', { body }));
+  }
+
+  async nowRequest(requestId: string): Promise<JsonMap> {
+    return mapAnswer(await this.request('GET', `now-requests/${idSegment(requestId)}`));
+  }
+
+  async cancelNow(requestId: string): Promise<JsonMap> {
+    return mapAnswer(await this.request('POST', `now-requests/${idSegment(requestId)}cancel/`));
+  }
+
+  /** Asks to be told when a time opens up; day, window, professional and place narrow the watch. */
+  async waitForOpening(
+    address: CustomerAddress | undefined,
+    day: Date | undefined,
+    from: string | undefined,
+    offeringId: string,
+    professionalId: string | undefined,
+    until: string | undefined,
+  ): Promise<JsonMap> {
+    const body: JsonMap = { offering_id: offeringId };
+    if (day !== undefined) body.day = dayText(day);
+    if (from !== undefined) body.from_time = from;
+    if (until !== undefined) body.until_time = until;
+    if (professionalId !== undefined) body.professional_id = professionalId;
+    if (address) {
+      body.longitude = address.longitude;
+      body.latitude = address.latitude;
+    }
+    return mapAnswer(await this.request('POST', 'waitlist/', { body }));
+  }
+
+  /** The customer's alerts for times that open up. */
+  async watches(): Promise<JsonMap[]> {
+    return rowsAnswer(await this.request('GET', 'waitlist/'));
+  }
+
+  async stopWatching(watchId: string): Promise<void> {
+    await this.request('DELETE', `waitlist/${idSegment(watchId)}`);
+  }
+}

@@ -1,0 +1,331 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FirebasePush } from '@/frame/services/push';
+import { PushEvents, type PushMessaging } from '@/platform/push_messaging';
+import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { lineNoticeOpened } from '@/walkin/line_values';
+import { CustomerApi } from '../client/api';
+import { CustomerIdentity } from './identity';
+
+/** A back end answering by path: the session, the customer record, and 204 for everything else. */
+function backend() {
+  const transport = new FakeTransport();
+  const world = {
+    signedIn: true,
+    me: { username: 'u-1', first_name: 'Sara', phone_e164: '+966500000001' } as Record<string, unknown>,
+    meAnswer: undefined as FakeAnswer | undefined,
+  };
+  const pathOf = (req: SentRequest) => new URL(req.url).pathname.replace('/api/v1/', '');
+  transport.fallback = (req) => {
+    const path = pathOf(req);
+    if (req.method === 'GET' && path === 'session/') return { body: { authenticated: world.signedIn } };
+    if (req.method === 'GET' && path === 'me/') return world.meAnswer ?? { body: world.me };
+    return { status: 204 };
+  };
+  const api = new CustomerApi('https://api.example.sa', { transport });
+  const sent = (method: string, path: string) =>
+    transport.sent.filter((r) => r.method === method && pathOf(r) === path);
+  return { api, transport, world, sent };
+}
+
+function pushService() {
+  const events = new PushEvents();
+  return {
+    events,
+    initialise: vi.fn(async () => {}),
+    permission: async () => 'granted' as const,
+    requestPermission: vi.fn(async () => 'granted' as const),
+    token: vi.fn(async () => 'tok-1'),
+    launchMessage: async () => events.takeLaunch(),
+    onToken: (fn: (t: string) => void) => events.listen(events.tokens, fn),
+    onMessage: (fn: (d: unknown) => void) => events.listen(events.messages, fn),
+    onOpened: (fn: (d: unknown) => void) => events.listen(events.opened, fn),
+  } satisfies PushMessaging & { events: PushEvents };
+}
+
+function setup() {
+  const b = backend();
+  const service = pushService();
+  const identity = new CustomerIdentity(b.api, new FirebasePush(service, () => {}));
+  const notified = vi.fn();
+  identity.subscribe(notified);
+  return { ...b, service, identity, notified };
+}
+
+/** Lets the push start that a refresh does not wait for run to its end. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('CustomerIdentity.refresh', () => {
+  it('reads the customer, notifies once, then starts push and registers the device', async () => {
+    const s = setup();
+    s.identity.setLanguage('en', true);
+    await s.identity.refresh();
+    expect(s.identity).toMatchObject({
+      ready: true,
+      signedIn: true,
+      username: 'u-1',
+      firstName: 'Sara',
+      phoneE164: '+966500000001',
+    });
+    expect(s.notified).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(s.sent('POST', 'devices/').map((r) => r.json)).toEqual([
+      { token: 'tok-1', app: 'customer', platform: 'android', language: 'en', women: true },
+    ]);
+    expect(s.identity.pushToken).toBe('tok-1');
+  });
+
+  it('signed out: clears the names and never starts push', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    s.world.signedIn = false;
+    await s.identity.refresh();
+    expect(s.identity).toMatchObject({ ready: true, signedIn: false, firstName: undefined });
+    expect(s.identity.displayName).toBeUndefined();
+    const starts = s.service.initialise.mock.calls.length;
+    await s.identity.refresh();
+    await settle();
+    expect(s.service.initialise.mock.calls.length).toBe(starts);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => void]>([
+    ['GET me/ fails', (s) => (s.world.meAnswer = { status: 500 })],
+    ['a name is not a text', (s) => (s.world.me = { ...s.world.me, first_name: 7 })],
+    ['the session cannot be read', (s) => s.transport.fail(new Error('offline'))],
+  ])('when %s: signed out, ready, the user name gone, the other names kept', async (_what, breakIt) => {
+    const s = setup();
+    await s.identity.refresh();
+    breakIt(s);
+    await s.identity.refresh();
+    expect(s.identity).toMatchObject({
+      ready: true,
+      signedIn: false,
+      username: undefined,
+      firstName: 'Sara',
+      phoneE164: '+966500000001',
+    });
+    expect(s.notified).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [{ username: 'u-1', first_name: 'Sara', phone_e164: '+9665' }, 'Sara'],
+    [{ username: 'u-1', first_name: '', phone_e164: '+9665' }, '+9665'],
+    [{ username: 'u-1', first_name: '', phone_e164: null }, 'u-1'],
+  ])('displayName of %j is %s', async (me, shown) => {
+    const s = setup();
+    s.world.me = me;
+    await s.identity.refresh();
+    expect(s.identity.displayName).toBe(shown);
+  });
+
+  it('when refreshes overlap, an older one that answers last changes nothing', async () => {
+    const s = setup();
+    s.world.signedIn = false;
+    const slow = s.transport.hold();
+    const first = s.identity.refresh();
+    await slow.request;
+    s.world.signedIn = true;
+    await s.identity.refresh();
+    expect(s.identity.signedIn).toBe(true);
+    slow.answer({ body: { authenticated: false } });
+    await first;
+    expect(s.identity.signedIn).toBe(true);
+    expect(s.identity.firstName).toBe('Sara');
+  });
+
+  it('begin restores, then refreshes, once however often it is called', async () => {
+    const s = setup();
+    await Promise.all([s.identity.begin(), s.identity.begin()]);
+    expect(s.sent('GET', 'session/')).toHaveLength(1);
+    expect(s.identity.ready).toBe(true);
+  });
+});
+
+describe('CustomerIdentity push', () => {
+  it('turns opened notifications into a rating request and line bumps', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    await settle();
+    const before = lineNoticeOpened.value;
+    s.notified.mockClear();
+
+    s.service.events.open({ topic: 'review.ask' });
+    expect(s.identity.reviewAsk.value).toBeUndefined();
+    s.service.events.open({ topic: 'review.ask', booking_id: '../me' });
+    expect(s.identity.reviewAsk.value).toBeUndefined();
+    s.service.events.open({ topic: 'review.ask', booking_id: 'bk-7' });
+    expect(s.identity.reviewAsk.value).toBe('bk-7');
+    expect(lineNoticeOpened.value).toBe(before);
+
+    s.service.events.open({ topic: 'line.call' });
+    expect(lineNoticeOpened.value).toBe(before + 1);
+    s.service.events.message({ topic: 'line.call' });
+    expect(lineNoticeOpened.value).toBe(before + 1);
+    // Each opened notification and each foreground message notifies.
+    expect(s.notified).toHaveBeenCalledTimes(5);
+  });
+
+  it('hands the launch notification over once push is wired', async () => {
+    const s = setup();
+    s.service.events.open({ topic: 'review.ask', booking_id: 'bk-1' });
+    await s.identity.refresh();
+    await settle();
+    expect(s.identity.reviewAsk.value).toBe('bk-1');
+  });
+
+  it('subscribes the streams once, and only after the service came up', async () => {
+    const s = setup();
+    s.service.initialise.mockRejectedValueOnce(new Error('no service'));
+    await s.identity.refresh();
+    await settle();
+    expect(s.identity.pushWired).toBe(false);
+    expect(s.sent('POST', 'devices/')).toHaveLength(0);
+
+    await s.identity.refresh();
+    await s.identity.refresh();
+    await settle();
+    expect(s.identity.pushWired).toBe(true);
+    expect(s.service.events.opened.size).toBe(1);
+    expect(s.sent('POST', 'devices/')).toHaveLength(2);
+  });
+
+  it('a push start that throws registers nothing and leaves the identity signed in', async () => {
+    const s = setup();
+    s.service.requestPermission.mockRejectedValueOnce(new Error('plugin gone'));
+    await s.identity.refresh();
+    await settle();
+    expect(s.identity.signedIn).toBe(true);
+    expect(s.sent('POST', 'devices/')).toHaveLength(0);
+  });
+
+  it('registers refreshed tokens while signed in, and none after signing out', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    await settle();
+    s.service.events.token('tok-2');
+    await settle();
+    expect(s.sent('POST', 'devices/').map((r) => (r.json as { token: string }).token)).toEqual([
+      'tok-1',
+      'tok-2',
+    ]);
+    await s.identity.signOut();
+    s.service.events.token('tok-3');
+    await settle();
+    expect(s.sent('POST', 'devices/')).toHaveLength(2);
+    expect(s.identity.pushToken).toBeUndefined();
+  });
+
+  it('a failed registration stays quiet', async () => {
+    const s = setup();
+    const fallback = s.transport.fallback;
+    s.transport.fallback = (req) => (req.url.endsWith('devices/') ? { status: 500 } : fallback(req));
+    await s.identity.refresh();
+    await settle();
+    expect(s.identity.signedIn).toBe(true);
+    expect(s.identity.pushToken).toBe('tok-1');
+  });
+
+  it('dispose ends the subscriptions', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    await settle();
+    s.identity.dispose();
+    expect(s.service.events.opened.size + s.service.events.tokens.size).toBe(0);
+  });
+});
+
+describe('CustomerIdentity.setLanguage', () => {
+  it('always sets the client language; registers again only on a change while a token is held', async () => {
+    const s = setup();
+    s.identity.setLanguage('ar', false);
+    expect(s.api.apiLanguage).toBe('ar');
+    await s.identity.refresh();
+    await settle();
+    expect(s.sent('POST', 'devices/')).toHaveLength(1);
+
+    s.identity.setLanguage('ar', false);
+    await settle();
+    expect(s.sent('POST', 'devices/')).toHaveLength(1);
+
+    s.identity.setLanguage('ar', true);
+    await settle();
+    expect(s.sent('POST', 'devices/').at(-1)?.json).toMatchObject({ language: 'ar', women: true });
+    s.identity.setLanguage('ur', true);
+    await settle();
+    expect(s.api.apiLanguage).toBe('ur');
+    expect(s.sent('POST', 'devices/').at(-1)?.json).toMatchObject({ language: 'ur', women: true });
+  });
+
+  it('without a token sends nothing', async () => {
+    const s = setup();
+    s.identity.setLanguage('en', true);
+    await settle();
+    expect(s.transport.sent).toHaveLength(0);
+  });
+});
+
+describe('CustomerIdentity.signOut and deleteAccount', () => {
+  it('forgets the device, logs out, clears the customer and notifies', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    await settle();
+    s.notified.mockClear();
+    await s.identity.signOut();
+    expect(s.sent('DELETE', 'devices/').map((r) => r.json)).toEqual([{ token: 'tok-1' }]);
+    expect(s.sent('DELETE', 'session/')).toHaveLength(1);
+    expect(s.identity).toMatchObject({ signedIn: false, username: undefined, firstName: undefined });
+    expect(s.identity.phoneE164).toBeUndefined();
+    expect(s.notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a push token sends no DELETE devices/', async () => {
+    const s = setup();
+    s.service.token.mockRejectedValue(new Error('no token'));
+    await s.identity.refresh();
+    await settle();
+    await s.identity.signOut();
+    expect(s.sent('DELETE', 'devices/')).toHaveLength(0);
+    expect(s.sent('DELETE', 'session/')).toHaveLength(1);
+  });
+
+  it('gives up forgetting the device after five seconds and still logs out', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    await settle();
+    vi.useFakeTimers();
+    s.transport.hold();
+    const out = s.identity.signOut();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(s.sent('DELETE', 'session/')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await out;
+    expect(s.sent('DELETE', 'session/')).toHaveLength(1);
+    expect(s.identity.signedIn).toBe(false);
+  });
+
+  it('a failed logout is thrown and leaves the identity as it was', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    s.notified.mockClear();
+    s.transport.reply({ status: 500 });
+    await expect(s.identity.signOut()).rejects.toMatchObject({ kind: 'server' });
+    expect(s.identity).toMatchObject({ signedIn: true, firstName: 'Sara' });
+    expect(s.notified).not.toHaveBeenCalled();
+  });
+
+  it('deleteAccount: a refusal is thrown and changes nothing; success clears the customer', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    await settle();
+    s.transport.reply({ body: {} }, { status: 409, body: { detail: 'You have an upcoming appointment.' } });
+    await expect(s.identity.deleteAccount()).rejects.toMatchObject({ kind: 'liveBookings' });
+    expect(s.identity).toMatchObject({ signedIn: true, pushToken: 'tok-1' });
+
+    await s.identity.deleteAccount();
+    expect(s.identity).toMatchObject({ signedIn: false, pushToken: undefined, firstName: undefined });
+    expect(s.sent('DELETE', 'devices/')).toHaveLength(0);
+  });
+});

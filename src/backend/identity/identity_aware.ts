@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { useCustomerApi, useIdentity, useIdentityRead } from '@/frame/app/scopes';
+import type { CustomerApi } from '../client/api';
+import type { CustomerIdentity } from './identity';
+
+// The frame's scopes hold the client and the identity under the narrow types it knows; start-up puts
+// the back end's own objects there, so the back-end screens read them under their full types.
+
+/** The back-end client in scope, or null in preview mode. */
+export function useCustomerClient(): CustomerApi | null {
+  return useCustomerApi() as CustomerApi | null;
+}
+
+/** The customer identity in scope, re-rendering on its changes; null without a client. */
+export function useCustomerIdentity(): CustomerIdentity | null {
+  return useIdentity() as CustomerIdentity | null;
+}
+
+/** The customer identity in scope without subscribing, for code that runs outside rendering. */
+export function useCustomerIdentityRead(): CustomerIdentity | null {
+  return useIdentityRead() as CustomerIdentity | null;
+}
+
+/**
+ * Calls `onChanged` after the frame in which the signed-in flag of the identity in scope changed, while
+ * the screen is still shown. The first build only remembers the flag; without an identity nothing is
+ * called.
+ */
+export function useIdentityChanged(onChanged: (signedIn: boolean) => void): void {
+  const signedIn = useCustomerIdentity()?.signedIn;
+  const seen = useRef<{ last: boolean | undefined } | undefined>(undefined);
+  const latest = useRef(onChanged);
+  useEffect(() => {
+    latest.current = onChanged;
+  });
+  useEffect(() => {
+    const memory = seen.current;
+    if (memory === undefined) {
+      seen.current = { last: signedIn };
+      return;
+    }
+    if (signedIn === memory.last) return;
+    memory.last = signedIn;
+    if (signedIn !== undefined) latest.current(signedIn);
+  }, [signedIn]);
+}

@@ -1,0 +1,402 @@
+import { type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useSession } from '@/frame/app/scopes';
+import { Warning } from '@/frame/kit/hint_boxes';
+import { PrimaryCta } from '@/frame/kit/primary_cta';
+import type { PageStack } from '@/frame/nav/page_stack';
+import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
+import type { Session } from '@/frame/state/session';
+import { apiMessage } from '@/frame/texts/api_message';
+import type { TextContext } from '@/frame/texts/texts';
+import { type Texts, textsOf, useTexts } from '@/frame/texts/use_texts';
+import { _showPreviewSignInDrawer } from '@/preview/sign_in_drawer';
+import type { CustomerApi } from '../client/api';
+import { CustomerApiException } from '../client/api_errors';
+import type { CustomerIdentity } from './identity';
+import { useCustomerClient, useCustomerIdentityRead } from './identity_aware';
+import { OtpBoxes } from './otp_boxes';
+import './sign_in_sheet.css';
+
+/** What asking for a sign-in needs of the calling screen. */
+export interface SignInContext {
+  readonly stack: PageStack;
+  readonly session: Session;
+  /** The back-end client in scope; null in preview mode. */
+  readonly api: CustomerApi | null;
+  readonly identity: CustomerIdentity | null;
+  /** Whether the calling screen is still shown. */
+  readonly shown: () => boolean;
+}
+
+/** The sign-in context of the calling screen. */
+export function useSignInContext(): SignInContext {
+  const stack = usePageStack();
+  const session = useSession();
+  const api = useCustomerClient();
+  const identity = useCustomerIdentityRead();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({ stack, session, api, identity, shown: () => mounted.current }),
+    [stack, session, api, identity],
+  );
+}
+
+/**
+ * Shows the sign-in sheet; answers whether the customer came out of it signed in. Before answering
+ * true it refreshes the identity (while the calling screen is still shown), so the caller can go on.
+ */
+export async function askToSignIn(ctx: SignInContext, api: CustomerApi): Promise<boolean> {
+  const label = textsOf(ctx.session).word('Sign in', 'سجّل الدخول');
+  const result = await ctx.stack.push<boolean>(<SignInSheet api={api} />, { kind: 'sheet', label });
+  const signedIn = result === true;
+  if (signedIn && ctx.shown() && ctx.identity) await ctx.identity.refresh();
+  return signedIn;
+}
+
+/** The sign-in sheet with a back-end client in scope; the preview sign-in without one. */
+export function showSignInDrawer(ctx: SignInContext): Promise<boolean> {
+  return ctx.api ? askToSignIn(ctx, ctx.api) : _showPreviewSignInDrawer(ctx.stack, ctx.session);
+}
+
+type Step = 'phone' | 'code' | 'name';
+const countries = ['+966', '+974', '+249'] as const;
+type Country = (typeof countries)[number];
+const hints: Record<Country, string> = { '+966': '5X XXX XXXX', '+974': 'XXXX XXXX', '+249': '9X XXX XXXX' };
+
+/** The number to send: as typed after +966 (the back end reads Saudi numbers so), else with its code. */
+export function phoneToSend(country: string, typed: string): string {
+  return country === '+966' ? typed : country + typed.trim();
+}
+
+function signInLanguage(ctx: TextContext): string {
+  return ctx.lang === 'ar' ? 'ar' : 'en';
+}
+
+function sendFailure(tx: Texts, e: unknown): string {
+  if (!(e instanceof CustomerApiException)) return apiMessage(tx, { kind: 'server' });
+  if (e.kind === 'invalid' && e.status === 400) {
+    return tx.word(
+      'Enter your mobile number after +966, like 5X XXX XXXX.',
+      'أدخل رقم جوالك بعد \u200E+966، مثل 5X XXX XXXX.',
+      {
+        hi: '+966 के बाद अपना मोबाइल नंबर लिखें, जैसे 5X XXX XXXX।',
+        ur: '+966 کے بعد اپنا موبائل نمبر لکھیں، جیسے 5X XXX XXXX۔',
+        bn: '+966-এর পরে আপনার মোবাইল নম্বর লিখুন, যেমন 5X XXX XXXX।',
+      },
+    );
+  }
+  if (e.kind === 'invalid') {
+    return tx.word(
+      'Phone sign-in isn’t available right now. Try again later.',
+      'تسجيل الدخول بالجوال غير متاح حالياً. حاول لاحقاً.',
+      {
+        hi: 'फ़ोन से लॉग इन अभी उपलब्ध नहीं। बाद में कोशिश करें।',
+        ur: 'فون سے لاگ ان ابھی دستیاب نہیں۔ بعد میں کوشش کریں۔',
+        bn: 'ফোনে লগ ইন এখন নেই। পরে চেষ্টা করুন।',
+      },
+    );
+  }
+  if (e.kind === 'conflict') return tooManyCodes(tx);
+  return apiMessage(tx, e);
+}
+
+/** What a refused code request (a conflict) means: the number had its codes for this hour. */
+export function tooManyCodes(tx: Texts): string {
+  return tx.word(
+    'Too many codes for this number. Try again in an hour.',
+    'رموز كثيرة لهذا الرقم. أعد المحاولة بعد ساعة.',
+    {
+      hi: 'इस नंबर पर बहुत सारे कोड भेजे गए। एक घंटे में फिर कोशिश करें।',
+      ur: 'اس نمبر پر بہت سے کوڈ بھیجے گئے۔ ایک گھنٹے میں دوبارہ کوشش کریں۔',
+      bn: 'এই নম্বরে অনেক কোড পাঠানো হয়েছে। এক ঘণ্টা পর আবার চেষ্টা করুন।',
+    },
+  );
+}
+
+function codeFailure(tx: Texts, e: unknown): string {
+  if (!(e instanceof CustomerApiException)) return apiMessage(tx, { kind: 'server' });
+  if (e.kind === 'conflict' || e.kind === 'invalid') {
+    return tx.word(
+      'That code didn’t work. Check it, or send a new one.',
+      'الرمز لم يعمل. تحقّق منه أو أرسل رمزاً جديداً.',
+      {
+        hi: 'वह कोड काम नहीं किया। जाँचें, या नया भेजें।',
+        ur: 'وہ کوڈ کام نہیں کیا۔ جانچیں، یا نیا بھیجیں۔',
+        bn: 'কোডটি কাজ করেনি। দেখে নিন, বা নতুন একটি পাঠান।',
+      },
+    );
+  }
+  return apiMessage(tx, e);
+}
+
+function googleFailure(tx: Texts, e: unknown): string {
+  if (!(e instanceof CustomerApiException)) {
+    return tx.word(
+      'Google sign-in didn’t work. Try again, or use your phone.',
+      'لم ينجح الدخول بحساب Google. حاول مرة أخرى أو استخدم رقم جوالك.',
+      {
+        hi: 'Google लॉग इन काम नहीं किया। फिर कोशिश करें, या अपना फ़ोन इस्तेमाल करें।',
+        ur: 'Google لاگ ان کام نہیں کیا۔ دوبارہ کوشش کریں، یا اپنا فون استعمال کریں۔',
+        bn: 'Google লগ ইন কাজ করেনি। আবার চেষ্টা করুন, বা আপনার ফোন ব্যবহার করুন।',
+      },
+    );
+  }
+  if (e.kind === 'emailHasAccount') {
+    return tx.word(
+      'This email already has a Vardoni account. Sign in with your phone instead.',
+      'هذا البريد مرتبط بحساب في فاردوني. سجّل الدخول برقم جوالك بدلاً منه.',
+      {
+        hi: 'इस ईमेल का वार्दोनी अकाउंट पहले से है। इसके बजाय फ़ोन से लॉग इन करें।',
+        ur: 'اس ای میل کا فاردونی اکاؤنٹ پہلے سے ہے۔ اس کے بجائے فون سے لاگ ان کریں۔',
+        bn: 'এই ইমেইলে আগে থেকেই ভার্দোনি অ্যাকাউন্ট আছে। এর বদলে ফোনে লগ ইন করুন।',
+      },
+    );
+  }
+  if (e.kind === 'auth') {
+    return tx.word(
+      'Google sign-in couldn’t be confirmed. Try again.',
+      'تعذّر تأكيد الدخول بحساب Google. حاول مرة أخرى.',
+      {
+        hi: 'Google लॉग इन की पुष्टि नहीं हो सकी। फिर कोशिश करें।',
+        ur: 'Google لاگ ان کی تصدیق نہیں ہو سکی۔ دوبارہ کوشش کریں۔',
+        bn: 'Google লগ ইন নিশ্চিত করা যায়নি। আবার চেষ্টা করুন।',
+      },
+    );
+  }
+  return apiMessage(tx, e);
+}
+
+/** A key handler for a one-line field: Enter runs `run` instead of anything else. */
+export function onEnter(run: () => void) {
+  return (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    run();
+  };
+}
+
+/** Phone, then the code, then a first name when the back end has none; closes with true once signed in. */
+function SignInSheet({ api }: { api: CustomerApi }) {
+  const tx = useTexts();
+  const close = useCloseEntry();
+  const phoneId = useId();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [country, setCountry] = useState<Country>('+966');
+  const [step, setStep] = useState<Step>('phone');
+  const [sentTo, setSentTo] = useState('');
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [busy, setBusyShown] = useState(false);
+  // Checked before every action, so a second tap in the same frame does nothing.
+  const running = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  /** Starts an action unless one runs; false when it may not start. */
+  const begin = (): boolean => {
+    if (running.current) return false;
+    running.current = true;
+    setBusyShown(true);
+    setMessage(undefined);
+    return true;
+  };
+  const end = (failure?: string) => {
+    running.current = false;
+    if (!open.current) return;
+    setBusyShown(false);
+    if (failure !== undefined) setMessage(failure);
+  };
+  const closeSignedIn = () => {
+    running.current = false;
+    if (open.current) close(true);
+  };
+
+  const sendCode = async () => {
+    if (!begin()) return;
+    try {
+      const confirmed = await api.requestPhoneCode(phoneToSend(country, phone));
+      if (!open.current) return;
+      setSentTo(confirmed);
+      setCode('');
+      setStep('code');
+      end();
+    } catch (e) {
+      end(sendFailure(tx, e));
+    }
+  };
+
+  const checkCode = async (entered: string) => {
+    if (entered.length !== 6 || running.current) return;
+    begin();
+    try {
+      const needsName = await api.phoneSignIn(sentTo, entered, signInLanguage(tx));
+      if (!needsName) return closeSignedIn();
+      if (open.current) setStep('name');
+      end();
+    } catch (e) {
+      if (open.current) setCode('');
+      end(codeFailure(tx, e));
+    }
+  };
+
+  const saveName = async () => {
+    if (running.current) return;
+    const trimmed = name.trim();
+    if (trimmed === '') return closeSignedIn();
+    begin();
+    try {
+      await api.updateMe(trimmed);
+    } catch {
+      // Signed in either way; the name can be set later.
+    }
+    closeSignedIn();
+  };
+
+  const google = async () => {
+    if (!begin()) return;
+    try {
+      const token = await api.googleIdToken();
+      if (token === undefined) return end();
+      const needsName = await api.googleSignIn(token, signInLanguage(tx));
+      if (!needsName) return closeSignedIn();
+      if (open.current) setStep('name');
+      end();
+    } catch (e) {
+      end(googleFailure(tx, e));
+    }
+  };
+
+  const title =
+    step === 'phone'
+      ? tx.word('Sign in', 'سجّل الدخول')
+      : step === 'code'
+        ? tx.word('Enter the code', 'أدخل الرمز')
+        : tx.word('What should we call you?', 'بماذا نناديك؟');
+  const primary =
+    step === 'phone'
+      ? { label: tx.word('Send code', 'أرسل الرمز'), run: sendCode }
+      : step === 'code'
+        ? { label: tx.word('Sign in', 'تسجيل الدخول'), run: () => checkCode(code) }
+        : { label: tx.word('Continue', 'متابعة'), run: saveName };
+
+  return (
+    <div className="sign-in">
+      <h2 className="type-title-large sign-in-title">{title}</h2>
+      {step === 'phone' && (
+        <>
+          <button
+            type="button"
+            className="outlined-button sign-in-google"
+            disabled={busy}
+            onClick={() => void google()}
+          >
+            {tx.word('Continue with Google', 'المتابعة بحساب Google')}
+          </button>
+          <p className="type-body-medium">
+            {tx.word(
+              'Or with your phone: we send you a 6-digit code by SMS.',
+              'أو برقم جوالك: نرسل لك رمزاً من 6 أرقام برسالة نصية.',
+            )}
+          </p>
+          <div className="text-field">
+            <span id={phoneId}>{tx.word('Phone number', 'رقم الجوال')}</span>
+            <div className="sign-in-phone" dir="ltr">
+              <select
+                aria-label={tx.word('Country code', 'رمز الدولة')}
+                value={country}
+                onChange={(e) => setCountry(e.target.value as Country)}
+              >
+                {countries.map((c) => (
+                  <option key={c} value={c}>
+                    {c}
+                  </option>
+                ))}
+              </select>
+              <input
+                aria-labelledby={phoneId}
+                type="tel"
+                dir="ltr"
+                inputMode="tel"
+                autoComplete="tel-national"
+                enterKeyHint="go"
+                // biome-ignore lint/a11y/noAutofocus: the sheet opens for this one field
+                autoFocus
+                placeholder={hints[country]}
+                value={phone}
+                onChange={(e) => setPhone(e.target.value)}
+                onKeyDown={onEnter(() => void sendCode())}
+              />
+            </div>
+          </div>
+        </>
+      )}
+      {step === 'code' && (
+        <>
+          <p className="type-body-medium">
+            {tx.word('Sent to ', 'أُرسل إلى ')}
+            <span dir="ltr">{sentTo}</span>
+          </p>
+          {api.testMode && (
+            <p className="type-body-small">
+              {tx.word('Test server: any 6 digits work.', 'خادم تجريبي: أي 6 أرقام تعمل.')}
+            </p>
+          )}
+          <OtpBoxes value={code} onChange={setCode} onCompleted={(c) => void checkCode(c)} />
+        </>
+      )}
+      {step === 'name' && (
+        <label className="text-field">
+          <span>{tx.word('Your name', 'اسمك')}</span>
+          <input
+            type="text"
+            autoCapitalize="words"
+            autoComplete="given-name"
+            enterKeyHint="done"
+            // biome-ignore lint/a11y/noAutofocus: the step asks for this one field
+            autoFocus
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            onKeyDown={onEnter(() => void saveName())}
+          />
+        </label>
+      )}
+      {message !== undefined && (
+        <div role="alert">
+          <Warning kicker={tx.word('Not signed in', 'لم يتم تسجيل الدخول')} text={message} />
+        </div>
+      )}
+      <div className="sign-in-action">
+        <PrimaryCta label={primary.label} onPressed={busy ? undefined : () => void primary.run()} />
+      </div>
+      {step === 'code' && (
+        <div className="sign-in-more">
+          <button
+            type="button"
+            className="text-button"
+            disabled={busy}
+            onClick={() => {
+              setStep('phone');
+              setMessage(undefined);
+            }}
+          >
+            {tx.word('Change number', 'غيّر الرقم')}
+          </button>
+          <button type="button" className="text-button" disabled={busy} onClick={() => void sendCode()}>
+            {tx.word('Send the code again', 'أعد إرسال الرمز')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pendingBooking } from '@/booking/flow_types';
+import { Here, type Point } from '@/frame/location/here';
+import { knownBookings, rebookRequest } from '@/frame/model/booking_values';
+import { BookingDraft, type JsonMap, ServiceGroup } from '@/frame/model/draft';
+import { BackSteps } from '@/frame/nav/back_steps';
+import { homeRow, salonRow } from '@/test/booking_fixtures';
+import { FakeAvailabilityApi } from '@/test/fake_availability';
+import { FakePreferences } from '@/test/fake_preferences';
+import { type ExploreApi, ExploreState } from './explore_state';
+
+type Answer = { resolve: (rows: JsonMap[]) => void; reject: (e: unknown) => void };
+
+/** A client whose offerings answers wait until the test settles them, in order. */
+function fakeApi() {
+  const pending: Answer[] = [];
+  const api = Object.assign(new FakeAvailabilityApi(), {
+    offerings: vi.fn(
+      (_: { near?: Point; metro?: string; business?: string }) =>
+        new Promise<JsonMap[]>((resolve, reject) => pending.push({ resolve, reject })),
+    ),
+    bookings: vi.fn(async (): Promise<JsonMap[]> => []),
+    homeOfferings: vi.fn(async (): Promise<JsonMap[]> => []),
+  });
+  return { api, pending };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function made() {
+  const { api, pending } = fakeApi();
+  const steps = new BackSteps();
+  const state = new ExploreState(api as unknown as ExploreApi, new FakePreferences(), steps);
+  return { api, pending, steps, state };
+}
+
+beforeEach(() => {
+  Here.point.value = undefined;
+  Here.area.value = undefined;
+  Here.browse.value = undefined;
+  rebookRequest.value = undefined;
+  pendingBooking.value = undefined;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('area load', () => {
+  it('keeps the previous rows when one row fails the check, and shows the failure', async () => {
+    const { state, pending } = made();
+    const off = state.attach();
+    pending[0]?.resolve([salonRow()]);
+    await flush();
+    expect(state.areaRows).toHaveLength(1);
+    void state.load();
+    pending[1]?.resolve([salonRow({ id: 'o2' }), salonRow({ id: 'o3', address: undefined })]);
+    await flush();
+    expect(state.loadFailed).toBe(true);
+    expect(state.loading).toBe(false);
+    expect(state.areaRows.map((r) => r.id)).toEqual(['o1']);
+    off();
+  });
+
+  it('applies only the newest of overlapping loads', async () => {
+    const { state, pending } = made();
+    const off = state.attach();
+    void state.load();
+    pending[1]?.resolve([salonRow({ id: 'new' })]);
+    pending[0]?.resolve([salonRow({ id: 'old' })]);
+    await flush();
+    expect(state.areaRows.map((r) => r.id)).toEqual(['new']);
+    off();
+  });
+
+  it('takes a rebook request that came during a load when the load ends, also a failed one', async () => {
+    const { state, pending } = made();
+    const again = vi.fn();
+    state.again = again;
+    const off = state.attach();
+    rebookRequest.value = { offering_id: 'o1' };
+    expect(again).not.toHaveBeenCalled();
+    pending[0]?.reject(new Error('down'));
+    await flush();
+    expect(again).toHaveBeenCalledWith({ offering_id: 'o1' });
+    expect(rebookRequest.value).toBeUndefined();
+    off();
+  });
+});
+
+describe('reload on a location change', () => {
+  const riyadh = { latitude: 24.7, longitude: 46.7 };
+  // 0.0891° of latitude is about 9.9 km; 0.0905° about 10.06 km.
+  it.each([
+    ['9.9 km away', { latitude: 24.7891, longitude: 46.7 }, undefined, 1],
+    ['10 km or more away', { latitude: 24.7905, longitude: 46.7 }, undefined, 2],
+    ['another metro, same place', riyadh, 'jeddah', 2],
+  ])('%s', async (_, to, metro, loads) => {
+    const { state, api, pending } = made();
+    Here.point.value = riyadh;
+    const off = state.attach();
+    pending[0]?.resolve([]);
+    await flush();
+    Here.point.value = to;
+    if (metro) Here.browse.value = metro;
+    expect(api.offerings).toHaveBeenCalledTimes(loads);
+    off();
+  });
+
+  it('reloads at the first location after a load without one, and not without any', async () => {
+    const { state, api } = made();
+    const off = state.attach();
+    state.movedOn();
+    expect(api.offerings).toHaveBeenCalledTimes(1);
+    Here.area.value = { latitude: 21.5, longitude: 39.2 };
+    expect(api.offerings).toHaveBeenCalledTimes(2);
+    off();
+  });
+});
+
+describe('salon mode rows', () => {
+  it('drops the late answer of a salon no longer shown', async () => {
+    const { state, pending } = made();
+    const off = state.attach();
+    state.watchOpened('b1');
+    state.watchOpened('b2');
+    pending[1]?.resolve([salonRow({ id: 'late', business_id: 'b1' })]);
+    pending[2]?.resolve([salonRow({ id: 'now', business_id: 'b2' })]);
+    await flush();
+    expect(state.openedRows.map((r) => r.id)).toEqual(['now']);
+    off();
+  });
+
+  it('lists area rows first and the salon rows not already among them', () => {
+    const { state } = made();
+    state.areaRows = [salonRow({ id: 'a' })];
+    state.openedRows = [salonRow({ id: 'a', salon_en: 'dup' }), salonRow({ id: 'b' })];
+    expect(state.salonRows.map((r) => [r.id, r.salon_en])).toEqual([
+      ['a', 'Cut Above'],
+      ['b', 'Cut Above'],
+    ]);
+  });
+});
+
+describe('back key, edition and sign-out', () => {
+  it('clears the picks first, then gift mode, then lets the key go', () => {
+    const { state, steps } = made();
+    const off = state.attach();
+    state.togglePick('haircut');
+    state.setGiftMode(true);
+    expect([steps.undo(), state.picks, state.giftMode]).toEqual([true, [], true]);
+    expect([steps.undo(), state.giftMode]).toEqual([true, false]);
+    expect(steps.undo()).toBe(false);
+    off();
+    state.togglePick('haircut');
+    expect(steps.undo()).toBe(false);
+  });
+
+  it('records the first edition quietly; a switch drops a pending booking the new side lacks', () => {
+    const { state } = made();
+    const group = new ServiceGroup('haircut');
+    group.salonRows.push(salonRow({ audience: 'men' }));
+    pendingBooking.value = {
+      draft: new BookingDraft(state.availability, group),
+    } as unknown as NonNullable<typeof pendingBooking.value>;
+    expect(state.watchShelf('men')).toBe(false);
+    expect(pendingBooking.value).toBeDefined();
+    expect(state.watchShelf('women')).toBe(true);
+    expect(pendingBooking.value).toBeUndefined();
+  });
+
+  it('signing out drops the pending booking, the bookings and the home address', () => {
+    const { state } = made();
+    pendingBooking.value = {} as NonNullable<typeof pendingBooking.value>;
+    knownBookings.value = [{ id: 'k' }];
+    state.myBookings = [{ id: 'k' }];
+    state.keepAddress({ label: 'Home', address: 'x', longitude: 1, latitude: 2 }, [homeRow()]);
+    state.identityChanged(false);
+    expect([
+      pendingBooking.value,
+      knownBookings.value,
+      state.myBookings,
+      state.homeAddress,
+      state.addressRows,
+    ]).toEqual([undefined, [], [], undefined, []]);
+  });
+
+  it('a failed bookings load empties the shown bookings but keeps the known ones', async () => {
+    const { state, api } = made();
+    const off = state.attach();
+    knownBookings.value = [{ id: 'k' }];
+    state.myBookings = [{ id: 'k' }];
+    api.bookings.mockRejectedValueOnce(new Error('auth'));
+    await state.loadBookings();
+    expect(state.myBookings).toEqual([]);
+    expect(knownBookings.value).toEqual([{ id: 'k' }]);
+    off();
+  });
+});

@@ -1,0 +1,289 @@
+// What the explore tab holds: the area's offerings, the shown salon's own offerings, the customer's
+// bookings, the picks and gift mode, the home address, and the loads and reloads that keep them current.
+import type { CustomerApi } from '@/backend/client/api';
+import { pendingBooking } from '@/booking/flow_types';
+import { haversineKm } from '@/frame/location/geo';
+import { Here, type Point } from '@/frame/location/here';
+import { Availability } from '@/frame/model/availability';
+import {
+  bookingsChanged,
+  checkAppointmentsNews,
+  giveGiftRequest,
+  knownBookings,
+  rebookRequest,
+} from '@/frame/model/booking_values';
+import { checkOfferingRow, groupServices } from '@/frame/model/catalogue';
+import type { JsonMap, ServiceGroup, VisitAddress } from '@/frame/model/draft';
+import { type BackSteps, backSteps } from '@/frame/nav/back_steps';
+import { Notifier } from '@/frame/state/notifier';
+import type { Shelf } from '@/frame/state/session';
+import type { PreferenceStore } from '@/platform/preferences';
+
+export type ExploreApi = Pick<
+  CustomerApi,
+  'offerings' | 'bookings' | 'homeOfferings' | 'slots' | 'homeSlots' | 'freeDays'
+>;
+
+/** How often the bookings are reloaded while signed in. */
+export const bookingsEvery = 120_000;
+
+/** A new location this far from the last load's reloads the area. */
+export const reloadKm = 10;
+
+/** Checks every row as a salon row; the first bad one throws. */
+export function checkedSalonRows(rows: readonly unknown[]): JsonMap[] {
+  for (const row of rows) checkOfferingRow(row, true);
+  return rows as JsonMap[];
+}
+
+export class ExploreState extends Notifier {
+  areaRows: JsonMap[] = [];
+  loading = true;
+  loadFailed = false;
+  openedBusinessId: string | undefined = undefined;
+  openedRows: JsonMap[] = [];
+  giftMode = false;
+  myBookings: JsonMap[] = [];
+  /** The picked services' keys, in the order picked. */
+  picks: string[] = [];
+  homeAddress: VisitAddress | undefined = undefined;
+  addressRows: JsonMap[] = [];
+  loadedNear: Point | undefined = undefined;
+  loadedMetro: string | undefined = undefined;
+  seenShelf: Shelf | undefined = undefined;
+  /** Whether the screen is shown; answers that come later are dropped. */
+  shown = false;
+  /** Books a past visit again; the screen sets it. */
+  again: (booking: JsonMap) => void = () => {};
+  /** Shows the explore tab; the screen sets it. */
+  showTab: () => void = () => {};
+  private _availability: Availability | undefined;
+  private _loadSeq = 0;
+
+  constructor(
+    readonly api: ExploreApi,
+    readonly preferences: PreferenceStore,
+    private readonly steps: BackSteps = backSteps,
+  ) {
+    super();
+  }
+
+  /** The slot cache of every booking started here, made at first use. */
+  get availability(): Availability {
+    this._availability ??= new Availability(this.api);
+    return this._availability;
+  }
+
+  forgetSlots(): void {
+    this._availability?.forget();
+  }
+
+  /** The area rows and the shown salon's rows that are not among them (area rows win). */
+  get salonRows(): JsonMap[] {
+    if (this.openedRows.length === 0) return this.areaRows;
+    const seen = new Set(this.areaRows.map((r) => r.id));
+    return [...this.areaRows, ...this.openedRows.filter((r) => !seen.has(r.id))];
+  }
+
+  /** Every salon and home row the screen knows, for the booking flow. */
+  catalogueRows(): JsonMap[] {
+    return [...this.salonRows, ...this.addressRows];
+  }
+
+  /** The listed services: only the shown salon's when one is shown, for the chosen edition. */
+  groups(shownBusiness: string | undefined, shelf: Shelf | undefined): ServiceGroup[] {
+    const keep = (rows: JsonMap[]) =>
+      shownBusiness === undefined ? rows : rows.filter((r) => r.business_id === shownBusiness);
+    return groupServices(keep(this.salonRows), keep(this.addressRows), shelf);
+  }
+
+  /** Keeps a checked home address and the home rows found there. */
+  keepAddress(address: VisitAddress, rows: JsonMap[]): void {
+    this.homeAddress = address;
+    this.addressRows = rows;
+    this.notify();
+  }
+
+  setGiftMode(on: boolean): void {
+    if (this.giftMode === on) return;
+    this.giftMode = on;
+    this.notify();
+  }
+
+  togglePick(key: string): void {
+    this.picks = this.picks.includes(key) ? this.picks.filter((k) => k !== key) : [...this.picks, key];
+    this.notify();
+  }
+
+  clearPicks(): void {
+    if (this.picks.length === 0) return;
+    this.picks = [];
+    this.notify();
+  }
+
+  /** The area load; only the newest load's answer is applied. */
+  async load(): Promise<void> {
+    const seq = ++this._loadSeq;
+    this.loading = true;
+    this.loadFailed = false;
+    this.notify();
+    this.loadedNear = Here.point.value ?? Here.area.value;
+    this.loadedMetro = Here.browse.value;
+    let rows: JsonMap[] | undefined;
+    try {
+      rows = checkedSalonRows(await this.api.offerings({ near: this.loadedNear, metro: this.loadedMetro }));
+    } catch {
+      rows = undefined;
+    }
+    if (!this.shown || seq !== this._loadSeq) return;
+    if (rows) this.areaRows = rows;
+    else this.loadFailed = true;
+    this.loading = false;
+    this.notify();
+    this.onRebook();
+  }
+
+  async loadBookings(): Promise<void> {
+    let answer: JsonMap[];
+    try {
+      answer = await this.api.bookings();
+    } catch {
+      if (this.shown) {
+        this.myBookings = [];
+        this.notify();
+      }
+      return;
+    }
+    knownBookings.value = answer;
+    if (this.shown) {
+      this.myBookings = answer;
+      this.notify();
+    }
+    await checkAppointmentsNews(this.preferences, answer);
+  }
+
+  /** The rows of the salon shown in salon mode; a late answer for another salon is dropped. */
+  watchOpened(businessId: string | undefined): void {
+    if (businessId === this.openedBusinessId) return;
+    this.openedBusinessId = businessId;
+    const had = this.openedRows.length > 0;
+    this.openedRows = [];
+    if (had) this.notify();
+    if (businessId === undefined) return;
+    void (async () => {
+      try {
+        const rows = checkedSalonRows(await this.api.offerings({ business: businessId }));
+        if (!this.shown || this.openedBusinessId !== businessId) return;
+        this.openedRows = rows;
+        this.notify();
+      } catch {
+        // The salon's own rows stay missing until another salon is shown.
+      }
+    })();
+  }
+
+  /** Reloads on another metro, on a first location, or on a move of 10 km or more. */
+  movedOn(): void {
+    if (Here.browse.value !== this.loadedMetro) {
+      void this.load();
+      return;
+    }
+    const at = Here.point.value ?? Here.area.value;
+    if (!at) return;
+    const from = this.loadedNear;
+    if (!from || haversineKm(from.latitude, from.longitude, at.latitude, at.longitude) >= reloadKm) {
+      void this.load();
+    }
+  }
+
+  /**
+   * Notes the edition; after a switch (not at the first look) a pending booking the new edition does
+   * not offer is dropped, and the slot cache and the offerings are loaded afresh.
+   */
+  watchShelf(shelf: Shelf): boolean {
+    if (shelf === this.seenShelf) return false;
+    const first = this.seenShelf === undefined;
+    this.seenShelf = shelf;
+    if (first) return false;
+    const flow = pendingBooking.value;
+    if (flow && !flow.draft.group.fits(shelf)) pendingBooking.value = undefined;
+    return true;
+  }
+
+  /** After an edition switch: the cached slots go and the offerings load again. */
+  reloadForShelf(): void {
+    if (!this.shown) return;
+    this.forgetSlots();
+    void this.load();
+  }
+
+  /** Takes a waiting request to book again once no area load runs. */
+  onRebook(): void {
+    const booking = rebookRequest.value;
+    if (!booking || this.loading) return;
+    rebookRequest.value = undefined;
+    this.again(booking);
+  }
+
+  onGive(): void {
+    if (!this.shown) return;
+    this.showTab();
+    this.setGiftMode(true);
+  }
+
+  /** The back key on the explore tab: first the picks go, then gift mode. */
+  back(): boolean {
+    if (!this.shown) return false;
+    if (this.picks.length > 0) {
+      this.clearPicks();
+      return true;
+    }
+    if (this.giftMode) {
+      this.setGiftMode(false);
+      return true;
+    }
+    return false;
+  }
+
+  identityChanged(signedIn: boolean): void {
+    if (signedIn) {
+      void this.loadBookings();
+      return;
+    }
+    pendingBooking.value = undefined;
+    knownBookings.value = [];
+    this.myBookings = [];
+    this.homeAddress = undefined;
+    this.addressRows = [];
+    this.notify();
+  }
+
+  /** Pull to refresh: both loads together, settling when both have. */
+  async refresh(): Promise<void> {
+    this.forgetSlots();
+    await Promise.all([this.load(), this.loadBookings()]);
+  }
+
+  /** Starts the screen's loads and listeners; answers the way to stop them. */
+  attach(): () => void {
+    this.shown = true;
+    void this.load();
+    const moved = () => this.movedOn();
+    const changed = () => void this.loadBookings();
+    const rebook = () => this.onRebook();
+    const give = () => this.onGive();
+    const back = () => this.back();
+    const offs = [
+      Here.changes.subscribe(moved),
+      bookingsChanged.subscribe(changed),
+      rebookRequest.subscribe(rebook),
+      giveGiftRequest.subscribe(give),
+    ];
+    this.steps.add(back);
+    return () => {
+      this.shown = false;
+      for (const off of offs) off();
+      this.steps.remove(back);
+    };
+  }
+}

@@ -1,0 +1,255 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { CustomerApi } from '@/backend/client/api';
+import { useSession } from '@/frame/app/scopes';
+import { Icon } from '@/frame/kit/icons';
+import { Here, type Point, samePoint } from '@/frame/location/here';
+import { cssColor, ShelfAccent } from '@/frame/look/theme';
+import type { JsonMap } from '@/frame/model/draft';
+import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
+import { labelled, type TextContext } from '@/frame/texts/texts';
+import { type Texts, useTexts } from '@/frame/texts/use_texts';
+import { type Geocoder, platformGeocoder } from '@/platform/geocoder';
+import './place_line.css';
+
+/** How long the place line waits for the platform geocoder. */
+export const geocodeLimitMs = 4000;
+
+/** What the back end answers for metros: the metro the asked point lies in, and every metro in order. */
+export type MetrosAnswer = Awaited<ReturnType<CustomerApi['metros']>>;
+
+const textAt = (row: JsonMap, key: string): string | undefined =>
+  typeof row[key] === 'string' ? (row[key] as string) : undefined;
+
+/** A metro row's country; a row without one lies in Saudi Arabia. */
+const countryOf = (row: JsonMap): string => textAt(row, 'country') ?? 'SA';
+
+/** A metro's name by UI language. Names are shown as written, never rewritten. */
+const metroName = (ctx: TextContext, row: JsonMap): string => labelled(ctx, row, 'name');
+
+function nearYou(tx: Texts): string {
+  return tx.word('Near you', 'بالقرب منك', { hi: 'आपके पास', ur: 'آپ کے قریب', bn: 'আপনার কাছে' });
+}
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('No placemark in time')), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
+ * The line under explore's services heading that names the place being listed ("Near you" or a metro)
+ * and opens a sheet to browse another metro, writing the choice to `Here.browse`. It takes no space
+ * until the first metros answer has come. The list is loaded once per place, not per browsed metro.
+ */
+export function PlaceLine({
+  api,
+  geocoder = platformGeocoder(),
+}: {
+  api: Pick<CustomerApi, 'metros'>;
+  /** The platform's geocoder unless told; it gives the home country when no metro holds the place. */
+  geocoder?: Geocoder;
+}) {
+  const tx = useTexts();
+  const session = useSession();
+  const stack = usePageStack();
+  const [answer, setAnswer] = useState<MetrosAnswer | undefined>(undefined);
+  const [isoCountry, setIsoCountry] = useState<string | undefined>(undefined);
+  const [, redraw] = useState(0);
+  const loadedAt = useRef<{ at: Point | undefined } | undefined>(undefined);
+  const shown = useRef(false);
+  const answerRef = useRef(answer);
+  answerRef.current = answer;
+
+  useEffect(() => {
+    shown.current = true;
+    const load = () => {
+      const at = Here.where();
+      loadedAt.current = { at };
+      // Loads may overlap when the place changes fast; the last answer to arrive is kept.
+      api.metros(at).then(
+        (a) => {
+          if (shown.current) setAnswer(a);
+        },
+        () => {},
+      );
+      if (at === undefined) return;
+      within(geocoder.placemarks(at), geocodeLimitMs).then(
+        (marks) => {
+          const code = marks[0]?.isoCountryCode;
+          if (code && shown.current) setIsoCountry(code);
+        },
+        () => {},
+      );
+    };
+    if (loadedAt.current === undefined) load();
+    const off = Here.changes.subscribe(() => {
+      if (!samePoint(Here.where(), loadedAt.current?.at)) load();
+      redraw((n) => n + 1);
+    });
+    return () => {
+      shown.current = false;
+      off();
+    };
+  }, [api, geocoder]);
+
+  if (!answer) return null;
+  const browsed = answer.metros.find((m) => m.key === Here.browse.value);
+  const current = answer.metros.find((m) => answer.here !== undefined && m.key === answer.here);
+  const label = browsed ? metroName(tx, browsed) : current ? metroName(tx, current) : nearYou(tx);
+  // The chosen edition's colour, not a previewed one.
+  const style = { color: cssColor(ShelfAccent.of(session.shelf === 'women').deep) } as CSSProperties;
+
+  const choose = async () => {
+    const known = answerRef.current;
+    if (!known) return;
+    const key = await stack.push<string>(<PlaceSheet answer={known} isoCountry={isoCountry} />, {
+      kind: 'sheet',
+      label: tx.word('Salons in', 'الصالونات في'),
+    });
+    if (key === undefined) return;
+    Here.browse.value = key === '' || key === known.here ? undefined : key;
+  };
+
+  return (
+    <button type="button" className="text-button place-line" style={style} onClick={() => void choose()}>
+      {browsed ? <CityGlyph /> : <NearMeGlyph />}
+      <span>{`${label} ▾`}</span>
+    </button>
+  );
+}
+
+function NearMeGlyph() {
+  return (
+    <svg className="place-glyph" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M21 3 3 10.5l7.2 2.3L12.5 20Z" />
+    </svg>
+  );
+}
+
+function CityGlyph() {
+  return (
+    <svg className="place-glyph" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M3 21h18M5 21V9l5-3v15M10 21V3l9 4v14M13 10h3M13 14h3M7 12h1M7 16h1" />
+    </svg>
+  );
+}
+
+interface SheetRow {
+  readonly key: string;
+  readonly title: string;
+  readonly sub: string;
+  readonly checked: boolean;
+}
+
+/**
+ * The rows of the metro sheet: "Near me", the other metros of the home country, and the metros of every
+ * other country grouped by country in the order the countries first appear.
+ */
+export function sheetRows(
+  tx: Texts,
+  answer: MetrosAnswer,
+  browsedKey: string | undefined,
+  isoCountry: string | undefined,
+): { nearMe: SheetRow; home: SheetRow[]; abroad: SheetRow[] } {
+  const current = answer.metros.find((m) => answer.here !== undefined && m.key === answer.here);
+  const homeCountry = (current && textAt(current, 'country')) || isoCountry || 'SA';
+  const row = (m: JsonMap, sub: string): SheetRow => {
+    const key = textAt(m, 'key') ?? '';
+    return { key, title: metroName(tx, m), sub, checked: browsedKey !== undefined && key === browsedKey };
+  };
+  const nearMe: SheetRow = {
+    key: '',
+    title: tx.word('Near me', 'بالقرب مني'),
+    sub: current ? metroName(tx, current) : '',
+    checked: browsedKey === undefined,
+  };
+  const home = answer.metros
+    .filter((m) => m !== current && countryOf(m) === homeCountry)
+    .map((m) => row(m, ''));
+  const others = answer.metros.filter((m) => countryOf(m) !== homeCountry);
+  const countries = [...new Set(others.map(countryOf))];
+  const abroad = countries.flatMap((country) =>
+    others
+      .filter((m) => countryOf(m) === country)
+      .map((m) => {
+        const name = textAt(m, tx.lang === 'ar' ? 'country_ar' : 'country_en') ?? '';
+        return row(m, m.demo === true ? `${name} · ${tx.word('demo', 'تجريبي')}` : name);
+      }),
+  );
+  return { nearMe, home, abroad };
+}
+
+function PlaceSheet({ answer, isoCountry }: { answer: MetrosAnswer; isoCountry: string | undefined }) {
+  const tx = useTexts();
+  const close = useCloseEntry();
+  const [browsedKey] = useState(() => Here.browse.value);
+  const { nearMe, home, abroad } = sheetRows(tx, answer, browsedKey, isoCountry);
+  const [open, setOpen] = useState(() => abroad.some((r) => r.checked));
+  return (
+    <div className="place-sheet">
+      <div className="place-sheet-handle" aria-hidden="true" />
+      <h2 className="type-screen-title place-sheet-title">{tx.word('Salons in', 'الصالونات في')}</h2>
+      <ul className="place-sheet-list">
+        {[nearMe, ...home].map((r) => (
+          <SheetLine key={`home-${r.key}`} row={r} onTap={() => close(r.key)} />
+        ))}
+      </ul>
+      {abroad.length > 0 && (
+        <>
+          <button
+            type="button"
+            className="place-sheet-section"
+            aria-expanded={open}
+            onClick={() => setOpen((o) => !o)}
+          >
+            <span className="type-title-medium">{tx.word('Another country', 'دولة أخرى')}</span>
+            <svg
+              className={open ? 'place-glyph place-glyph-open' : 'place-glyph'}
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              focusable="false"
+            >
+              <path d="m6 9 6 6 6-6" />
+            </svg>
+          </button>
+          {open && (
+            <ul className="place-sheet-list">
+              {abroad.map((r) => (
+                <SheetLine key={`abroad-${r.key}`} row={r} onTap={() => close(r.key)} />
+              ))}
+            </ul>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function SheetLine({ row, onTap }: { row: SheetRow; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className="list-row place-sheet-row" aria-current={row.checked} onClick={onTap}>
+        <span className="list-row-line">
+          <span className="type-title-medium list-row-title">{row.title}</span>
+          {row.checked && (
+            <span className="place-sheet-check">
+              <Icon name="check" />
+            </span>
+          )}
+        </span>
+        {row.sub !== '' && ' '}
+        {row.sub !== '' && <span className="list-row-sub">{row.sub}</span>}
+      </button>
+    </li>
+  );
+}

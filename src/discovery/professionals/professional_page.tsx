@@ -1,0 +1,187 @@
+// The professional of one of the customer's bookings: who they are, everything they offer, and what
+// clients said; its one action books again with them.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { CustomerApi } from '@/backend/client/api';
+import { useCustomerClient } from '@/backend/identity/identity_aware';
+import { openWho } from '@/booking/booking_route';
+import type { BookingFlow } from '@/booking/flow_types';
+import type { FirstScreens } from '@/frame/app/app_root';
+import { useSession } from '@/frame/app/scopes';
+import { BackWord } from '@/frame/kit/back_word';
+import { Kicker } from '@/frame/kit/kicker';
+import { MenuLine } from '@/frame/kit/menu_line';
+import { PagePad } from '@/frame/kit/page_pad';
+import { PrimaryCta } from '@/frame/kit/primary_cta';
+import { LottieLoader } from '@/frame/look/lottie';
+import { Availability } from '@/frame/model/availability';
+import { rebookRequest } from '@/frame/model/booking_values';
+import { groupServices } from '@/frame/model/catalogue';
+import { BookingDraft, intOf, type JsonMap, prosOf } from '@/frame/model/draft';
+import { usePageStack } from '@/frame/nav/page_stack_view';
+import { isolated, labelled, money } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
+import {
+  clientsSaidWord,
+  MenuHeading,
+  ProfileFacts,
+  ProHeader,
+  ServiceStandards,
+  useShown,
+} from './pro_parts';
+import { WorkGallery, workPhotosOf } from './work_photos';
+import './professional_page.css';
+
+interface Loaded {
+  readonly professional: JsonMap | undefined;
+  readonly offeredRows: JsonMap[];
+  readonly reviews: JsonMap[];
+}
+
+/**
+ * Finds the professional in every offering: the rows that list them, their map in the first of those,
+ * and their reviews (none when those fail). Fails only when the offerings cannot be read.
+ */
+export async function loadProfessional(
+  api: Pick<CustomerApi, 'offerings' | 'profileReviews'>,
+  professionalId: string,
+): Promise<Loaded> {
+  const rows = await api.offerings();
+  const offeredRows = rows.filter((r) => prosOf(r).some((p) => p.id === professionalId));
+  const first = offeredRows[0];
+  const professional = first ? prosOf(first).find((p) => p.id === professionalId) : undefined;
+  const reviews = await api.profileReviews(professionalId).catch(() => [] as JsonMap[]);
+  return { professional, offeredRows, reviews };
+}
+
+const textOf = (map: JsonMap, key: string): string => (typeof map[key] === 'string' ? map[key] : '');
+
+/** The page of the booking's professional; the booking must carry a "professional_id". */
+export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: JsonMap }) {
+  const tx = useTexts();
+  const session = useSession();
+  const stack = usePageStack();
+  const shown = useShown();
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const professionalId = textOf(booking, 'professional_id');
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    loadProfessional(api, professionalId)
+      .then(
+        (answer) => shown.current && setLoaded(answer),
+        () => {},
+      )
+      .finally(() => shown.current && setLoading(false));
+  }, [api, professionalId, shown]);
+
+  const professional = loaded?.professional;
+  const facts = new ProfileFacts(professional ?? { display_name: textOf(booking, 'professional_name') });
+  const minutes = tx.word('min', 'دقيقة', { hi: 'मिनट', ur: 'منٹ', bn: 'মিনিট' });
+  const offeredRows = loaded?.offeredRows ?? [];
+  const reviews = loaded?.reviews ?? [];
+
+  const bookAgain = () => {
+    rebookRequest.value = booking;
+    session.setTab(0);
+    stack.popToFirst();
+  };
+
+  return (
+    <PagePad
+      top={<BackWord onPressed={() => stack.pop()} />}
+      body={
+        loading ? (
+          <LottieLoader size={64} />
+        ) : (
+          <>
+            <ProHeader facts={facts} salon={labelled(tx, booking, 'shop')} />
+            {professional && (
+              <WorkGallery photos={workPhotosOf(professional)} displayName={facts.name} api={api} />
+            )}
+            <ServiceStandards facts={facts} />
+            {offeredRows.length > 0 && (
+              <>
+                <MenuHeading />
+                {offeredRows.map((row, i) => (
+                  <MenuLine
+                    key={typeof row.id === 'string' ? row.id : `at-${i}`}
+                    name={labelled(tx, row, 'name')}
+                    price={money(tx, intOf(row, 'price_minor'))}
+                    note={
+                      Number.isSafeInteger(row.duration_minutes)
+                        ? `${row.duration_minutes as number} ${minutes}`
+                        : undefined
+                    }
+                  />
+                ))}
+              </>
+            )}
+            {reviews.length > 0 && (
+              <section className="pro-page-reviews">
+                <Kicker text={clientsSaidWord(tx)} />
+                {reviews.slice(0, 8).map((r, i) => (
+                  <p key={textOf(r, 'id') || `at-${i}`} className="pro-page-comment">
+                    “<bdi>{textOf(r, 'comment')}</bdi>”
+                  </p>
+                ))}
+              </section>
+            )}
+          </>
+        )
+      }
+      bottom={
+        <PrimaryCta
+          label={tx.word('Book again with {name}', 'احجز مجدداً مع {name}', {
+            hi: '{name} के साथ फिर से बुक करें',
+            ur: '{name} کے ساتھ دوبارہ بک کریں',
+            bn: '{name}-এর সাথে আবার বুক করুন',
+            vars: { name: isolated(tx, facts.name) },
+          })}
+          onPressed={bookAgain}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The e2e build: journeys open a professional's page for a booking, and the gift professionals step for
+ * an offering, which no built screen opens yet.
+ */
+export function professionalJourneys(gates: FirstScreens['gates']): FirstScreens['gates'] {
+  return (shell) => <ProfessionalHook>{gates(shell)}</ProfessionalHook>;
+}
+
+function ProfessionalHook({ children }: { children: ReactNode }) {
+  const stack = usePageStack();
+  const api = useCustomerClient();
+  useEffect(() => {
+    if (!api || !window.__vardoni) return;
+    const openPage = (booking: JsonMap) => void stack.push(<ProfessionalPage api={api} booking={booking} />);
+    const openGiftStep = async (offeringId: string) => {
+      const rows = await api.offerings();
+      const row = rows.find((r) => r.id === offeringId);
+      const group = groupServices(rows, [], undefined).find((g) => row && g.salonRows.includes(row));
+      if (!row || !group) throw new Error(`No offering ${offeringId}`);
+      const draft = new BookingDraft(new Availability(api), group);
+      draft.choosePlace('salon');
+      draft.chooseOffering(row);
+      const flow: BookingFlow = {
+        api,
+        draft,
+        catalogueRows: () => rows,
+        onAddressChecked: () => {},
+        restart: () => {},
+        asGift: true,
+        withinSalon: false,
+        redeemedGift: undefined,
+      };
+      void openWho(stack, flow);
+    };
+    Object.assign(window.__vardoni, { openProfessionalPage: openPage, openGiftProfessionals: openGiftStep });
+  }, [stack, api]);
+  return children;
+}

@@ -1,0 +1,150 @@
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import { useSession } from '@/frame/app/scopes';
+import { cssColor, themeOfSession } from '@/frame/look/theme';
+import { useNotifier } from '@/frame/state/use_notifier';
+import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
+import { openLineRequest } from '@/walkin/line_links';
+import { shareSalon } from '../salon/share_links';
+import { type SalonModeState, type SalonRecord, salonColor } from './salon_mode';
+import './salon_mode_strip.css';
+
+const ModeContext = createContext<SalonModeState | null>(null);
+
+/** Hands the salon-mode state to the screens below the gate. */
+export function SalonModeScope({ state, children }: { state: SalonModeState; children: ReactNode }) {
+  return <ModeContext.Provider value={state}>{children}</ModeContext.Provider>;
+}
+
+/** The salon-mode state of the nearest scope (re-rendering on its changes), or null outside the gate. */
+export function useSalonMode(): SalonModeState | null {
+  return useNotifier(useContext(ModeContext));
+}
+
+/** The salon's colour; the edition's accent when it has none of its own. */
+export function useSalonColour(salon: SalonRecord | undefined): string {
+  return cssColor(salonColor(salon, themeOfSession(useSession()).accent.accent));
+}
+
+/** The strip's words; a language without its own form reads English. */
+export function stripWords(ctx: TextContext, name: string) {
+  const vars = { name: isolated(ctx, name) };
+  return {
+    backTo: word(ctx, 'Back to {name}', 'العودة إلى {name}', {
+      hi: '{name} पर वापस',
+      ur: '{name} پر واپس',
+      bn: '{name}-এ ফিরে যান',
+      vars,
+    }),
+    mode: word(ctx, '{name} mode', 'وضع {name}', {
+      hi: '{name} मोड',
+      ur: '{name} موڈ',
+      bn: '{name} মোড',
+      vars,
+    }),
+    share: word(ctx, 'Share this salon', 'شارك هذا الصالون', {
+      hi: 'यह सैलून शेयर करें',
+      ur: 'یہ سیلون شیئر کریں',
+      bn: 'এই সেলুন শেয়ার করুন',
+    }),
+    ticket: word(ctx, 'Take a ticket', 'خذ دورك', {
+      hi: 'टिकट लें',
+      ur: 'ٹکٹ لیں',
+      bn: 'টিকিট নিন',
+      fil: 'Kumuha ng tiket',
+    }),
+    seeAll: word(ctx, 'See all salons', 'كل الصالونات', {
+      hi: 'सभी सैलून देखें',
+      ur: 'تمام سیلون دیکھیں',
+      bn: 'সব সেলুন দেখুন',
+    }),
+  };
+}
+
+function textOf(record: SalonRecord, key: string): string {
+  const v = record[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** The salon-mode strip at the top of explore: the salon with share, ticket and leave, or the way back. */
+export function SalonModeStrip({ state }: { state: SalonModeState }) {
+  useNotifier(state);
+  const tx = useTexts();
+  const record = state.visited ?? state.here;
+  const colour = useSalonColour(record);
+  if (record === undefined) return null;
+  const name = labelled(tx, record, 'name');
+  const words = stripWords(tx, name);
+
+  if (state.showing === undefined) {
+    return (
+      <div className="salon-mode-back">
+        <button type="button" className="text-button salon-mode-button" onClick={() => state.backToSalon()}>
+          <StripIcon path={storefrontPath} />
+          <span>{words.backTo}</span>
+        </button>
+      </div>
+    );
+  }
+
+  const tagline = labelled(tx, record, 'tagline');
+  const businessId = textOf(record, 'business_id');
+  const style = { '--salon-colour': colour } as CSSProperties;
+  return (
+    <section className="salon-mode-strip" style={style} aria-label={name}>
+      <div className="salon-mode-title">
+        <p className="type-title-small">{state.isVisit ? name : words.mode}</p>
+        {tagline !== '' && <p className="type-body-small">{tagline}</p>}
+      </div>
+      <button
+        type="button"
+        className="salon-mode-share"
+        title={words.share}
+        aria-label={words.share}
+        onClick={() => void shareSalon(tx.rtl, businessId, name)}
+      >
+        <StripIcon path={sharePath} />
+      </button>
+      {record.walk_in_line === true && (
+        <button
+          type="button"
+          className="text-button salon-mode-button"
+          onClick={() => {
+            openLineRequest.value = { businessId, ticketId: undefined, token: undefined };
+          }}
+        >
+          {words.ticket}
+        </button>
+      )}
+      <button type="button" className="text-button salon-mode-button" onClick={() => state.seeAllSalons()}>
+        {words.seeAll}
+      </button>
+    </section>
+  );
+}
+
+// Line icons in the look of the kit's own.
+const storefrontPath =
+  'M4 10v10h16V10M3 10l1.5-6h15L21 10c0 1.4-1.3 2.5-3 2.5S15 11.4 15 10c0 1.4-1.3 2.5-3 2.5S9 11.4 9 10c0 1.4-1.3 2.5-3 2.5S3 11.4 3 10ZM10 20v-5h4v5';
+const sharePath =
+  'M15 5a3 3 0 1 0 6 0a3 3 0 1 0-6 0M3 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0M15 19a3 3 0 1 0 6 0a3 3 0 1 0-6 0M8.6 10.5l6.8-4M8.6 13.5l6.8 4';
+
+function StripIcon({ path }: { path: string }) {
+  return (
+    <svg
+      className="salon-mode-icon"
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={path} />
+    </svg>
+  );
+}

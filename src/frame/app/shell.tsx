@@ -1,0 +1,114 @@
+import { type ComponentType, type ReactNode, useEffect } from 'react';
+import type { PreferenceStore } from '@/platform/preferences';
+import { PrimaryCta } from '../kit/primary_cta';
+import { WordTabBar } from '../kit/word_tab_bar';
+import { appointmentsMarkSince, appointmentsNews, markAppointmentsSeen } from '../model/booking_values';
+import { type BackSteps, backSteps, mainBack } from '../nav/back_steps';
+import { useBackHandler, usePageStack } from '../nav/page_stack_view';
+import type { Session } from '../state/session';
+import { useObservable } from '../state/use_notifier';
+import { t } from '../texts/texts';
+import { useCustomerApi, useSession } from './scopes';
+import './shell.css';
+
+/** The screens the shell shows, handed in by start-up (they live in the feature folders). */
+export interface ShellParts {
+  home: ComponentType;
+  visits: ComponentType;
+  updates: ComponentType;
+  account: ComponentType;
+  /** Preview mode: the address header above the home tab. */
+  addressHeader: ComponentType;
+  /** Preview mode: the when-and-where step the call to action opens. */
+  whenWhere: () => ReactNode;
+  /** Preview mode: the draft's price with VAT, as the call to action shows it. */
+  previewPrice: (session: Session) => string;
+  /** Preview mode: marks every preview notice read. */
+  markNoticesRead: (session: Session) => void;
+}
+
+/** The explore tab's word is fixed text: Arabic follows the edition in effect, every other language "Explore". */
+export function exploreWord(session: Session): string {
+  if (session.lang !== 'ar') return 'Explore';
+  return session.shelfInEffect === 'women' ? 'استكشفي' : 'استكشف';
+}
+
+export interface ShellScreenProps {
+  parts: ShellParts;
+  /** Where the Visits tab's seen instant is kept. */
+  preferences: PreferenceStore;
+  /** The screens' back handlers; the app's own list unless a test passes one. */
+  steps?: BackSteps;
+}
+
+/**
+ * The main screen after onboarding: every tab screen built at once and kept alive, the current one
+ * shown, the word tabs at the bottom. Back on another tab goes to the first; on the first it asks the
+ * screens' handlers, and when none takes it the app is left.
+ */
+export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScreenProps) {
+  const session = useSession();
+  const api = useCustomerApi();
+  const stack = usePageStack();
+  const news = useObservable(appointmentsNews);
+  const withClient = api !== null;
+  const tabs = withClient
+    ? [parts.home, parts.visits, parts.account]
+    : [parts.home, parts.visits, parts.updates, parts.account];
+  const current = Math.max(0, Math.min(session.tab, tabs.length - 1));
+
+  const words = withClient
+    ? [exploreWord(session), t(session, 'myVisits'), t(session, 'settings')]
+    : [t(session, 'tabBook'), t(session, 'myVisits'), t(session, 'notices'), t(session, 'settings')];
+  const newsFlags = tabs.map((_, i) => i === 1 && withClient && news && current !== 1);
+
+  useBackHandler(() =>
+    mainBack({
+      tab: session.tab,
+      toHome: () => {
+        appointmentsMarkSince.value = undefined;
+        session.setTab(0);
+      },
+      steps,
+    }),
+  );
+
+  // News that arrives while the Visits tab is shown is marked seen after the frame that shows it.
+  const seeNow = withClient && news && current === 1;
+  useEffect(() => {
+    // Read the value itself: an effect run twice must not mark twice (the second would clear the mark).
+    if (seeNow && appointmentsNews.value) void markAppointmentsSeen(preferences);
+  }, [seeNow, preferences]);
+
+  const tap = (i: number) => {
+    if (i !== 1) appointmentsMarkSince.value = undefined;
+    session.setTab(i);
+    if (withClient && i === 1) void markAppointmentsSeen(preferences);
+    if (!withClient && i === 2) parts.markNoticesRead(session);
+  };
+
+  const previewHome = !withClient && current === 0;
+  return (
+    <div className="shell">
+      {previewHome ? <parts.addressHeader /> : <div className="shell-status-spacer" />}
+      <div className="shell-tabs">
+        {tabs.map((Tab, i) => (
+          // The tab set is fixed for the run: a tab's position is its identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <div key={i} className="shell-tab" hidden={i !== current}>
+            <Tab />
+          </div>
+        ))}
+      </div>
+      {previewHome && session.chosenServices.size > 0 && (
+        <div className="shell-cta">
+          <PrimaryCta
+            label={`${t(session, 'sayWhenAndWhere')} · ${parts.previewPrice(session)}`}
+            onPressed={() => void stack.push(parts.whenWhere())}
+          />
+        </div>
+      )}
+      <WordTabBar index={current} words={words} news={newsFlags} onTap={tap} />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePermissionHost } from '@/test/fake_permissions';
+import { SessionScope } from '../app/scopes';
+import { type Lang, Session } from '../state/session';
+import { CoiffaLottie, LottieLoader } from './lottie';
+
+const played = vi.hoisted(() => [] as { nm: string; loop: unknown }[]);
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation: (cfg: { animationData: { nm: string }; loop: unknown }) => {
+      played.push({ nm: cfg.animationData.nm, loop: cfg.loop });
+      return { destroy: () => {} };
+    },
+  },
+}));
+
+function setReducedMotion(reduce: boolean) {
+  window.matchMedia = ((query: string) => ({
+    matches: reduce && query.includes('reduce'),
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  })) as unknown as typeof window.matchMedia;
+}
+
+function inSession(node: ReactNode, lang: Lang = 'en', set?: (s: Session) => void) {
+  const session = new Session(new FakePermissionHost(), lang);
+  set?.(session);
+  return render(<SessionScope session={session}>{node}</SessionScope>);
+}
+
+beforeEach(() => {
+  played.length = 0;
+});
+afterEach(() => {
+  Reflect.deleteProperty(window, 'matchMedia');
+});
+
+describe('CoiffaLottie', () => {
+  it('turns the pulse into a still gold ring with reduced motion, but still plays the check', async () => {
+    setReducedMotion(true);
+    const { container } = inSession(
+      <>
+        <CoiffaLottie asset="pulse" size={100} repeat />
+        <CoiffaLottie asset="check" size={84} />
+      </>,
+    );
+    const ring = container.querySelector('[data-still-ring] circle');
+    expect(ring?.getAttribute('r')).toBe('14');
+    expect(ring?.getAttribute('stroke')).toBe('#b68235');
+    await waitFor(() => expect(played).toEqual([{ nm: 'check', loop: false }]));
+  });
+
+  it('pulses the crown, or the tiara when the chosen edition is women even while men is previewed', async () => {
+    setReducedMotion(false);
+    inSession(<CoiffaLottie asset="pulse" size={64} repeat />);
+    inSession(<CoiffaLottie asset="pulse" size={64} repeat />, 'en', (s) => {
+      s.chooseShelf('women');
+      s.previewShelf('men');
+    });
+    await waitFor(() => expect(played.map((p) => p.nm).sort()).toEqual(['crown', 'tiara']));
+    expect(played.every((p) => p.loop === true)).toBe(true);
+  });
+});
+
+describe('LottieLoader', () => {
+  it.each<[Lang, string | undefined, string]>([
+    ['en', undefined, 'Loading…'],
+    ['ar', undefined, 'جارٍ التحميل…'],
+    ['en', 'Loading services…', 'Loading services…'],
+  ])('in %s with label %s announces %s', (lang, label, spoken) => {
+    inSession(<LottieLoader label={label} size={64} />, lang);
+    expect(screen.getByRole('status').textContent).toBe(spoken);
+  });
+});

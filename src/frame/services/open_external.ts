@@ -1,0 +1,28 @@
+import { type LinkOpener, platformLinkOpener } from '@/platform/link_opener';
+
+let opener: LinkOpener | undefined;
+
+/**
+ * Replaces the platform's link opener (the e2e driver, tests); answers a routine that puts the previous
+ * one back.
+ */
+export function setLinkOpener(next: LinkOpener): () => void {
+  const before = opener;
+  opener = next;
+  return () => {
+    opener = before;
+  };
+}
+
+/**
+ * Opens an https link in another app, never inside this one. Answers whether it opened; callers that do
+ * not care may leave the answer, it never rejects.
+ */
+export async function openExternal(link: string): Promise<boolean> {
+  opener ??= platformLinkOpener();
+  try {
+    return await opener.open(link);
+  } catch {
+    return false;
+  }
+}

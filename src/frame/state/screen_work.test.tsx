@@ -1,0 +1,103 @@
+import { act, render, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimeLimitError, useAction, useNewestOnly, usePoll, withinTime } from './screen_work';
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useNewestOnly', () => {
+  it('keeps only the newest task current, and none once unmounted', () => {
+    const { result, unmount } = renderHook(() => useNewestOnly());
+    const first = result.current();
+    const second = result.current();
+    expect([first(), second()]).toEqual([false, true]);
+    unmount();
+    expect(second()).toBe(false);
+  });
+});
+
+describe('useAction', () => {
+  it('runs one at a time, reports the failure as a sentence and clears busy', async () => {
+    const { result } = renderHook(() => useAction((e) => `failed: ${(e as Error).message}`));
+    const gate = deferred();
+    const work = vi.fn(() => gate.promise);
+    let first!: Promise<boolean>;
+    act(() => {
+      first = result.current.run(work);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      expect(await result.current.run(work)).toBe(false);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      gate.reject(new Error('no'));
+      expect(await first).toBe(false);
+    });
+    expect(result.current).toMatchObject({ busy: false, error: 'failed: no' });
+    await act(async () => {
+      expect(await result.current.run(async () => {})).toBe(true);
+    });
+    expect(result.current.error).toBeUndefined();
+  });
+
+  it('applies nothing after the screen is gone', async () => {
+    const errorText = vi.fn(() => 'failed');
+    const { result, unmount } = renderHook(() => useAction(errorText));
+    const gate = deferred();
+    let run!: Promise<boolean>;
+    act(() => {
+      run = result.current.run(() => gate.promise);
+    });
+    unmount();
+    gate.reject(new Error('late'));
+    await run;
+    expect(errorText).not.toHaveBeenCalled();
+  });
+});
+
+function Poller({ poll }: { poll: () => Promise<void> }) {
+  usePoll(poll, 1000);
+  return null;
+}
+
+describe('timers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('usePoll skips ticks while a poll runs, uses the latest poll and stops on unmount', async () => {
+    const gate = deferred();
+    const calls: string[] = [];
+    const poll = (tag: string) => () => {
+      calls.push(tag);
+      return gate.promise;
+    };
+    const { rerender, unmount } = render(<Poller poll={poll('a')} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(calls).toEqual(['a']);
+    rerender(<Poller poll={poll('b')} />);
+    gate.resolve();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(calls).toEqual(['a', 'b']);
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(calls).toEqual(['a', 'b']);
+  });
+
+  it('withinTime settles with the job, or the late answer after the limit', async () => {
+    await expect(withinTime(Promise.resolve(1), 100)).resolves.toBe(1);
+    const never = new Promise<number>(() => {});
+    const late = withinTime(never, 100);
+    const fallback = withinTime(never, 100, () => 7);
+    vi.advanceTimersByTime(100);
+    await expect(late).rejects.toBeInstanceOf(TimeLimitError);
+    await expect(fallback).resolves.toBe(7);
+  });
+});

@@ -1,0 +1,140 @@
+// The habits every screen and model uses for late answers, overlapping loads, one-at-a-time actions,
+// repeated work and time limits, so no screen writes its own.
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+/** A ref that is true while the calling component is mounted; read it after an await. */
+export function useShown(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * Newest wins: each `begin()` starts a task and answers a check that stays true only while no later
+ * task has begun and nothing cancelled it. For models and hooks whose loads of one thing can overlap.
+ */
+export class NewestOnly {
+  private _latest = 0;
+
+  begin(): () => boolean {
+    this._latest += 1;
+    const mine = this._latest;
+    return () => mine === this._latest;
+  }
+
+  /** Makes every task begun so far stale, for a closing model. */
+  cancel(): void {
+    this._latest += 1;
+  }
+}
+
+/**
+ * `NewestOnly` for a component: a task's check is also false once the component is gone, so a late
+ * answer of an old or unmounted load is never applied.
+ */
+export function useNewestOnly(): () => () => boolean {
+  const [tasks] = useState(() => new NewestOnly());
+  const shown = useShown();
+  useEffect(() => () => tasks.cancel(), [tasks]);
+  return useCallback(() => {
+    const newest = tasks.begin();
+    return () => shown.current && newest();
+  }, [tasks, shown]);
+}
+
+export interface Action {
+  /** True while the action runs; a second `run` meanwhile does nothing. */
+  readonly busy: boolean;
+  /** The sentence of the last failure, until the next run or `clearError`. */
+  readonly error: string | undefined;
+  /** Runs `work` unless a run is under way; answers whether it ran to its end without throwing. */
+  run(work: () => Promise<void>): Promise<boolean>;
+  clearError(): void;
+}
+
+/**
+ * A user-started action: one at a time, a busy flag cleared in `finally`, the failure turned into a
+ * sentence by `errorText`, nothing applied once the screen is gone.
+ */
+export function useAction(errorText: (error: unknown) => string): Action {
+  const shown = useShown();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const textOf = useEffectEvent(errorText);
+  const run = useCallback(
+    async (work: () => Promise<void>) => {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      setError(undefined);
+      try {
+        await work();
+        return true;
+      } catch (e) {
+        if (shown.current) setError(textOf(e));
+        return false;
+      } finally {
+        running.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [shown],
+  );
+  const clearError = useCallback(() => setError(undefined), []);
+  return { busy, error, run, clearError };
+}
+
+/**
+ * Runs `poll` every `everyMs` while mounted (and `everyMs` is set). A tick that comes while the previous
+ * poll still runs does nothing, so slow answers never pile up. The latest `poll` is used.
+ */
+export function usePoll(poll: () => Promise<void> | void, everyMs: number | undefined): void {
+  const tick = useEffectEvent(poll);
+  useEffect(() => {
+    if (everyMs === undefined) return;
+    let running = false;
+    const timer = setInterval(() => {
+      if (running) return;
+      running = true;
+      Promise.resolve()
+        .then(() => tick())
+        .catch(() => {})
+        .finally(() => {
+          running = false;
+        });
+    }, everyMs);
+    return () => clearInterval(timer);
+  }, [everyMs]);
+}
+
+/** Thrown by `withinTime` when the job took longer than its limit. */
+export class TimeLimitError extends Error {
+  constructor(message = 'Took too long') {
+    super(message);
+    this.name = 'TimeLimitError';
+  }
+}
+
+/**
+ * Settles with `job`, or after `ms` with `onLate()` (by default a rejection with `TimeLimitError`),
+ * whichever comes first; the timer never outlives the race.
+ */
+export function withinTime<T>(
+  job: Promise<T>,
+  ms: number,
+  onLate: () => T | Promise<T> = () => Promise.reject(new TimeLimitError()),
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<T>((resolve, reject) => {
+    timer = setTimeout(() => {
+      Promise.resolve().then(onLate).then(resolve, reject);
+    }, ms);
+  });
+  return Promise.race([job, limit]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import { FakePermissionHost } from '@/test/fake_permissions';
+import { type Lang, Session, type Shelf } from '../state/session';
+import type { CopyKey } from './copy';
+import { clock, fill, fullDate, isolated, labelled, money, type TextContext, t, word } from './texts';
+
+const kasra = '\u0650';
+
+function session(lang: Lang, shelf: Shelf, previewed?: Shelf): Session {
+  const s = new Session(new FakePermissionHost(), lang);
+  s.shelf = shelf;
+  s.previewedShelf = previewed;
+  return s;
+}
+
+const ctx = (lang: Lang, shelfInEffect: Shelf = 'men'): TextContext => ({ lang, shelfInEffect });
+
+// Per key: Arabic (men, women) and the other languages. Picked to hit the women's table (change,
+// providerNudge), the rewrite (appointmentTime), keys left out of Hindi/Urdu/Bengali (providerNudge,
+// dayMon) and of Filipino (providerNudge, appointmentTime, dayMon).
+const expected: Readonly<
+  Record<string, { ar: readonly [string, string] } & Record<Exclude<Lang, 'ar'>, string>>
+> = {
+  change: { ar: ['غيّر', 'غيّري'], en: 'Change', hi: 'बदलें', ur: 'بدلیں', bn: 'বদলান', fil: 'Palitan' },
+  appointmentTime: {
+    ar: ['موعدك', `موعدك${kasra}`],
+    en: 'Appointment time',
+    hi: 'अपॉइंटमेंट का समय',
+    ur: 'اپائنٹمنٹ کا وقت',
+    bn: 'অ্যাপয়েন্টমেন্টের সময়',
+    fil: 'Appointment time',
+  },
+  providerNudge: {
+    ar: ['اختر حلاقاً للمتابعة.', 'اختاري خبيرة تجميل للمتابعة.'],
+    en: 'Choose a specialist to continue.',
+    hi: 'Choose a specialist to continue.',
+    ur: 'Choose a specialist to continue.',
+    bn: 'Choose a specialist to continue.',
+    fil: 'Choose a specialist to continue.',
+  },
+  dayMon: { ar: ['الإثنين', 'الإثنين'], en: 'Mon', hi: 'Mon', ur: 'Mon', bn: 'Mon', fil: 'Mon' },
+};
+
+const langs: readonly Lang[] = ['ar', 'en', 'hi', 'ur', 'bn', 'fil'];
+const matrix = langs.flatMap((lang) =>
+  (['men', 'women'] as const).flatMap((shelf) =>
+    ([undefined, 'men', 'women'] as const).map((previewed) => ({ lang, shelf, previewed })),
+  ),
+);
+
+describe('t', () => {
+  it.each(matrix)('$lang, $shelf edition, previewing $previewed', ({ lang, shelf, previewed }) => {
+    const s = session(lang, shelf, previewed);
+    const women = (previewed ?? shelf) === 'women';
+    for (const [key, texts] of Object.entries(expected)) {
+      const want = lang === 'ar' ? texts.ar[women ? 1 : 0] : texts[lang];
+      expect(t(s, key as CopyKey), key).toBe(want);
+    }
+  });
+
+  it('turns masculine again once the women’s preview is cleared', () => {
+    const s = session('ar', 'men', 'women');
+    expect(t(s, 'tryAgain')).toBe('حاولي مرة أخرى');
+    s.previewedShelf = undefined;
+    expect(t(s, 'tryAgain')).toBe('حاول مرة أخرى');
+  });
+
+  it.each(langs.flatMap((lang) => (['men', 'women'] as const).map((shelf) => [lang, shelf] as const)))(
+    'answers an unknown key, inherited names included, with the key itself (%s, %s)',
+    (lang, shelf) => {
+      for (const key of ['noSuchKey', 'constructor', 'toString', '__proto__']) {
+        expect(t(ctx(lang, shelf), key as CopyKey)).toBe(key);
+      }
+    },
+  );
+
+  it('fills placeholders after the rewrite, so an inserted name stays as written', () => {
+    const women = ctx('ar', 'women');
+    expect(t(women, 'howWasHe', { name: 'الحلاق سامي' })).toBe('كيف كان الحلاق سامي؟');
+    expect(t(women, 'walkInDistanceKm', { n: 3 })).toBe('على بُعد 3 كم');
+    expect(t(ctx('en'), 'howWasHe', { name: 'Tavin A.' })).toBe('How was Tavin A.?');
+    expect(t(ctx('en'), 'howWasHe')).toBe('How was {name}?');
+  });
+});
+
+describe('fill', () => {
+  it('replaces every occurrence, entry after entry, and leaves unknown placeholders', () => {
+    expect(fill('{a} and {a} and {b}', { a: 'x' })).toBe('x and x and {b}');
+    // A later entry also acts on what an earlier one put in.
+    expect(fill('{a}', { a: '{b}!', b: 'y' })).toBe('y!');
+  });
+
+  it('inserts dollar patterns literally', () => {
+    expect(fill('Hi {name}', { name: "$& $1 $$ $'" })).toBe("Hi $& $1 $$ $'");
+  });
+});
+
+describe('word', () => {
+  const forms = { hi: 'हिंदी', ur: 'اردو', bn: 'বাংলা', fil: 'Tagalog' };
+
+  it.each([
+    ['ar', 'men', 'اختر الوقت'],
+    ['ar', 'women', 'اختاري الوقت'],
+    ['en', 'women', 'Pick a time'],
+    ['hi', 'men', 'हिंदी'],
+    ['ur', 'men', 'اردو'],
+    ['bn', 'men', 'বাংলা'],
+    ['fil', 'men', 'Tagalog'],
+  ] as const)('%s, %s edition', (lang, shelf, want) => {
+    expect(word(ctx(lang, shelf), 'Pick a time', 'اختر الوقت', forms)).toBe(want);
+  });
+
+  it('falls back to English for a language the caller left out', () => {
+    expect(word(ctx('fil'), 'Pick a time', 'اختر الوقت')).toBe('Pick a time');
+    expect(word(ctx('ur'), 'Pick a time', 'اختر الوقت', { hi: 'समय चुनें' })).toBe('Pick a time');
+  });
+
+  it('follows the previewed edition', () => {
+    expect(word(session('ar', 'women', 'men'), 'Pick', 'اختر')).toBe('اختر');
+    expect(word(session('ar', 'men', 'women'), 'Pick', 'اختر')).toBe('اختاري');
+  });
+
+  it('rewrites the template, never the salon or person put into it', () => {
+    const vars = { name: 'صالون الحلاق', who: 'حلاقك أحمد' };
+    expect(word(ctx('ar', 'women'), 'Book {name}', 'احجز {name} مع {who}', { vars })).toBe(
+      'احجزي صالون الحلاق مع حلاقك أحمد',
+    );
+    expect(word(ctx('hi'), 'Book {name}', 'احجز {name}', { hi: '{name} बुक करें', vars })).toBe(
+      'صالون الحلاق बुक करें',
+    );
+  });
+});
+
+describe('isolated', () => {
+  it.each([
+    ['ar', 'أحمد', '\u2068أحمد\u2069'],
+    ['ur', 42, '\u206842\u2069'],
+    ['ar', undefined, '\u2068\u2069'],
+    ['en', 'Tavin', 'Tavin'],
+    ['hi', 7.5, '7.5'],
+    ['fil', null, ''],
+  ] as const)('%s of %s', (lang, value, want) => {
+    expect(isolated(ctx(lang), value)).toBe(want);
+  });
+});
+
+describe('labelled', () => {
+  const shop = { name_en: 'Corner cuts', name_ar: 'ركن القص' };
+
+  it.each([
+    ['ar', 'ركن القص'],
+    ['en', 'Corner cuts'],
+    ['hi', 'Corner cuts'],
+    ['ur', 'Corner cuts'],
+    ['fil', 'Corner cuts'],
+  ] as const)('reads the %s label', (lang, want) => {
+    expect(labelled(ctx(lang), shop, 'name')).toBe(want);
+  });
+
+  it('takes the other label when one is missing, empty or not a text, else the empty text', () => {
+    expect(labelled(ctx('ar'), { name_en: 'Corner', name_ar: '' }, 'name')).toBe('Corner');
+    expect(labelled(ctx('en'), { name_en: 5, name_ar: 'ركن' }, 'name')).toBe('ركن');
+    expect(labelled(ctx('en'), {}, 'name')).toBe('');
+    expect(
+      labelled(ctx('en'), Object.create({ name_en: 'inherited' }) as Record<string, unknown>, 'name'),
+    ).toBe('');
+  });
+});
+
+describe('money', () => {
+  it.each([
+    [12345, 'en', '123.45 SAR'],
+    [12345, 'ar', '123.45 ر.س'],
+    [12345, 'hi', '123.45 SAR'],
+    [12345, 'fil', '123.45 SAR'],
+    [0, 'en', '0.00 SAR'],
+    [-250, 'en', '-2.50 SAR'],
+    [5, 'en', '0.05 SAR'],
+    [-5, 'ur', '-0.05 SAR'],
+    [100, 'bn', '1.00 SAR'],
+    [123456789012, 'en', '1234567890.12 SAR'],
+  ] as const)('%i minor units in %s', (minor, lang, want) => {
+    expect(money(ctx(lang), minor)).toBe(want);
+  });
+});
+
+describe('clock', () => {
+  it.each([
+    ['2025-03-05T21:30:00Z', '00:30'],
+    ['2025-03-05T09:05:00Z', '12:05'],
+    ['2025-03-05T20:59:59.999Z', '23:59'],
+    ['2025-03-06T00:00:00Z', '03:00'],
+    // A daylight-saving change on the device changes nothing.
+    ['2025-03-09T10:00:00Z', '13:00'],
+    ['2025-11-02T09:30:00Z', '12:30'],
+  ])('%s reads %s in Riyadh', (iso, want) => {
+    expect(clock(new Date(iso))).toBe(want);
+  });
+
+  it('works as a plain function value and shows nothing for an invalid date', () => {
+    expect(['2025-01-01T00:00:00Z', '2025-01-01T12:45:00Z'].map((s) => new Date(s)).map(clock)).toEqual([
+      '03:00',
+      '15:45',
+    ]);
+    expect(clock(new Date('nope'))).toBe('');
+  });
+});
+
+describe('fullDate', () => {
+  // Sunday 9 March 2025 at UTC midnight: still the 8th on a device in Los Angeles.
+  const day = new Date(Date.UTC(2025, 2, 9));
+  const foreignDigits = /[\u0660-\u0669\u06F0-\u06F9\u0966-\u096F\u09E6-\u09EF]/;
+
+  it.each([
+    ['en', 'Sunday'],
+    ['ar', 'الأحد'],
+    ['hi', 'रविवार'],
+    ['ur', 'اتوار'],
+    ['bn', 'রবিবার'],
+    ['fil', 'Linggo'],
+  ] as const)('%s names the date’s own weekday with Latin digits', (lang, weekday) => {
+    const text = fullDate(ctx(lang), day);
+    expect(text).toContain(weekday);
+    expect(text).toMatch(/\b9\b/);
+    expect(text).toContain('2025');
+    expect(text).not.toMatch(foreignDigits);
+  });
+
+  it('prints the Gregorian month in Arabic and nothing for an invalid date', () => {
+    expect(fullDate(ctx('ar'), day)).toContain('مارس');
+    expect(fullDate(ctx('en'), new Date(Number.NaN))).toBe('');
+  });
+});

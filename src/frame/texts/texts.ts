@@ -1,0 +1,180 @@
+// Every word the app shows goes through here: copy keys (`t`), the inline texts of the back-end screens
+// (`word`) and the small formatters they share. Values (names, numbers, codes) are inserted into the
+// finished sentence, after the women's rewrite, so a name is never rewritten.
+
+import type { Lang, Session, Shelf } from '../state/session';
+import { riyadhWall } from '../time/riyadh_time';
+import { feminine } from './arabic_feminine';
+import { type CopyKey, copyLoaded, copyTables, loadCopy, lookUp, womenArabic } from './copy';
+
+/**
+ * What the text helpers read: the UI language and the edition in effect (the previewed one while set,
+ * else the chosen one). A `Session` is one; so is what `useTexts` gives a screen.
+ */
+export type TextContext = { readonly lang: Lang; readonly shelfInEffect: Shelf };
+
+/** Named values for the "{name}" placeholders of a text. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** Texts of an inline phrase beyond English and Arabic, and the values to insert. */
+export type WordForms = {
+  readonly hi?: string;
+  readonly ur?: string;
+  readonly bn?: string;
+  readonly fil?: string;
+  readonly vars?: TextValues;
+};
+
+function womensArabic(ctx: TextContext): boolean {
+  return ctx.lang === 'ar' && ctx.shelfInEffect === 'women';
+}
+
+/**
+ * Replaces every "{name}" by its value, entry after entry in the map's order; a placeholder without an
+ * entry stays. Plain text replacement: "$&" or "$1" in a value is inserted as written.
+ */
+export function fill(text: string, vars?: TextValues): string {
+  if (!vars) return text;
+  let out = text;
+  for (const [name, value] of Object.entries(vars)) {
+    out = out.split(`{${name}}`).join(String(value));
+  }
+  return out;
+}
+
+/** The text of a copy key in the language and edition of `ctx`, with `vars` filled in. */
+export function t(ctx: TextContext, key: CopyKey, vars?: TextValues): string {
+  const english = lookUp(copyTables.en, key);
+  let text: string;
+  if (womensArabic(ctx)) {
+    const own = lookUp(womenArabic, key);
+    text = own ?? feminine(lookUp(copyTables.ar, key) ?? english ?? key);
+  } else {
+    text = lookUp(copyTables[ctx.lang], key) ?? english ?? key;
+  }
+  return fill(text, vars);
+}
+
+/**
+ * An inline text: the caller's wording for the UI language, English where it gave none. Arabic turns
+ * feminine in the women's edition. Put names and numbers in `forms.vars` ("{name}" in the texts), not
+ * into the texts themselves, so the rewrite never touches them.
+ */
+export function word(ctx: TextContext, english: string, arabic: string, forms: WordForms = {}): string {
+  let text: string;
+  switch (ctx.lang) {
+    case 'ar':
+      text = womensArabic(ctx) ? feminine(arabic) : arabic;
+      break;
+    case 'en':
+      text = english;
+      break;
+    default:
+      text = forms[ctx.lang] ?? english;
+  }
+  return fill(text, forms.vars);
+}
+
+const isolateStart = '\u2068';
+const isolateEnd = '\u2069';
+
+/** A value set into a sentence; in Arabic and Urdu it keeps its own direction between isolate marks. */
+export function isolated(ctx: TextContext, value?: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return ctx.lang === 'ar' || ctx.lang === 'ur' ? isolateStart + text + isolateEnd : text;
+}
+
+/**
+ * The "_ar" label of a back-end record in Arabic, the "_en" one in every other language. When that one
+ * is missing, empty or not a text, the other language's label stands in; with neither, the empty text.
+ */
+export function labelled(
+  ctx: Pick<TextContext, 'lang'>,
+  record: Readonly<Record<string, unknown>>,
+  key: string,
+): string {
+  const [first, second] = ctx.lang === 'ar' ? ['_ar', '_en'] : ['_en', '_ar'];
+  return textAt(record, key + first) || textAt(record, key + second);
+}
+
+function textAt(record: Readonly<Record<string, unknown>>, key: string): string {
+  const v = Object.hasOwn(record, key) ? record[key] : undefined;
+  return typeof v === 'string' ? v : '';
+}
+
+/** Minor units (hundredths of a riyal) as "123.45 SAR", in Arabic "123.45 ر.س". */
+export function money(ctx: TextContext, minor: number): string {
+  return `${twoDecimals(minor)} ${word(ctx, 'SAR', 'ر.س')}`;
+}
+
+// Exact for every safe integer; other numbers go through toFixed.
+function twoDecimals(minor: number): string {
+  if (!Number.isSafeInteger(minor)) return (minor / 100).toFixed(2);
+  const abs = Math.abs(minor);
+  const sign = minor < 0 ? '-' : '';
+  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** The Saudi clock time (UTC+3) of an instant, "HH:MM"; the empty text for an invalid date. */
+export function clock(instant: Date): string {
+  const wall = riyadhWall(instant);
+  if (Number.isNaN(wall.getTime())) return '';
+  return `${pad2(wall.getUTCHours())}:${pad2(wall.getUTCMinutes())}`;
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+const locales: Readonly<Record<Lang, string>> = {
+  ar: 'ar',
+  en: 'en',
+  hi: 'hi',
+  ur: 'ur',
+  bn: 'bn',
+  fil: 'fil',
+};
+
+const fullDates = new Map<Lang, Intl.DateTimeFormat>();
+
+/**
+ * A calendar day in the language's long form ("Wednesday 5 March 2025"), read from its UTC fields, in
+ * the Gregorian calendar and Latin digits on every device. The empty text for an invalid date.
+ */
+export function fullDate(ctx: TextContext, day: Date): string {
+  if (Number.isNaN(day.getTime())) return '';
+  let f = fullDates.get(ctx.lang);
+  if (!f) {
+    f = new Intl.DateTimeFormat(locales[ctx.lang], {
+      dateStyle: 'full',
+      timeZone: 'UTC',
+      calendar: 'gregory',
+      numberingSystem: 'latn',
+    });
+    fullDates.set(ctx.lang, f);
+  }
+  return f.format(day);
+}
+
+/** Switches the UI language once its texts are loaded, so no screen shows the fallback in between. */
+export async function chooseLang(session: Session, lang: Lang): Promise<void> {
+  await loadCopy(lang).catch(() => {});
+  session.setLang(lang);
+}
+
+/**
+ * Loads the table of every language the session moves to (a change made without `chooseLang`), and
+ * redraws once it has arrived. Registered once at start-up.
+ */
+export function keepCopyLoaded(session: Session): () => void {
+  return session.subscribe(() => {
+    const lang = session.lang;
+    if (copyLoaded(lang)) return;
+    loadCopy(lang).then(
+      () => {
+        if (session.lang === lang) session.changed();
+      },
+      () => {},
+    );
+  });
+}
