@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CustomerApi } from '../src/backend/client/api';
 import { CustomerApiException } from '../src/backend/client/api_errors';
 import { workPhotosOf } from '../src/discovery/professionals/work_photos';
-import { prosOf } from '../src/frame/model/draft';
+import { prosOf } from '../src/frame/model/records';
 import { fetchTransport } from '../src/platform/http';
 import { startStandin } from './server';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Availability } from '@/frame/model/availability';
-import { BookingDraft, type JsonMap, ServiceGroup } from '@/frame/model/draft';
+import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { Session, type Shelf } from '@/frame/state/session';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';

@@ -1,5 +1,7 @@
 import type { AvailabilityApi } from '@/frame/model/availability';
-import type { BookingDraft, JsonMap, VisitAddress } from '@/frame/model/draft';
+import type { BookingDraft } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
+import type { VisitAddress } from '@/frame/model/visit_address';
 import { Observable } from '@/frame/state/observable';
 import type { Session } from '@/frame/state/session';
 

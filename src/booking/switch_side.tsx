@@ -1,5 +1,6 @@
 import { Availability } from '@/frame/model/availability';
-import { BookingDraft, type JsonMap, ServiceGroup } from '@/frame/model/draft';
+import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { askQuestion } from '@/frame/nav/question';
 import type { Session, Shelf } from '@/frame/state/session';

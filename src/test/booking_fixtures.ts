@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 
 /** A professional entry of an offering row. */
 export function pro(id: string, name = `Pro ${id}`): JsonMap {

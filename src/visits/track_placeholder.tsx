@@ -3,7 +3,7 @@ import type { CustomerApi } from '@/backend/client/api';
 import { BackWord } from '@/frame/kit/back_word';
 import { PagePad } from '@/frame/kit/page_pad';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { labelled } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';

@@ -6,11 +6,11 @@ import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import type { Point } from '@/frame/location/here';
 import { LottieLoader } from '@/frame/look/lottie';
+import { type JsonMap, textAt } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { apiMessage } from '@/frame/texts/api_message';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import type { JsonMap } from '../client/answer_shape';
 import type { CustomerApi } from '../client/api';
 import { CustomerApiException } from '../client/api_errors';
 import { useIdentityChanged } from '../identity/identity_aware';
@@ -22,8 +22,6 @@ import './addresses.css';
 function sentenceOf(tx: Texts, e: unknown): string {
   return apiMessage(tx, e instanceof CustomerApiException ? e : { kind: 'server' });
 }
-
-const textAt = (row: JsonMap, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
 
 function useShown(): { readonly current: boolean } {
   const shown = useRef(true);

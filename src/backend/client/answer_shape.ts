@@ -1,7 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/frame/model/draft';
+import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import { CustomerApiException } from './api_errors';
-
-export { isJsonMap, type JsonMap };
 
 // An answer of the wrong shape is a fault of the back end: it fails like an unreadable answer ("server"
 // without a status), so screens that catch back-end errors catch it too.

@@ -1,5 +1,6 @@
+import type { JsonMap } from '@/frame/model/records';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
-import { type JsonMap, mapAnswer, rowsAnswer } from './answer_shape';
+import { mapAnswer, rowsAnswer } from './answer_shape';
 import { CustomerApiException } from './api_errors';
 import type { ApiFrameOptions } from './api_frame';
 import { MessageEndpoints } from './api_messages';

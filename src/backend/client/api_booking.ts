@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import type { Shelf } from '@/frame/state/session';
 import { dayText, parseInstant } from '@/frame/time/riyadh_time';
 import { mapAnswer, rowsAnswer } from './answer_shape';

@@ -1,5 +1,6 @@
+import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import type { Shelf } from '@/frame/state/session';
-import { isJsonMap, type JsonMap, mapAnswer, rowsAnswer } from './answer_shape';
+import { mapAnswer, rowsAnswer } from './answer_shape';
 import { CustomerApiException } from './api_errors';
 import { ApiFrame } from './api_frame';
 import { idSegment, queryDouble, queryOf } from './query';

@@ -1,6 +1,7 @@
+import type { JsonMap } from '@/frame/model/records';
 import { type HealthReporter, type ServiceTrouble, silentHealth } from '@/frame/services/health_report';
 import { type HttpAnswer, type HttpTransport, TransportFailure } from '@/platform/http';
-import { type JsonMap, mapAnswer, rowsAnswer } from './answer_shape';
+import { mapAnswer, rowsAnswer } from './answer_shape';
 import { CustomerApiException, fieldComplaintOf, jsonOf, reasonOf } from './api_errors';
 import { cookieHeader, keepCookies } from './cookies';
 import type { SessionStore } from './session_store';

@@ -1,11 +1,12 @@
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
+import { isJsonMap } from '@/frame/model/records';
 import type { Shelf } from '@/frame/state/session';
-import { isJsonMap, mapAnswer, rowsAnswer } from './answer_shape';
+import { mapAnswer, rowsAnswer } from './answer_shape';
 import { BookingEndpoints } from './api_booking';
 import { type Point, withQuery } from './api_discovery';
 import { CustomerApiException } from './api_errors';
+import { lineToken } from './line_token';
 import { idSegment, queryDouble } from './query';
-import { lineToken } from './record_reads';
 
 // A ticket token arrives in shared links; only visible ASCII may travel in its header.
 const tokenForm = /^[\x21-\x7e]*$/;

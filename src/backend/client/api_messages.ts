@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { mapAnswer, rowsAnswer } from './answer_shape';
 import { LineEndpoints } from './api_line';
 import type { CustomerAddress } from './customer_address';

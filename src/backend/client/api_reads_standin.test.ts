@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { checkOfferingRow, groupServices } from '@/frame/model/catalogue';
-import { type JsonMap, proIdsOf } from '@/frame/model/draft';
+import { type JsonMap, proIdsOf } from '@/frame/model/records';
 import { addDays, dayText, riyadhDayOf, riyadhToday } from '@/frame/time/riyadh_time';
 import { fetchTransport } from '@/platform/http';
 import { startStandin } from '../../../standin/server';

@@ -1,9 +1,9 @@
 import type { CustomerIdentityHandle } from '@/frame/app/app_values';
+import type { JsonMap } from '@/frame/model/records';
 import type { FirebasePush, PushMessage } from '@/frame/services/push';
 import { Notifier } from '@/frame/state/notifier';
 import { Observable } from '@/frame/state/observable';
 import { lineNoticeOpened } from '@/walkin/line_values';
-import type { JsonMap } from '../client/answer_shape';
 import type { CustomerApi } from '../client/api';
 
 /** Forgetting the device on sign-out gives up after this long. */

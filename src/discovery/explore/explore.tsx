@@ -17,7 +17,9 @@ import { LottieLoader } from '@/frame/look/lottie';
 import { useReducedMotion } from '@/frame/look/motion';
 import { whereLine } from '@/frame/model/booking_lines';
 import { lookFor, normaliseName } from '@/frame/model/catalogue';
-import { type JsonMap, type Place, proName, type ServiceGroup, type VisitAddress } from '@/frame/model/draft';
+import type { Place, ServiceGroup } from '@/frame/model/draft';
+import { type JsonMap, proName, textAt } from '@/frame/model/records';
+import type { VisitAddress } from '@/frame/model/visit_address';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { usePoll } from '@/frame/state/screen_work';
@@ -46,11 +48,6 @@ const chipsHigh = 56;
 /** A live booking counts as next for this long after its start. */
 const nextGraceMs = 12 * 60 * 60 * 1000;
 
-function textOf(map: JsonMap, key: string): string {
-  const v = map[key];
-  return typeof v === 'string' ? v : '';
-}
-
 function shownBusinessOf(mode: SalonModeState | null): string | undefined {
   const id = mode?.showing?.business_id;
   return typeof id === 'string' ? id : undefined;
@@ -66,12 +63,12 @@ export function nextOrAgain(
     .map((b) => ({ b, at: instantOrNone(b.starts_at)?.getTime() }))
     .filter((x): x is { b: JsonMap; at: number } => x.at !== undefined);
   const next = dated
-    .filter((x) => isLive(textOf(x.b, 'status')) && x.at > now - nextGraceMs)
+    .filter((x) => isLive(textAt(x.b, 'status')) && x.at > now - nextGraceMs)
     .sort((a, b) => a.at - b.at)[0];
   if (next) return { next: next.b };
-  const past = dated.filter((x) => !isLive(textOf(x.b, 'status')) || x.at < now).sort((a, b) => b.at - a.at);
+  const past = dated.filter((x) => !isLive(textAt(x.b, 'status')) || x.at < now).sort((a, b) => b.at - a.at);
   for (const { b } of past) {
-    const key = normaliseName(textOf(b, 'service_en'));
+    const key = normaliseName(textAt(b, 'service_en'));
     const group = groups.find((g) => g.key === key);
     if (group) return { again: b, group };
   }
@@ -105,7 +102,7 @@ export function categoriesOf(
 ): { key: string; label: string; groups: ServiceGroup[] }[] {
   const out = new Map<string, { key: string; label: string; groups: ServiceGroup[] }>();
   for (const g of groups) {
-    const key = normaliseName(textOf(g.sample, 'category_en'));
+    const key = normaliseName(textAt(g.sample, 'category_en'));
     let c = out.get(key);
     if (!c) {
       c = { key, label: labelled(tx, g.sample, 'category'), groups: [] };
@@ -628,7 +625,7 @@ function NextOrAgain({
   if ('next' in found) {
     const b = found.next;
     const at = instantOrNone(b.starts_at) as Date;
-    const parts = [bookingDayLine(tx, at), clock(at), isolated(tx, textOf(b, 'professional_name'))];
+    const parts = [bookingDayLine(tx, at), clock(at), isolated(tx, textAt(b, 'professional_name'))];
     if (b.status === 'requested') parts.push(statusWord(tx, 'requested'));
     return (
       <Strip
@@ -650,7 +647,7 @@ function NextOrAgain({
     <Strip
       kicker={word}
       title={found.group.name(tx.lang)}
-      line={`${isolated(tx, textOf(b, 'professional_name'))} · ${whereLine(tx, b)}`}
+      line={`${isolated(tx, textAt(b, 'professional_name'))} · ${whereLine(tx, b)}`}
       action={word}
       onTap={() => onAgain(b)}
     />

@@ -13,7 +13,9 @@ import {
   rebookRequest,
 } from '@/frame/model/booking_values';
 import { checkOfferingRow, groupServices } from '@/frame/model/catalogue';
-import type { JsonMap, ServiceGroup, VisitAddress } from '@/frame/model/draft';
+import type { ServiceGroup } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
+import type { VisitAddress } from '@/frame/model/visit_address';
 import { type BackSteps, backSteps } from '@/frame/nav/back_steps';
 import { Notifier } from '@/frame/state/notifier';
 import type { Shelf } from '@/frame/state/session';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { featuredSeed, featuredTop } from './featured';
 
 const row = (business: string, km?: number, featured: unknown = true): JsonMap => ({

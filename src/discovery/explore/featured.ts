@@ -1,6 +1,6 @@
 // Which featured salons the booking options show: at most three near the customer, the same three all
 // day within one run of the app.
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { riyadhToday } from '@/frame/time/riyadh_time';
 
 /** How far a featured salon may be, in kilometres, and still be shown. */

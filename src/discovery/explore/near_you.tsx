@@ -7,7 +7,7 @@ import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { formatKm } from '@/frame/location/geo';
 import { Here, kmTo, type Point } from '@/frame/location/here';
 import { cssColor, Palette, ShelfAccent } from '@/frame/look/theme';
-import { intOf, type JsonMap } from '@/frame/model/draft';
+import { intOf, type JsonMap } from '@/frame/model/records';
 import { useSnacks } from '@/frame/nav/page_stack_view';
 import type { Session, Shelf } from '@/frame/state/session';
 import { useObservable } from '@/frame/state/use_notifier';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionScope } from '@/frame/app/scopes';
 import { Here, type Point } from '@/frame/location/here';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { PageStack } from '@/frame/nav/page_stack';
 import { PageStackView } from '@/frame/nav/page_stack_view';
 import { type Lang, Session } from '@/frame/state/session';

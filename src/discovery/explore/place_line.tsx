@@ -4,7 +4,7 @@ import { useSession } from '@/frame/app/scopes';
 import { Icon } from '@/frame/kit/icons';
 import { Here, type Point, samePoint } from '@/frame/location/here';
 import { cssColor, ShelfAccent } from '@/frame/look/theme';
-import type { JsonMap } from '@/frame/model/draft';
+import { type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { labelled, type TextContext } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
@@ -17,11 +17,8 @@ export const geocodeLimitMs = 4000;
 /** What the back end answers for metros: the metro the asked point lies in, and every metro in order. */
 export type MetrosAnswer = Awaited<ReturnType<CustomerApi['metros']>>;
 
-const textAt = (row: JsonMap, key: string): string | undefined =>
-  typeof row[key] === 'string' ? (row[key] as string) : undefined;
-
 /** A metro row's country; a row without one lies in Saudi Arabia. */
-const countryOf = (row: JsonMap): string => textAt(row, 'country') ?? 'SA';
+const countryOf = (row: JsonMap): string => textAt(row, 'country', 'SA');
 
 /** A metro's name by UI language. Names are shown as written, never rewritten. */
 const metroName = (ctx: TextContext, row: JsonMap): string => labelled(ctx, row, 'name');
@@ -164,7 +161,7 @@ export function sheetRows(
   const current = answer.metros.find((m) => answer.here !== undefined && m.key === answer.here);
   const homeCountry = (current && textAt(current, 'country')) || isoCountry || 'SA';
   const row = (m: JsonMap, sub: string): SheetRow => {
-    const key = textAt(m, 'key') ?? '';
+    const key = textAt(m, 'key');
     return { key, title: metroName(tx, m), sub, checked: browsedKey !== undefined && key === browsedKey };
   };
   const nearMe: SheetRow = {
@@ -182,7 +179,7 @@ export function sheetRows(
     others
       .filter((m) => countryOf(m) === country)
       .map((m) => {
-        const name = textAt(m, tx.lang === 'ar' ? 'country_ar' : 'country_en') ?? '';
+        const name = textAt(m, tx.lang === 'ar' ? 'country_ar' : 'country_en');
         return row(m, m.demo === true ? `${name} · ${tx.word('demo', 'تجريبي')}` : name);
       }),
   );

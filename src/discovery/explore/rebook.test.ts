@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerApi } from '@/backend/client/api';
 import { pendingBooking } from '@/booking/flow_types';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { BackSteps } from '@/frame/nav/back_steps';
 import { PageStack } from '@/frame/nav/page_stack';
 import { Snacks } from '@/frame/nav/snacks';

@@ -6,7 +6,8 @@ import { bookingRoute } from '@/booking/booking_route';
 import { type BookingFlow, pendingBooking } from '@/booking/flow_types';
 import { CustomerTimesScreen } from '@/booking/times_placeholder';
 import { checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
-import { BookingDraft, isJsonMap, type JsonMap, prosOf, type ServiceGroup } from '@/frame/model/draft';
+import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
+import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';
 import type { Texts } from '@/frame/texts/use_texts';
 import { otherCollectionText, type StartDeps, startFromExplore } from './place_sheet';
 

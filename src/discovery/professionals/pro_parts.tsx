@@ -10,7 +10,8 @@ import { Icon, type IconName, LineIcon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { cornerOf, themeOfSession } from '@/frame/look/theme';
 import { normaliseName, serviceIcon } from '@/frame/model/catalogue';
-import { isJsonMap, type JsonMap, prosOf, type ServiceGroup } from '@/frame/model/draft';
+import type { ServiceGroup } from '@/frame/model/draft';
+import { isJsonMap, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { isolated, type TextContext, word } from '@/frame/texts/texts';
@@ -38,8 +39,6 @@ export function useShown(): { readonly current: boolean } {
   return shown;
 }
 
-const textOf = (map: JsonMap, key: string): string => (typeof map[key] === 'string' ? map[key] : '');
-
 /** A professional's rating: the number of reviews and their average. */
 export interface ProRating {
   readonly count: number;
@@ -55,11 +54,11 @@ export class ProfileFacts {
   }
 
   get id(): string {
-    return textOf(this.map, 'id');
+    return textAt(this.map, 'id');
   }
 
   get name(): string {
-    return textOf(this.map, 'display_name');
+    return textAt(this.map, 'display_name');
   }
 
   /** Present only with a numeric rating over at least one review. */
@@ -72,14 +71,14 @@ export class ProfileFacts {
 
   /** The about text in Arabic for the Arabic interface, else in English; none when blank. */
   bio(ctx: TextContext): string | undefined {
-    const text = textOf(this.map, ctx.lang === 'ar' ? 'bio_ar' : 'bio_en').trim();
+    const text = textAt(this.map, ctx.lang === 'ar' ? 'bio_ar' : 'bio_en').trim();
     return text === '' ? undefined : text;
   }
 
   /** "From …", only when both nationalities are given. */
   from(ctx: TextContext): string | undefined {
-    const en = textOf(this.map, 'nationality_en');
-    const ar = textOf(this.map, 'nationality_ar');
+    const en = textAt(this.map, 'nationality_en');
+    const ar = textAt(this.map, 'nationality_ar');
     if (en === '' || ar === '') return undefined;
     return word(ctx, 'From {n}', 'من {n}', {
       hi: '{n} से',
@@ -181,7 +180,7 @@ export function otherServices(flow: BookingFlow, professionalId: string): JsonMa
   const out: JsonMap[] = [];
   for (const row of flow.catalogueRows()) {
     if (!prosOf(row).some((p) => p.id === professionalId)) continue;
-    const key = normaliseName(typeof row.name_en === 'string' ? row.name_en : undefined);
+    const key = normaliseName(textAt(row, 'name_en'));
     if (key === current || seen.has(key)) continue;
     seen.add(key);
     out.push(row);

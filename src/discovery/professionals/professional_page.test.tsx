@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { rebookRequest } from '@/frame/model/booking_values';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { pro, salonRow } from '@/test/booking_fixtures';
 import { showOnStack } from '@/test/pro_test_kit';
 import { ProfessionalPage } from './professional_page';

@@ -16,7 +16,8 @@ import { LottieLoader } from '@/frame/look/lottie';
 import { Availability } from '@/frame/model/availability';
 import { rebookRequest } from '@/frame/model/booking_values';
 import { groupServices } from '@/frame/model/catalogue';
-import { BookingDraft, intOf, type JsonMap, prosOf } from '@/frame/model/draft';
+import { BookingDraft } from '@/frame/model/draft';
+import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
@@ -53,8 +54,6 @@ export async function loadProfessional(
   return { professional, offeredRows, reviews };
 }
 
-const textOf = (map: JsonMap, key: string): string => (typeof map[key] === 'string' ? map[key] : '');
-
 /** The page of the booking's professional; the booking must carry a "professional_id". */
 export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: JsonMap }) {
   const tx = useTexts();
@@ -63,7 +62,7 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
   const shown = useShown();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const professionalId = textOf(booking, 'professional_id');
+  const professionalId = textAt(booking, 'professional_id');
 
   const asked = useRef(false);
   useEffect(() => {
@@ -78,7 +77,7 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
   }, [api, professionalId, shown]);
 
   const professional = loaded?.professional;
-  const facts = new ProfileFacts(professional ?? { display_name: textOf(booking, 'professional_name') });
+  const facts = new ProfileFacts(professional ?? { display_name: textAt(booking, 'professional_name') });
   const minutes = tx.word('min', 'دقيقة', { hi: 'मिनट', ur: 'منٹ', bn: 'মিনিট' });
   const offeredRows = loaded?.offeredRows ?? [];
   const reviews = loaded?.reviews ?? [];
@@ -107,7 +106,7 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
                 <MenuHeading />
                 {offeredRows.map((row, i) => (
                   <MenuLine
-                    key={typeof row.id === 'string' ? row.id : `at-${i}`}
+                    key={textAt(row, 'id', `at-${i}`)}
                     name={labelled(tx, row, 'name')}
                     price={money(tx, intOf(row, 'price_minor'))}
                     note={
@@ -123,8 +122,8 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
               <section className="pro-page-reviews">
                 <Kicker text={clientsSaidWord(tx)} />
                 {reviews.slice(0, 8).map((r, i) => (
-                  <p key={textOf(r, 'id') || `at-${i}`} className="pro-page-comment">
-                    “<bdi>{textOf(r, 'comment')}</bdi>”
+                  <p key={textAt(r, 'id') || `at-${i}`} className="pro-page-comment">
+                    “<bdi>{textAt(r, 'comment')}</bdi>”
                   </p>
                 ))}
               </section>

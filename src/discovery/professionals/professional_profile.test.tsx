@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import type { FirstFree } from '@/frame/model/availability';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { Session } from '@/frame/state/session';
 import { textsOf } from '@/frame/texts/use_texts';
 import { salonRow } from '@/test/booking_fixtures';

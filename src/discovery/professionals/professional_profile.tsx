@@ -9,7 +9,7 @@ import { MenuLine } from '@/frame/kit/menu_line';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import type { FirstFree } from '@/frame/model/availability';
-import { intOf, type JsonMap } from '@/frame/model/draft';
+import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';
 import { useNotifier } from '@/frame/state/use_notifier';
@@ -89,14 +89,13 @@ export interface MenuSection {
 export function menuSections(ctx: TextContext, rows: readonly JsonMap[]): MenuSection[] {
   const sections: MenuSection[] = [];
   for (const row of rows) {
+    const en = textAt(row, 'category_en', undefined);
     const label =
-      typeof row.category_en === 'string'
-        ? ctx.lang === 'ar'
-          ? typeof row.category_ar === 'string'
-            ? row.category_ar
-            : ''
-          : row.category_en
-        : word(ctx, 'Services', 'الخدمات', { hi: 'सेवाएँ', ur: 'سروسز', bn: 'সেবা' });
+      en === undefined
+        ? word(ctx, 'Services', 'الخدمات', { hi: 'सेवाएँ', ur: 'سروسز', bn: 'সেবা' })
+        : ctx.lang === 'ar'
+          ? textAt(row, 'category_ar')
+          : en;
     let section = sections.find((s) => s.label === label);
     if (!section) {
       section = { label, rows: [] };
@@ -112,8 +111,6 @@ function durationNote(ctx: TextContext, row: JsonMap): string | undefined {
   if (!Number.isSafeInteger(minutes)) return undefined;
   return word(ctx, '{n} min', '{n} دقيقة', { vars: { n: minutes as number } });
 }
-
-const textOf = (map: JsonMap, key: string): string => (typeof map[key] === 'string' ? map[key] : '');
 
 /** The profile page; the draft must hold an offering. The choice is made in the flow's draft. */
 export function CustomerProfessionalProfile({
@@ -150,7 +147,7 @@ export function CustomerProfessionalProfile({
 
   const chosen = draft.proChosen && draft.professionalId === id;
   const times = nextTimesOf(next, id);
-  const visible = (reviews ?? []).filter((r) => !hidden.has(textOf(r, 'id')));
+  const visible = (reviews ?? []).filter((r) => !hidden.has(textAt(r, 'id')));
   const offering = draft.offering ?? {};
 
   return (
@@ -167,7 +164,7 @@ export function CustomerProfessionalProfile({
               <Kicker text={section.label} accent />
               {section.rows.map((row, i) => (
                 <MenuLine
-                  key={typeof row.id === 'string' ? row.id : `at-${i}`}
+                  key={textAt(row, 'id', `at-${i}`)}
                   name={labelled(tx, row, 'name')}
                   price={money(tx, intOf(row, 'price_minor'))}
                   note={durationNote(tx, row)}
@@ -201,7 +198,7 @@ export function CustomerProfessionalProfile({
               <Kicker text={clientsSaidWord(tx)} />
               {visible.slice(0, 8).map((r, i) => (
                 <ReviewBlock
-                  key={textOf(r, 'id') || `at-${i}`}
+                  key={textAt(r, 'id') || `at-${i}`}
                   review={r}
                   client={proClientOf(flow)}
                   onReported={(reviewId) => setHidden((ids) => new Set(ids).add(reviewId))}
@@ -235,7 +232,7 @@ export function CustomerProfessionalProfile({
 /** Who wrote a review and, when they gave one, the word of their rating. */
 export function reviewByline(tx: Texts, review: JsonMap): string {
   const author =
-    textOf(review, 'author').trim() ||
+    textAt(review, 'author').trim() ||
     tx.word('A client', 'عميل', { hi: 'एक ग्राहक', ur: 'ایک گاہک', bn: 'একজন গ্রাহক' });
   const rating = review.rating;
   // A review without a rating says nothing about one.
@@ -256,7 +253,7 @@ function ReviewBlock({
   const stack = usePageStack();
   const snacks = useSnacks();
   const shown = useShown();
-  const id = textOf(review, 'id');
+  const id = textAt(review, 'id');
 
   const report = async () => {
     const yes = await askQuestion(stack, {
@@ -300,7 +297,7 @@ function ReviewBlock({
     <div className="pro-review">
       {/* A comment keeps its own writing direction, whatever the interface's. */}
       <p className="pro-review-comment">
-        “<bdi>{textOf(review, 'comment')}</bdi>”
+        “<bdi>{textAt(review, 'comment')}</bdi>”
       </p>
       <div className="pro-review-foot">
         <span className="pro-review-by">{reviewByline(tx, review)}</span>

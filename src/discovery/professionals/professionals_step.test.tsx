@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { salonRow } from '@/test/booking_fixtures';
 import { flowOf, showOnStack } from '@/test/pro_test_kit';
 import { CustomerProfessionalsScreen } from './professionals_step';

@@ -8,7 +8,7 @@ import { PagePad } from '@/frame/kit/page_pad';
 import { Pressable } from '@/frame/kit/pressable';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { Entrance } from '@/frame/look/entrance';
-import { type JsonMap, proName, prosOf } from '@/frame/model/draft';
+import { type JsonMap, proName, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { isolated, labelled, money } from '@/frame/texts/texts';
@@ -37,7 +37,7 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
   const draft = useNotifier(flow.draft);
   const row = draft.offering as JsonMap;
   const pros = prosOf(row);
-  const onlyId = pros.length === 1 && typeof pros[0]?.id === 'string' ? pros[0].id : undefined;
+  const onlyId = pros.length === 1 ? textAt(pros[0], 'id', undefined) : undefined;
 
   // A single professional is chosen once the page is drawn; a choice already made stays.
   useEffect(() => {
@@ -64,7 +64,7 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
             })}
           </h1>
           {pros.map((p, i) => (
-            <Entrance key={typeof p.id === 'string' ? p.id : `at-${i}`} index={i + 1}>
+            <Entrance key={textAt(p, 'id', `at-${i}`)} index={i + 1}>
               <Pressable>
                 <ProCard flow={flow} professional={p} onProfile={() => openProfile(p)} />
               </Pressable>

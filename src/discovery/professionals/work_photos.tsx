@@ -5,7 +5,7 @@ import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { useSession } from '@/frame/app/scopes';
 import { Kicker } from '@/frame/kit/kicker';
-import { isJsonMap, type JsonMap } from '@/frame/model/draft';
+import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';

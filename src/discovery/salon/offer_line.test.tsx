@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SessionScope } from '@/frame/app/scopes';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { Session } from '@/frame/state/session';
 import type { TextContext } from '@/frame/texts/texts';
 import { FakePermissionHost } from '@/test/fake_permissions';

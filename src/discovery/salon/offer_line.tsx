@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/frame/model/draft';
+import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import { labelled, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import './offer_line.css';

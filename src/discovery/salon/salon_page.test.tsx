@@ -5,7 +5,7 @@ import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { pendingBooking } from '@/booking/flow_types';
 import { SessionScope } from '@/frame/app/scopes';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { PageStack } from '@/frame/nav/page_stack';
 import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
 import { Snacks } from '@/frame/nav/snacks';

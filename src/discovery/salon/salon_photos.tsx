@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import type { TextContext } from '@/frame/texts/texts';
 import { word } from '@/frame/texts/texts';

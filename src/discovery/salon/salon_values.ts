@@ -1,6 +1,6 @@
 // App-wide values of discovery. A newly built list or set always counts as a change; an id equal to the
 // current one wakes nobody.
-import type { JsonMap } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import { Observable } from '@/frame/state/observable';
 
 /** A salon to open in salon mode; its consumer takes the id and sets this back to none. */

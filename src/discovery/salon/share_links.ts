@@ -1,8 +1,9 @@
 // Salon links in and out: the links the platform hands the app, and the link a customer shares.
-import type { JsonMap } from '@/backend/client/answer_shape';
+
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { publicLinkHost } from '@/frame/app/config';
+import type { JsonMap } from '@/frame/model/records';
 import type { AppEvents } from '@/platform/app_events';
 import { platformShareSheet, type ShareOutcome, type ShareSheet } from '@/platform/share';
 import { lineInLink, openLineRequest, parsedLink, pathSegments, salonIdForm } from '@/walkin/line_links';

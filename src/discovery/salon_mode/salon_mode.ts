@@ -1,8 +1,9 @@
 // Salon mode: the explore tab narrowed to the salon the customer stands in or opened from a link.
-import type { JsonMap } from '@/backend/client/answer_shape';
+
 import type { CustomerApi } from '@/backend/client/api';
 import { Here } from '@/frame/location/here';
 import type { Argb } from '@/frame/look/theme';
+import { type JsonMap, textAt } from '@/frame/model/records';
 import { Notifier } from '@/frame/state/notifier';
 import type { Shelf } from '@/frame/state/session';
 
@@ -14,14 +15,9 @@ export interface SalonSwitch {
   readonly salon: SalonRecord | undefined;
 }
 
-function textAt(record: SalonRecord | undefined, key: string): string | undefined {
-  const v = record?.[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
 /** The record's "id" when it is a text. */
 export function idOf(record: SalonRecord | undefined): string | undefined {
-  return textAt(record, 'id');
+  return textAt(record, 'id', undefined);
 }
 
 /**
@@ -126,7 +122,7 @@ export class SalonModeState extends Notifier {
     if (before !== undefined && answer === undefined) {
       const id = idOf(before);
       // The name only marks the walk-out; a salon without an English one still gets its ending.
-      if (id !== undefined && this.introducedIds.has(id)) this.leftName = textAt(before, 'name_en') ?? '';
+      if (id !== undefined && this.introducedIds.has(id)) this.leftName = textAt(before, 'name_en');
     }
     this.here = answer;
     this.notify();
@@ -138,6 +134,6 @@ const hexColour = /^#[0-9A-Fa-f]{6}$/;
 /** The salon's "color" ("#" and six hex digits) as an opaque colour, else the fallback. */
 export function salonColor(salon: SalonRecord | undefined, fallback: Argb): Argb {
   const c = textAt(salon, 'color');
-  if (c === undefined || !hexColour.test(c)) return fallback;
+  if (!hexColour.test(c)) return fallback;
   return (0xff000000 | Number.parseInt(c.slice(1), 16)) >>> 0;
 }

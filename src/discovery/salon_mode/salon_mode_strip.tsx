@@ -1,6 +1,7 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { useSession } from '@/frame/app/scopes';
 import { cssColor, themeOfSession } from '@/frame/look/theme';
+import { textAt } from '@/frame/model/records';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
@@ -61,11 +62,6 @@ export function stripWords(ctx: TextContext, name: string) {
   };
 }
 
-function textOf(record: SalonRecord, key: string): string {
-  const v = record[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** The salon-mode strip at the top of explore: the salon with share, ticket and leave, or the way back. */
 export function SalonModeStrip({ state }: { state: SalonModeState }) {
   useNotifier(state);
@@ -88,7 +84,7 @@ export function SalonModeStrip({ state }: { state: SalonModeState }) {
   }
 
   const tagline = labelled(tx, record, 'tagline');
-  const businessId = textOf(record, 'business_id');
+  const businessId = textAt(record, 'business_id');
   const style = { '--salon-colour': colour } as CSSProperties;
   return (
     <section className="salon-mode-strip" style={style} aria-label={name}>

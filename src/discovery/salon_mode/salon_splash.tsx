@@ -6,6 +6,7 @@ import { useSession } from '@/frame/app/scopes';
 import { useReducedMotion } from '@/frame/look/motion';
 import { ShopMark } from '@/frame/look/shop_mark';
 import { Palette, themeOfSession } from '@/frame/look/theme';
+import { textAt } from '@/frame/model/records';
 import { labelled, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { type SalonRecord, salonColor } from './salon_mode';
@@ -201,7 +202,7 @@ function DrawnSplash({
             >
               {salon ? (
                 <Shine progress={p.shine}>
-                  <ShopMark name={name} logoUrl={stringAt(salon, 'logo_url')} size={104} />
+                  <ShopMark name={name} logoUrl={textAt(salon, 'logo_url', undefined)} size={104} />
                 </Shine>
               ) : (
                 <Shine progress={p.shine} maskUrl={logo}>
@@ -242,11 +243,6 @@ function DrawnSplash({
       </div>
     </div>
   );
-}
-
-function stringAt(record: SalonRecord, key: string): string | undefined {
-  const v = record[key];
-  return typeof v === 'string' ? v : undefined;
 }
 
 /**

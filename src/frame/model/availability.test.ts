@@ -3,7 +3,7 @@ import { pro, salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { dayText } from '../time/riyadh_time';
 import { Availability, type FreeSlot } from './availability';
-import type { VisitAddress } from './draft';
+import type { VisitAddress } from './visit_address';
 
 const row = salonRow({ id: 'o1', professionals: [pro('A'), pro('B')] });
 const today = new Date('2025-03-05T00:00:00Z');

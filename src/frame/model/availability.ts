@@ -1,5 +1,6 @@
 import { addDays, dayText, riyadhToday } from '../time/riyadh_time';
-import { extrasOf, guestsOf, type JsonMap, proIdsOf, type VisitAddress } from './draft';
+import { extrasOf, guestsOf, type JsonMap, proIdsOf, textAt } from './records';
+import type { VisitAddress } from './visit_address';
 
 /** The client calls the cache makes; days are calendar days (UTC midnight), starts are instants. */
 export interface AvailabilityApi {
@@ -133,7 +134,7 @@ export class Availability {
     const key = `days|${offeringKey(row)}|${pros.join(',')}|${dayText(start)}|${days}|${pointKey(address)}`;
     const request = this._cached(this.freeDayCache, key, () =>
       this.api.freeDays(
-        idOf(row),
+        textAt(row, 'id'),
         pros,
         start,
         days,
@@ -166,7 +167,7 @@ export class Availability {
     return this._cached(this.slotCache, key, () =>
       address
         ? this.api.homeSlots(
-            idOf(row),
+            textAt(row, 'id'),
             professional,
             day,
             extrasOf(row),
@@ -174,7 +175,7 @@ export class Availability {
             address.longitude,
             address.latitude,
           )
-        : this.api.slots(idOf(row), professional, day, extrasOf(row)),
+        : this.api.slots(textAt(row, 'id'), professional, day, extrasOf(row)),
     );
   }
 
@@ -191,16 +192,12 @@ export class Availability {
   }
 }
 
-function idOf(row: JsonMap): string {
-  return typeof row.id === 'string' ? row.id : '';
-}
-
 function guestIdsOf(row: JsonMap): string[] {
-  return guestsOf(row).map((g) => (typeof g.offering === 'string' ? g.offering : ''));
+  return guestsOf(row).map((g) => textAt(g, 'offering'));
 }
 
 function offeringKey(row: JsonMap): string {
-  return `${idOf(row)}+${extrasOf(row).join(',')}+${guestIdsOf(row).join(',')}`;
+  return `${textAt(row, 'id')}+${extrasOf(row).join(',')}+${guestIdsOf(row).join(',')}`;
 }
 
 function pointKey(address: VisitAddress | undefined): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Lang, Shelf } from '../state/session';
 import type { TextContext } from '../texts/texts';
 import { answererOf, bookedByLine, forMe, paymentLines, whereLine } from './booking_lines';
-import type { JsonMap } from './draft';
+import type { JsonMap } from './records';
 
 const ctx = (lang: Lang, shelfInEffect: Shelf = 'men'): TextContext => ({ lang, shelfInEffect });
 const kasra = '\u0650';

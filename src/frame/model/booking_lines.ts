@@ -2,12 +2,7 @@
 // tracker. Names and amounts go in after the women's rewrite, so they are shown as written.
 
 import { isolated, labelled, money, type TextContext, word } from '../texts/texts';
-import { intOf, isJsonMap, type JsonMap } from './draft';
-
-function textAt(record: JsonMap, key: string): string {
-  const v = Object.hasOwn(record, key) ? record[key] : undefined;
-  return typeof v === 'string' ? v : '';
-}
+import { intOf, isJsonMap, type JsonMap, textAt } from './records';
 
 /** Where the visit takes place: the home address, the salon's name and address, or the plain salon line. */
 export function whereLine(ctx: TextContext, booking: JsonMap): string {

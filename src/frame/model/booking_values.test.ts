@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '@/test/fake_preferences';
-import type { JsonMap } from './draft';
+import type { JsonMap } from './records';
 
 // Each test gets fresh app-wide values and a fresh memory of the last check.
 let values: typeof import('./booking_values');

@@ -4,7 +4,7 @@
 import type { PreferenceStore } from '@/platform/preferences';
 import { type Equality, Observable } from '../state/observable';
 import { instantOrNone } from '../time/riyadh_time';
-import type { JsonMap } from './draft';
+import type { JsonMap } from './records';
 
 const sameInstant: Equality<Date | undefined> = (a, b) =>
   a === b || (a !== undefined && b !== undefined && a.getTime() === b.getTime());

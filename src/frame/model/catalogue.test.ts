@@ -10,7 +10,8 @@ import {
   normaliseName,
   serviceIcon,
 } from './catalogue';
-import { type JsonMap, ServiceGroup } from './draft';
+import { ServiceGroup } from './draft';
+import type { JsonMap } from './records';
 
 function failure(row: unknown, salon: boolean): string | undefined {
   try {

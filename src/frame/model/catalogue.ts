@@ -1,5 +1,6 @@
 import type { Shelf } from '../state/session';
-import { intOf, isJsonMap, type JsonMap, prosOf, ServiceGroup } from './draft';
+import { ServiceGroup } from './draft';
+import { intOf, isJsonMap, type JsonMap, prosOf, textAt } from './records';
 
 /** A catalogue answer that cannot be used; one bad row fails the whole load. */
 export class CatalogueFormatError extends Error {
@@ -67,7 +68,7 @@ export function groupServices(
   const groups = new Map<string, ServiceGroup>();
   const add = (row: JsonMap, list: 'salonRows' | 'homeRows') => {
     if (!forAudience(row, side)) return;
-    const key = normaliseName(typeof row.name_en === 'string' ? row.name_en : undefined);
+    const key = normaliseName(textAt(row, 'name_en'));
     let group = groups.get(key);
     if (!group) {
       group = new ServiceGroup(key);
@@ -103,7 +104,7 @@ export function combineGroups(groups: readonly ServiceGroup[]): ServiceGroup {
 }
 
 function joinedNames(parts: readonly JsonMap[], key: string): string {
-  return parts.map((p) => (typeof p[key] === 'string' ? p[key] : '')).join(' + ');
+  return parts.map((p) => textAt(p, key)).join(' + ');
 }
 
 // A row without a business id cannot be told apart from another business's, so it joins no bundle.
@@ -146,9 +147,7 @@ export function lookFor(key: string): { ar: string; en: string } | undefined {
 /** The Material icon name of a service: by its key, else by its category, else spa_outlined. */
 export function serviceIcon(group: ServiceGroup): string {
   if (Object.hasOwn(keyIcons, group.key)) return keyIcons[group.key] as string;
-  const category = normaliseName(
-    typeof group.sample.category_en === 'string' ? group.sample.category_en : undefined,
-  );
+  const category = normaliseName(textAt(group.sample, 'category_en'));
   if (Object.hasOwn(categoryIcons, category)) return categoryIcons[category] as string;
   return 'spa_outlined';
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { Availability } from './availability';
-import { BookingDraft, type JsonMap, lastProAt, proName, ServiceGroup, type VisitAddress } from './draft';
+import { BookingDraft, lastProAt, ServiceGroup } from './draft';
+import { type JsonMap, proName } from './records';
+import type { VisitAddress } from './visit_address';
 
 const home: VisitAddress = { label: 'Home', address: 'Olaya St 5', longitude: 46.68, latitude: 24.71 };
 const day = new Date('2025-03-05T00:00:00Z');

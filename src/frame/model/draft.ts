@@ -3,66 +3,11 @@ import type { Lang, Shelf } from '../state/session';
 import { labelled } from '../texts/texts';
 import { instantOrNone, sameDay } from '../time/riyadh_time';
 import type { Availability } from './availability';
-
-/** A back-end record (offering row, booking, guest entry) as the back end sends it. */
-export type JsonMap = Record<string, unknown>;
+import { guestsOf, intOf, type JsonMap, proIdsOf, prosOf } from './records';
+import type { VisitAddress } from './visit_address';
 
 /** Where a booking happens. */
 export type Place = 'salon' | 'home';
-
-/** What a booking reads of the client's saved address. */
-export interface VisitAddress {
-  readonly label: string;
-  readonly address: string;
-  readonly longitude: number;
-  readonly latitude: number;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An integer field, or 0 when it is missing or not a safe integer. */
-export function intOf(row: JsonMap | undefined, key: string): number {
-  const v = row?.[key];
-  return Number.isSafeInteger(v) ? (v as number) : 0;
-}
-
-function textOf(row: JsonMap, key: string): string {
-  const v = row[key];
-  return typeof v === 'string' ? v : '';
-}
-
-/** The row's "guests" as maps; empty when there is no row or no list. */
-export function guestsOf(row: JsonMap | undefined): JsonMap[] {
-  const guests = row?.guests;
-  return Array.isArray(guests) ? guests.filter(isJsonMap) : [];
-}
-
-/** The row's "extra_offering_ids" as texts; empty when absent. */
-export function extrasOf(row: JsonMap): string[] {
-  const ids = row.extra_offering_ids;
-  return Array.isArray(ids) ? ids.filter((v): v is string => typeof v === 'string') : [];
-}
-
-/** The row's professionals as maps; empty when the row has no list. */
-export function prosOf(row: JsonMap): JsonMap[] {
-  const pros = row.professionals;
-  return Array.isArray(pros) ? pros.filter(isJsonMap) : [];
-}
-
-/** The ids of the row's professionals, in the row's order. */
-export function proIdsOf(row: JsonMap): string[] {
-  return prosOf(row)
-    .map((p) => p.id)
-    .filter((id): id is string => typeof id === 'string');
-}
-
-/** The display name of the row's professional with this id; empty when there is none. */
-export function proName(row: JsonMap, id: string): string {
-  const pro = prosOf(row).find((p) => p.id === id);
-  return pro ? textOf(pro, 'display_name') : '';
-}
 
 /**
  * The professional of the customer's latest booking (by start, past or future) with one of this row's

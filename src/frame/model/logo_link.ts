@@ -1,4 +1,4 @@
-import type { JsonMap } from './draft';
+import type { JsonMap } from './records';
 
 /**
  * The record's logo address under `key`, as written, when it is an http or https link; none otherwise,

@@ -2,6 +2,7 @@
 // (`word`) and the small formatters they share. Values (names, numbers, codes) are inserted into the
 // finished sentence, after the women's rewrite, so a name is never rewritten.
 
+import { textAt } from '../model/records';
 import type { Lang, Session, Shelf } from '../state/session';
 import { riyadhWall } from '../time/riyadh_time';
 import { feminine } from './arabic_feminine';
@@ -95,11 +96,6 @@ export function labelled(
 ): string {
   const [first, second] = ctx.lang === 'ar' ? ['_ar', '_en'] : ['_en', '_ar'];
   return textAt(record, key + first) || textAt(record, key + second);
-}
-
-function textAt(record: Readonly<Record<string, unknown>>, key: string): string {
-  const v = Object.hasOwn(record, key) ? record[key] : undefined;
-  return typeof v === 'string' ? v : '';
 }
 
 /** Minor units (hundredths of a riyal) as "123.45 SAR", in Arabic "123.45 ر.س". */
