@@ -21,6 +21,7 @@ import { keepCopyLoaded, t } from './frame/texts/texts';
 import { buildPlatform, type Platform } from './platform';
 import { capacitorGoogleSignIn } from './platform/google_sign_in';
 import { capacitorTransport, fetchTransport } from './platform/http';
+import { demoLooks } from './preview/demo_looks';
 import './frame/app/fonts';
 import './app.css';
 
@@ -50,7 +51,7 @@ async function main(): Promise<void> {
   // 1. Platform services are ready before the first frame.
   const platform = buildPlatform();
   // 2. The session starts in the device language.
-  const session = new Session(LivePermissionHost.forPlatform(platform), langFromSystem());
+  const session = new Session(LivePermissionHost.forPlatform(platform), langFromSystem(), demoLooks);
   // The device language's texts start loading at once; it is usually the stored one too.
   void loadCopy(session.lang).catch(() => {});
   // 3. Restore the stored edition and language and keep them stored.

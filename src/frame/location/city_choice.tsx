@@ -6,8 +6,8 @@ import { PagePad } from '../kit/page_pad';
 import { ScreenHeading } from '../kit/screen_heading';
 import { useCloseEntry } from '../nav/page_stack_view';
 import { useTexts } from '../texts/use_texts';
+import { type CityKey, chooseCity, cities, cityAt } from './cities';
 import { Here } from './here';
-import { type CityKey, chooseCity, cities, cityAt } from './location_gate';
 
 /** The ten cities with the current one marked; a tap chooses it and closes the page. */
 export function CityScreen({ preferences }: { preferences: PreferenceStore }) {

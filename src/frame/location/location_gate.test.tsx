@@ -8,9 +8,10 @@ import { SessionScope } from '../app/scopes';
 import { PageStack } from '../nav/page_stack';
 import { PageStackView } from '../nav/page_stack_view';
 import { type Lang, Session, type Shelf } from '../state/session';
+import { chooseCity, cities, cityAt } from './cities';
 import { CityScreen } from './city_choice';
 import { Here, type Point } from './here';
-import { chooseCity, cities, cityAt, LocationGate, settleLocation } from './location_gate';
+import { LocationGate, settleLocation } from './location_gate';
 
 const defaultLocate = Here.locate;
 const dammam: Point = { latitude: 26.4207, longitude: 50.0888 };

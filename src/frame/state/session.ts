@@ -1,13 +1,12 @@
+import type { AskResult, PermissionHost } from '../services/permission_host';
+import { Notifier } from './notifier';
 import {
   type ConfirmedVisit,
-  demoLooksCopy,
   type Notice,
   RegularityEventLog,
   type SavedDoor,
   type SavedLook,
-} from '@/preview/records';
-import type { AskResult, PermissionHost } from '../services/permission_host';
-import { Notifier } from './notifier';
+} from './session_records';
 
 export const langs = ['ar', 'en', 'hi', 'ur', 'bn', 'fil'] as const;
 export type Lang = (typeof langs)[number];
@@ -57,7 +56,7 @@ export class Session extends Notifier {
   tab = 0;
   chosenServices = new Set<string>();
   visits: ConfirmedVisit[] = [];
-  looks: SavedLook[] = demoLooksCopy();
+  looks: SavedLook[];
   notices: Notice[] = [];
   readonly permissions: PermissionHost;
   readonly regularity = new RegularityEventLog();
@@ -66,10 +65,12 @@ export class Session extends Notifier {
   locationPermission: AskResult | undefined = undefined;
   notificationPermission: AskResult | undefined = undefined;
 
-  constructor(permissions: PermissionHost, lang: Lang = langFromSystem()) {
+  /** `looks` are the saved looks to start with; the session keeps a copy of its own. */
+  constructor(permissions: PermissionHost, lang: Lang = langFromSystem(), looks: readonly SavedLook[] = []) {
     super();
     this.permissions = permissions;
     this.lang = lang;
+    this.looks = looks.map((l) => ({ ...l, serviceIds: [...l.serviceIds] }));
     this.activeDoorId = this.doors[0]?.id;
   }
 

@@ -1,4 +1,4 @@
-// Records of preview mode, held in memory by the Session and never stored or sent.
+// The records the Session holds in memory for preview mode; never stored or sent.
 
 export type VisitPhase = 'awaiting' | 'accepted' | 'enRoute' | 'arrived' | 'completed';
 export const visitPhases: readonly VisitPhase[] = ['awaiting', 'accepted', 'enRoute', 'arrived', 'completed'];
@@ -49,35 +49,6 @@ export interface SavedDoor {
 
 export function doorDisplay(door: SavedDoor): string {
   return `${door.line}, ${door.city}`;
-}
-
-const demoLooks: readonly SavedLook[] = [
-  {
-    serviceIds: ['fade'],
-    providerId: 'tavin',
-    note: 'Skin fade to a 2',
-    onProfile: true,
-    photo: 'assets/work/tavin-fade-v2.png',
-  },
-  {
-    serviceIds: ['beard'],
-    providerId: 'tavin',
-    note: 'Beard to a 3',
-    onProfile: true,
-    photo: 'assets/work/tavin-beard.png',
-  },
-  {
-    serviceIds: ['henna'],
-    providerId: 'quessa',
-    note: 'Hands',
-    onProfile: true,
-    photo: 'assets/work/quessa-henna-v2.png',
-  },
-];
-
-/** A fresh copy of the demo looks, so one session's edits never reach another. */
-export function demoLooksCopy(): SavedLook[] {
-  return demoLooks.map((l) => ({ ...l, serviceIds: [...l.serviceIds] }));
 }
 
 export type RegularityEvent = Record<string, unknown>;
