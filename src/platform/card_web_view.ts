@@ -1,5 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
 /** What a card web view tells the page that shows it. */
 export interface CardWebViewEvents {
@@ -12,8 +11,17 @@ export interface CardWebViewEvents {
   pageStarted(url: string): void;
   /** A page finished loading; no address when the view cannot read it. */
   pageFinished(url: string | undefined): void;
-  /** The view closed on its own: its close control, the back key, or it could not open. */
+  /** The view closed on its own: it could not open, or it went away (its page process ended). */
   closed(): void;
+}
+
+/**
+ * Where the card page ends: a page on this host whose path starts with this prefix. A view that cannot
+ * wait for `navigationRequest`'s answer refuses it by itself before anything of it loads.
+ */
+export interface CardReturn {
+  host: string;
+  pathPrefix: string;
 }
 
 export interface CardWebViewLabels {
@@ -22,67 +30,122 @@ export interface CardWebViewLabels {
 }
 
 /**
- * A web view for the back end's card page, kept apart from the app's own web view: a window of its own
- * on Android, a framed page in the browser.
+ * A web view for the back end's card page, kept apart from the app's own web view: a native view of its
+ * own laid over the page on Android, a framed page in the browser.
  */
 export interface CardWebView {
   /** Whether this view can show a page at this address and still follow where it goes. */
   canShow(url: URL): boolean;
   /**
-   * Loads `url`: inside `host` where the view is part of the page, over the app where it is a window of
-   * its own. Answers the routine that closes it; no event comes once that ran.
+   * Loads `url` in the place of `host`: inside it in the browser, over it on Android. Answers the
+   * routine that closes it; no event comes once that ran.
    */
-  open(url: string, host: HTMLElement, events: CardWebViewEvents, labels: CardWebViewLabels): () => void;
+  open(
+    url: string,
+    host: HTMLElement,
+    events: CardWebViewEvents,
+    labels: CardWebViewLabels,
+    end: CardReturn,
+  ): () => void;
 }
 
-type BrowserModule = {
-  InAppBrowser: InAppBrowserPlugin;
-  DefaultWebViewOptions: WebViewOptions;
-};
+/** A place on the app's page, in CSS pixels from the page's top left corner. */
+export interface CardViewFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+type CardViewEvent = { id: number; url?: string | null };
+
+/** Our own Android plugin: a native web view of its own laid over a part of the app's page. */
+export interface CardWebViewPlugin {
+  open(options: {
+    id: number;
+    url: string;
+    frame: CardViewFrame;
+    title: string;
+    returnHost: string;
+    returnPath: string;
+  }): Promise<void>;
+  place(options: { id: number; frame: CardViewFrame }): Promise<void>;
+  close(options: { id: number }): Promise<void>;
+  addListener(
+    event: 'navigationRequest' | 'pageStarted' | 'pageFinished' | 'closed',
+    fn: (e: CardViewEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+function frameOf(el: HTMLElement): CardViewFrame {
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+let opened = 0;
 
 /**
- * Android: the in-app browser's web view, in a process of its own, with the address shown. It asks
- * nothing before a navigation: it reports each page once its navigation completed.
+ * Android: a native web view of our own over `host`, so the app's bar and note stay in sight. It is
+ * not the app's web view and has no bridge to the app. The platform cannot wait for the app's answer
+ * before a navigation, so the view itself refuses the return address and every address that is not
+ * https, and then reports the request; it follows `host` as the page moves or resizes.
  */
-export function capacitorCardWebView(
-  load: () => Promise<BrowserModule> = () => import('@capacitor/inappbrowser'),
+export function nativeCardWebView(
+  plugin: CardWebViewPlugin = registerPlugin<CardWebViewPlugin>('CardWebView'),
+  win: Window = window,
 ): CardWebView {
   return {
-    canShow: (url) => url.protocol === 'https:' || url.protocol === 'http:',
-    open(url, _host, events, labels) {
+    canShow: (url) => url.protocol === 'https:',
+    open(url, host, events, labels, end) {
+      opened += 1;
+      const id = opened;
       let shut = false;
-      let browser: InAppBrowserPlugin | undefined;
-      const handles: PluginListenerHandle[] = [];
-      const start = async () => {
-        const { InAppBrowser, DefaultWebViewOptions } = await load();
-        if (shut) return;
-        browser = InAppBrowser;
-        // Listening comes first, so not even the first page goes unseen.
+      const handles: Promise<PluginListenerHandle>[] = [];
+      const on = (name: Parameters<CardWebViewPlugin['addListener']>[0], fn: (e: CardViewEvent) => void) => {
         handles.push(
-          // A navigation reported without its address tells nothing to act on.
-          await InAppBrowser.addListener('browserPageNavigationCompleted', (e) => {
-            if (!shut && e.url) events.pageFinished(e.url);
-          }),
-          await InAppBrowser.addListener('browserClosed', () => {
-            if (!shut) events.closed();
+          plugin.addListener(name, (e) => {
+            if (!shut && e.id === id) fn(e);
           }),
         );
+      };
+      // The view has already answered by the same rule; the page learns of the request.
+      on('navigationRequest', (e) => {
+        events.navigationRequest(e.url ?? '');
+      });
+      on('pageStarted', (e) => events.pageStarted(e.url ?? ''));
+      on('pageFinished', (e) => events.pageFinished(e.url ?? undefined));
+      on('closed', () => events.closed());
+
+      let last = '';
+      const place = () => {
         if (shut) return;
-        await InAppBrowser.openInWebView({
+        const frame = frameOf(host);
+        const key = JSON.stringify(frame);
+        if (key === last) return;
+        last = key;
+        void plugin.place({ id, frame }).catch(() => {});
+      };
+      // The page's entrance moves the host without resizing it; a keyboard or a turn resizes it.
+      const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+      resized?.observe(host);
+      const doc = host.ownerDocument;
+      for (const type of ['transitionend', 'animationend']) doc.addEventListener(type, place, true);
+      win.addEventListener('resize', place);
+
+      const start = async () => {
+        // Listening comes first, so not even the first page goes unseen.
+        await Promise.all(handles);
+        if (shut) return;
+        const frame = frameOf(host);
+        last = JSON.stringify(frame);
+        await plugin.open({
+          id,
           url,
-          options: {
-            ...DefaultWebViewOptions,
-            showURL: true,
-            showToolbar: true,
-            showNavigationButtons: false,
-            closeButtonText: labels.close,
-            // Nothing of one payment is left for the next.
-            clearCache: true,
-            clearSessionCache: true,
-            android: { ...DefaultWebViewOptions.android, isIsolated: true },
-          },
+          frame,
+          title: labels.title,
+          returnHost: end.host,
+          returnPath: end.pathPrefix,
         });
-        if (shut) await InAppBrowser.close();
       };
       void start().catch(() => {
         if (!shut) events.closed();
@@ -90,8 +153,11 @@ export function capacitorCardWebView(
       return () => {
         if (shut) return;
         shut = true;
-        for (const h of handles) void h.remove().catch(() => {});
-        void browser?.close().catch(() => {});
+        resized?.disconnect();
+        for (const type of ['transitionend', 'animationend']) doc.removeEventListener(type, place, true);
+        win.removeEventListener('resize', place);
+        for (const h of handles) void h.then((x) => x.remove()).catch(() => {});
+        void plugin.close({ id }).catch(() => {});
       };
     },
   };
@@ -169,6 +235,6 @@ let chosen: CardWebView | undefined;
 
 /** The card web view of this platform, made once. */
 export function platformCardWebView(): CardWebView {
-  chosen ??= Capacitor.isNativePlatform() ? capacitorCardWebView() : webCardWebView();
+  chosen ??= Capacitor.isNativePlatform() ? nativeCardWebView() : webCardWebView();
   return chosen;
 }

@@ -5,7 +5,7 @@ import { SessionScope } from '@/frame/app/scopes';
 import { PageStack } from '@/frame/nav/page_stack';
 import { PageStackView } from '@/frame/nav/page_stack_view';
 import { type Lang, Session } from '@/frame/state/session';
-import type { CardWebView, CardWebViewEvents, CardWebViewLabels } from '@/platform/card_web_view';
+import type { CardReturn, CardWebView, CardWebViewEvents, CardWebViewLabels } from '@/platform/card_web_view';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { CardPageScreen } from './card_page';
 
@@ -17,6 +17,7 @@ class FakeView implements CardWebView {
   opened: string[] = [];
   shut = 0;
   labels: CardWebViewLabels | undefined;
+  end: CardReturn | undefined;
   private _events: CardWebViewEvents | undefined;
 
   constructor(private readonly _follows: (u: URL) => boolean = () => true) {}
@@ -30,10 +31,17 @@ class FakeView implements CardWebView {
     return this._follows(u);
   }
 
-  open(url: string, _host: HTMLElement, events: CardWebViewEvents, labels: CardWebViewLabels) {
+  open(
+    url: string,
+    _host: HTMLElement,
+    events: CardWebViewEvents,
+    labels: CardWebViewLabels,
+    end: CardReturn,
+  ) {
     this.opened.push(url);
     this._events = events;
     this.labels = labels;
+    this.end = end;
     return () => {
       this.shut += 1;
     };
@@ -92,6 +100,8 @@ describe('CardPageScreen', () => {
     const { view } = showCardPage();
     expect(view.opened).toEqual([payPage]);
     expect(view.labels).toEqual({ title: 'Card payment', close: 'Close' });
+    // A view that cannot wait for the page's answer refuses the return address by itself.
+    expect(view.end).toEqual({ host: 'api.vardoni.example', pathPrefix: '/pay/return' });
     expect(screen.getByRole('heading', { name: 'Card payment' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' }).getAttribute('title')).toBe('Close');
     expect(screen.getByRole('progressbar', { name: 'Card payment' })).toBeTruthy();

@@ -25,10 +25,12 @@ function parsed(url: string | undefined): URL | undefined {
   }
 }
 
+const returnPath = '/pay/return';
+
 /** The back end's return address: its host, a path starting "/pay/return". */
 export function isCardReturn(url: string | undefined, returnBase: URL): boolean {
   const u = parsed(url);
-  return u !== undefined && u.hostname === returnBase.hostname && u.pathname.startsWith('/pay/return');
+  return u !== undefined && u.hostname === returnBase.hostname && u.pathname.startsWith(returnPath);
 }
 
 /**
@@ -120,6 +122,7 @@ export function CardPageScreen({
         closed: finish,
       },
       labels.current,
+      { host: returnBase.hostname, pathPrefix: returnPath },
     );
     return () => {
       s.shown = false;

@@ -1,0 +1,202 @@
+// @vitest-environment jsdom
+// The manifest and the resources it names: launcher aliases, permissions, app links, backups, cleartext.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+// Under jsdom `URL` is the DOM's, which Node's path routines do not take.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const main = 'android/app/src/main';
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(read(path), 'application/xml');
+  expect(doc.getElementsByTagName('parsererror'), `${path} is not well-formed`).toHaveLength(0);
+  return doc;
+}
+
+const a = (el: Element, name: string) => el.getAttribute(`android:${name}`);
+const all = (el: Document | Element, tag: string) => [...el.getElementsByTagName(tag)];
+
+/** A resource reference as a file of the main source set, e.g. "@xml/backup_rules" → res/xml/backup_rules.xml. */
+function resourceFiles(ref: string | null): string[] {
+  const [, type, name] = /^@(\w+)\/(\w+)$/.exec(ref ?? '') ?? [];
+  if (!type || !name) return [];
+  return readdirSync(join(root, main, 'res'))
+    .filter((dir) => dir === type || dir.startsWith(`${type}-`))
+    .map((dir) => `${main}/res/${dir}/${name}.xml`)
+    .filter((path) => existsSync(join(root, path)));
+}
+
+const manifest = xml(`${main}/AndroidManifest.xml`);
+const application = all(manifest, 'application')[0] as Element;
+
+/** Each intent filter of an element as "action | categories | data attributes". */
+function filters(el: Element): string[] {
+  return all(el, 'intent-filter').map((f) => {
+    const actions = all(f, 'action').map((x) => a(x, 'name'));
+    const categories = all(f, 'category')
+      .map((x) => a(x, 'name'))
+      .sort();
+    const data = all(f, 'data').flatMap((d) =>
+      ['scheme', 'host', 'pathPrefix'].flatMap((k) => (a(d, k) ? [`${k}=${a(d, k)}`] : [])),
+    );
+    const verify = f.getAttribute('android:autoVerify') === 'true' ? ' | verified' : '';
+    return `${actions.join(',')} | ${categories.join(',')} | ${data.join(',')}${verify}`;
+  });
+}
+
+const launcher = 'android.intent.action.MAIN | android.intent.category.LAUNCHER | ';
+
+describe('the launcher icon per edition', () => {
+  const aliases = all(manifest, 'activity-alias');
+
+  it('is two launcher aliases of the one activity, the men’s on and the women’s off', () => {
+    expect(
+      aliases.map((el) => [a(el, 'name'), a(el, 'label'), a(el, 'icon'), a(el, 'enabled'), filters(el)]),
+    ).toEqual([
+      ['.Vardoni', '@string/app_name', '@mipmap/ic_launcher_men', 'true', [launcher]],
+      ['.Vardona', '@string/app_name_women', '@mipmap/ic_launcher_women', 'false', [launcher]],
+    ]);
+    for (const el of aliases) expect(a(el, 'targetActivity')).toBe('.MainActivity');
+    expect(read(`${main}/res/values/strings.xml`)).toMatch(
+      /name="app_name">Vardoni<[\s\S]*name="app_name_women">Vardona</,
+    );
+  });
+
+  it('leaves the activity itself off the launcher, so exactly one icon shows', () => {
+    const activities = all(manifest, 'activity');
+    expect(activities.flatMap(filters).filter((f) => f.startsWith(launcher))).toEqual([]);
+  });
+
+  it.each(['men', 'women'])('of the %s is adaptive, with a monochrome layer, each layer drawn', (edition) => {
+    const [adaptive] = resourceFiles(`@mipmap/ic_launcher_${edition}`).filter((p) => p.includes('-v26/'));
+    expect(adaptive).toBeDefined();
+    const icon = xml(adaptive as string);
+    const layers = ['background', 'foreground', 'monochrome'].map((tag) => {
+      const [layer] = all(icon, tag);
+      return a(layer as Element, 'drawable');
+    });
+    expect(layers[0]).toBe(`@color/ic_launcher_${edition}_background`);
+    for (const ref of layers.slice(1)) {
+      const [file] = resourceFiles(ref);
+      expect(file, `${ref} is drawn`).toBeDefined();
+      const vector = xml(file as string).documentElement;
+      expect([vector.tagName, a(vector, 'viewportWidth'), all(vector, 'path').length > 0]).toEqual([
+        'vector',
+        '108',
+        true,
+      ]);
+    }
+    // Before Android 8 the launcher takes a plain drawing.
+    expect(resourceFiles(`@mipmap/ic_launcher_${edition}`).some((p) => p.includes('/mipmap-anydpi/'))).toBe(
+      true,
+    );
+  });
+});
+
+describe('the permissions', () => {
+  it('are the ones the app uses, and no more', () => {
+    expect(
+      all(manifest, 'uses-permission')
+        .map((el) => a(el, 'name'))
+        .sort(),
+    ).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ]);
+  });
+});
+
+describe('the app links', () => {
+  const activity = all(manifest, 'activity').find((el) => a(el, 'name') === '.MainActivity') as Element;
+  const view =
+    'android.intent.action.VIEW | android.intent.category.BROWSABLE,android.intent.category.DEFAULT';
+
+  it('open the salon and line links of the public link host, verified, and the app’s own scheme', () => {
+    expect(filters(activity).sort()).toEqual([
+      `${view} | scheme=https,host=\${publicLinkHost},pathPrefix=/s/ | verified`,
+      `${view} | scheme=vardoni,host=salon`,
+    ]);
+  });
+
+  it('take the host from the web build’s settings, which the sync writes', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("file('web-build.properties')");
+    expect(gradle).toContain(
+      `manifestPlaceholders["publicLinkHost"] = webBuild.getProperty('publicLinkHost',`,
+    );
+    expect(read('scripts/android_sync.ts')).toContain('env.VITE_PUBLIC_LINK_HOST');
+    expect(read('android/.gitignore')).toMatch(/^app\/web-build\.properties$/m);
+  });
+});
+
+/** The shared preference files the plugins keep the settings and the secure store in. */
+function storeFiles(): string[] {
+  const plugin = (path: string) => read(`node_modules/${path}`);
+  const prefs = /DEFAULTS\.group = "(\w+)"/.exec(
+    plugin(
+      '@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+    ),
+  );
+  const secure = /SHARED_PREFERENCES =\s*"(\w+)"/.exec(
+    plugin(
+      '@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+    ),
+  );
+  return [prefs?.[1], secure?.[1]].map((name) => `${name}.xml`).sort();
+}
+
+describe('backups', () => {
+  const excluded = (el: Element) =>
+    all(el, 'exclude')
+      .filter((x) => x.getAttribute('domain') === 'sharedpref')
+      .map((x) => x.getAttribute('path'))
+      .sort();
+
+  it('leave the stored settings and the secure store out of cloud backups and device transfers', () => {
+    const [rules] = resourceFiles(a(application, 'dataExtractionRules'));
+    const doc = xml(rules as string);
+    const files = storeFiles();
+    expect(files).not.toContain('undefined.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [el] = all(doc, section);
+      expect(excluded(el as Element), section).toEqual(files);
+    }
+    // Android 11 and earlier read the older rules.
+    const [older] = resourceFiles(a(application, 'fullBackupContent'));
+    expect(excluded(xml(older as string).documentElement)).toEqual(files);
+  });
+});
+
+describe('network safety', () => {
+  const cleartext = (path: string) => {
+    const doc = xml(path);
+    const base = all(doc, 'base-config')[0];
+    const open = all(doc, 'domain-config')
+      .filter((d) => d.getAttribute('cleartextTrafficPermitted') === 'true')
+      .flatMap((d) => all(d, 'domain').map((x) => x.textContent?.trim()));
+    return { base: base?.getAttribute('cleartextTrafficPermitted'), open: open.sort() };
+  };
+
+  it('refuses plain http, save to the development hosts in debug builds', () => {
+    expect(a(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    expect(a(application, 'usesCleartextTraffic')).not.toBe('true');
+    expect(cleartext(`${main}/res/xml/network_security_config.xml`)).toEqual({ base: 'false', open: [] });
+    expect(cleartext('android/app/src/debug/res/xml/network_security_config.xml')).toEqual({
+      base: 'false',
+      open: ['10.0.2.2', '127.0.0.1', 'localhost'],
+    });
+  });
+
+  it('debugs no web view in a release build', () => {
+    expect(a(application, 'debuggable')).toBeNull();
+    expect(read('android/app/build.gradle')).not.toMatch(/debuggable\s+true/);
+    // Capacitor then turns web view debugging on for debuggable (debug) builds only.
+    expect(read('capacitor.config.ts')).not.toContain('webContentsDebuggingEnabled');
+  });
+});

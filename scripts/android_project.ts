@@ -1,0 +1,30 @@
+// What the sync script and the Android project's checks share.
+import { join } from 'node:path';
+
+/** The Capacitor CLI needs Node 22, which comes in as the `node` development dependency. */
+export function node22(root: string): string {
+  return join(root, 'node_modules/node/bin/node');
+}
+
+export function capacitorCli(root: string): string {
+  return join(root, 'node_modules/@capacitor/cli/bin/capacitor');
+}
+
+// A DNS name: letters, digits and hyphens in dot-separated labels.
+const hostName =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+/**
+ * The properties file the Android build reads its shared settings from. The public link host becomes the
+ * host of the verified app links; unset, it is localhost, as in the web app. Only a plain host name
+ * will do: a link is verified on https's own port, and the value lands in the manifest.
+ */
+export function webBuildSettings(publicLinkHost: string | undefined): string {
+  const host = (publicLinkHost ?? '').trim().toLowerCase() || 'localhost';
+  if (!hostName.test(host)) {
+    throw new Error(
+      `VITE_PUBLIC_LINK_HOST must be a plain host name (no scheme, port or path) for the app links: ${host}`,
+    );
+  }
+  return `# Written by npm run android:sync from the web build's settings.\npublicLinkHost=${host}\n`;
+}

@@ -1,0 +1,29 @@
+// `npm run android:sync`: builds the web app, hands the Android build the settings it shares with the web
+// build, and syncs the web app and the plugins into android/ with the Capacitor CLI.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { capacitorCli, node22, webBuildSettings } from './android_project';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const done = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (done.status !== 0) process.exit(done.status ?? 1);
+}
+
+run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build']);
+
+// The manifest's app links must name the host the web build takes links from.
+const env = loadEnv('production', root, 'VITE_');
+try {
+  writeFileSync(join(root, 'android/app/web-build.properties'), webBuildSettings(env.VITE_PUBLIC_LINK_HOST));
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}
+
+// Not interactive, so the CLI asks nothing and sends no usage report.
+run(node22(root), [capacitorCli(root), 'sync', 'android'], { ...process.env, CI: '1' });
