@@ -61,6 +61,44 @@ describe('useAction', () => {
     await run;
     expect(errorText).not.toHaveBeenCalled();
   });
+
+  it('asks first, taking a no as no run; a run may bring its own sentence, and a failure without one is thrown on', async () => {
+    const { result } = renderHook(() =>
+      useAction((e) => (e instanceof TimeLimitError ? 'too slow' : undefined)),
+    );
+    const question = deferred<boolean>();
+    const work = vi.fn(async () => {});
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = result.current.run(work, { confirm: () => question.promise });
+    });
+    // Under way while it asks, yet not busy.
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      expect(await result.current.run(work)).toBe(false);
+      question.resolve(false);
+      expect(await asked).toBe(false);
+    });
+    expect(work).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await result.current.run(() => Promise.reject(new TimeLimitError()));
+    });
+    expect(result.current.error).toBe('too slow');
+    await act(async () => {
+      await result.current.run(() => Promise.reject(new Error('x')), { errorText: () => 'its own' });
+    });
+    expect(result.current.error).toBe('its own');
+    const bug = new TypeError('not ours');
+    await act(async () => {
+      await expect(result.current.run(() => Promise.reject(bug))).rejects.toBe(bug);
+    });
+    expect(result.current).toMatchObject({ busy: false, error: undefined });
+    await act(async () => {
+      expect(await result.current.run(work, { confirm: async () => true })).toBe(true);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+  });
 });
 
 function Poller({ poll }: { poll: () => Promise<void> }) {

@@ -47,37 +47,57 @@ export function useNewestOnly(): () => () => boolean {
   }, [tasks, shown]);
 }
 
+/** How one run of an action goes, where it differs from the action's own way. */
+export interface RunOptions {
+  /**
+   * Asked before the work (a question to the customer): a no ends the run. The run is under way while
+   * it asks, but the busy flag and the clearing of the last failure wait for a yes.
+   */
+  confirm?: () => Promise<boolean>;
+  /** This run's failure sentence, in place of the action's `errorText`. */
+  errorText?: (error: unknown) => string | undefined;
+}
+
 export interface Action {
   /** True while the action runs; a second `run` meanwhile does nothing. */
   readonly busy: boolean;
   /** The sentence of the last failure, until the next run or `clearError`. */
   readonly error: string | undefined;
-  /** Runs `work` unless a run is under way; answers whether it ran to its end without throwing. */
-  run(work: () => Promise<void>): Promise<boolean>;
+  /**
+   * Runs `work` unless a run is under way; answers whether it ran to its end without throwing. A
+   * failure the error text gives no sentence for is not the action's own: it is thrown on.
+   */
+  run(work: () => Promise<void>, options?: RunOptions): Promise<boolean>;
   clearError(): void;
 }
 
 /**
  * A user-started action: one at a time, a busy flag cleared in `finally`, the failure turned into a
- * sentence by `errorText`, nothing applied once the screen is gone.
+ * sentence by `errorText`, nothing applied once the screen is gone. Without `errorText` every failure
+ * is thrown on.
  */
-export function useAction(errorText: (error: unknown) => string): Action {
+export function useAction(errorText?: (error: unknown) => string | undefined): Action {
   const shown = useShown();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const textOf = useEffectEvent(errorText);
+  const textOf = useEffectEvent((e: unknown) => errorText?.(e));
   const run = useCallback(
-    async (work: () => Promise<void>) => {
+    async (work: () => Promise<void>, options: RunOptions = {}) => {
       if (running.current) return false;
       running.current = true;
-      setBusy(true);
-      setError(undefined);
       try {
+        if (options.confirm && !(await options.confirm())) return false;
+        if (!shown.current) return false;
+        setBusy(true);
+        setError(undefined);
         await work();
         return true;
       } catch (e) {
-        if (shown.current) setError(textOf(e));
+        if (!shown.current) return false;
+        const sentence = options.errorText ? options.errorText(e) : textOf(e);
+        if (sentence === undefined) throw e;
+        setError(sentence);
         return false;
       } finally {
         running.current = false;
