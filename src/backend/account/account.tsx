@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { useEffect } from 'react';
 import { showPendingToJourneys, switchSide } from '@/booking/switch_side';
 import { apiOrigin, businessSignupUrl } from '@/frame/app/config';
 import { useSession } from '@/frame/app/scopes';
+import { Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { ListRow } from '@/frame/kit/list_row';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -294,7 +295,7 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
                 })}
                 sub=""
                 trailing=""
-                icon={<AccountIcon name="support_agent" />}
+                icon={<Icon name="support_agent_outlined" size={24} />}
                 onTap={() => tap('support')}
               />
               {signedIn && (
@@ -481,7 +482,7 @@ function JoinCard({
       onClick={onTap}
     >
       <span className="join-card-mark" aria-hidden="true">
-        <AccountIcon name="storefront" />
+        <Icon name="storefront_outlined" size={24} />
       </span>
       {/* The spaces keep the words apart in the visible text that the label must contain. */}
       <span className="join-card-words" aria-hidden="true">
@@ -497,36 +498,10 @@ function JoinCard({
 function DangerRow({ title, sub, onTap }: { title: string; sub: string; onTap: () => void }) {
   return (
     <button type="button" className="danger-row" onClick={onTap}>
-      <AccountIcon name="delete" />
+      <Icon name="delete_outline" size={24} />
       <span className="danger-row-words">
         <span className="danger-row-title">{title}</span> <span className="danger-row-sub">{sub}</span>
       </span>
     </button>
-  );
-}
-
-const iconPaths = {
-  support_agent:
-    'M5 13v-1a7 7 0 0 1 14 0v1M5 13h2.5v5H6a1 1 0 0 1-1-1v-4ZM19 13h-2.5v5H18a1 1 0 0 0 1-1v-4ZM16.5 18c0 1.7-1.8 2.5-4.5 2.5',
-  storefront: 'M4 9.5h16M5.5 9.5 6.5 4h11l1 5.5M5.5 9.5V20h13V9.5M10 20v-5h4v5',
-  delete: 'M5 7h14M10 7V4.5h4V7M7 7l.9 13h8.2L17 7M10.5 11v5M13.5 11v5',
-} as const;
-
-function AccountIcon({ name }: { name: keyof typeof iconPaths }): ReactNode {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={iconPaths[name]} />
-    </svg>
   );
 }

@@ -1,6 +1,19 @@
 // The few icons the screen kit draws itself, named as in the Material Icons set.
 
-export type IconName = 'content_cut' | 'spa_outlined' | 'location_on_outlined' | 'add' | 'check' | 'close';
+export type IconName =
+  | 'content_cut'
+  | 'spa_outlined'
+  | 'location_on_outlined'
+  | 'add'
+  | 'check'
+  | 'close'
+  | 'wifi_off'
+  | 'cloud_off_outlined'
+  | 'support_agent_outlined'
+  | 'storefront_outlined'
+  | 'delete_outline'
+  | 'location_on'
+  | 'my_location';
 
 const paths: Record<IconName, string> = {
   content_cut: 'M6 9a3 3 0 1 0 0-.01M6 21a3 3 0 1 0 0-.01M8.4 10.6 20 20M8.4 17.4 20 4',
@@ -10,26 +23,47 @@ const paths: Record<IconName, string> = {
   add: 'M12 5v14M5 12h14',
   check: 'm5 12.5 4.5 4.5L19 7.5',
   close: 'M6 6l12 12M18 6 6 18',
+  wifi_off: 'M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0M12 19h.01M3 3l18 18',
+  cloud_off_outlined: 'M7 18h10a4 4 0 0 0 .8-7.9A6 6 0 0 0 6.3 9.2 4.5 4.5 0 0 0 7 18ZM3 3l18 18',
+  support_agent_outlined:
+    'M5 13v-1a7 7 0 0 1 14 0v1M5 13h2.5v5H6a1 1 0 0 1-1-1v-4ZM19 13h-2.5v5H18a1 1 0 0 0 1-1v-4ZM16.5 18c0 1.7-1.8 2.5-4.5 2.5',
+  storefront_outlined: 'M4 9.5h16M5.5 9.5 6.5 4h11l1 5.5M5.5 9.5V20h13V9.5M10 20v-5h4v5',
+  delete_outline: 'M5 7h14M10 7V4.5h4V7M7 7l.9 13h8.2L17 7M10.5 11v5M13.5 11v5',
+  location_on:
+    'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Z',
+  my_location:
+    'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z',
 };
+
+/** The icons drawn filled, as the set's filled ones are; every other one is a stroked line. */
+const filled: ReadonlySet<IconName> = new Set<IconName>(['location_on', 'my_location']);
 
 /** A line icon in the current text colour; hidden from assistive technology. */
 export function Icon({ name, size = 20 }: { name: IconName; size?: number }) {
-  return <LineIcon path={paths[name]} size={size} />;
+  return <IconFrame path={paths[name]} size={size} solid={filled.has(name)} />;
 }
 
 /** One stroked path on the icons' 24-unit grid, drawn the way every icon of the app is. */
 export function LineIcon({ path, size = 20 }: { path: string; size?: number }) {
+  return <IconFrame path={path} size={size} solid={false} />;
+}
+
+const lineLook = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.8,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+function IconFrame({ path, size, solid }: { path: string; size: number; solid: boolean }) {
   return (
     <svg
       className="kit-icon"
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
+      {...(solid ? { fill: 'currentColor' } : lineLook)}
       aria-hidden="true"
       focusable="false"
     >
