@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PreferenceStore } from '@/platform/preferences';
 import { BackWord } from '../kit/back_word';
 import { ChoiceCard } from '../kit/choice_card';
 import { PagePad } from '../kit/page_pad';
 import { ScreenHeading } from '../kit/screen_heading';
 import { useCloseEntry } from '../nav/page_stack_view';
+import { useShown } from '../state/screen_work';
 import { useTexts } from '../texts/use_texts';
 import { type CityKey, chooseCity, cities, cityAt } from './cities';
 import { Here } from './here';
@@ -15,13 +16,7 @@ export function CityScreen({ preferences }: { preferences: PreferenceStore }) {
   const close = useCloseEntry();
   // The mark shows the city in effect when the page opened.
   const [current] = useState(() => cityAt(Here.area.value));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const choose = async (key: CityKey) => {
     await chooseCity(key, preferences);

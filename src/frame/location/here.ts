@@ -4,6 +4,7 @@ import { platformGeolocation } from '@/platform/geolocation';
 import { reducePermission } from '../services/permissions';
 import { Notifier } from '../state/notifier';
 import { Observable } from '../state/observable';
+import { TimeLimitError, withinTime } from '../state/screen_work';
 import { haversineKm } from './geo';
 
 /** A place in degrees, as the device reports it. */
@@ -29,21 +30,9 @@ class Merged extends Notifier {
 /** How long a device read waits for a new fix. */
 export const fixLimitMs = 8000;
 
-/** Rejects when `work` has not settled within `ms`. */
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('No location fix in time')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
+/** Rejects when the device has no fix within the limit. */
+function withinFixLimit<T>(work: Promise<T>): Promise<T> {
+  return withinTime(work, fixLimitMs, () => Promise.reject(new TimeLimitError('No location fix in time')));
 }
 
 const pointOf = (p: { latitude: number; longitude: number }): Point => ({
@@ -115,7 +104,7 @@ async function _device({ prompt = false }: { prompt?: boolean } = {}): Promise<P
   if (state !== 'granted') return undefined;
   const last = device.lastKnown().catch(() => undefined);
   try {
-    return pointOf(await within(device.current({ highAccuracy: false, timeoutMs: fixLimitMs }), fixLimitMs));
+    return pointOf(await withinFixLimit(device.current({ highAccuracy: false, timeoutMs: fixLimitMs })));
   } catch (e) {
     const known = await last;
     if (known) return pointOf(known);
@@ -131,7 +120,7 @@ async function _precise(): Promise<Point | undefined> {
   }
   try {
     const p = pointOf(
-      await within(Here.device.current({ highAccuracy: true, timeoutMs: fixLimitMs }), fixLimitMs),
+      await withinFixLimit(Here.device.current({ highAccuracy: true, timeoutMs: fixLimitMs })),
     );
     Here.point.value = p;
     return p;

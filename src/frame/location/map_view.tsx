@@ -1,5 +1,5 @@
 import type { Map as MapLibreMap, StyleSpecification } from 'maplibre-gl';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { Lang } from '../state/session';
 import type { Point } from './here';
 import { type MapKind, mapLanguages, mapViewOptions, quorvelMapStyle } from './map_style';
@@ -84,8 +84,11 @@ export function MapView({
   onUnavailable?: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef({ start, lang, label, onCreated, onRest, onUnavailable });
-  latest.current = { start, lang, label, onCreated, onRest, onUnavailable };
+  // What the map is built with, and its listeners, as they stand when the map calls.
+  const firstLook = useEffectEvent(() => ({ camera: start, language: lang, name: label }));
+  const created = useEffectEvent((controller: MapController) => onCreated?.(controller));
+  const rested = useEffectEvent((camera: MapCamera) => onRest?.(camera));
+  const unavailable = useEffectEvent(() => onUnavailable?.());
 
   useEffect(() => {
     let gone = false;
@@ -95,7 +98,7 @@ export function MapView({
       .then((lib) => {
         const container = box.current;
         if (gone || !container) return;
-        const { start: camera, lang: language } = latest.current;
+        const { camera, language, name } = firstLook();
         map = new lib.Map({
           container,
           style: quorvelMapStyle(mapLanguages(language)) as unknown as StyleSpecification,
@@ -113,7 +116,7 @@ export function MapView({
           touchZoomRotate: options.zoomGestures,
           doubleClickZoom: options.doubleTapZoom,
           // The canvas is the map's landmark; it carries the name.
-          locale: { 'Map.Title': latest.current.label },
+          locale: { 'Map.Title': name },
         });
         if (!options.rotateGestures) {
           map.touchZoomRotate.disableRotation();
@@ -124,17 +127,17 @@ export function MapView({
         }
         const shown = map;
         const rest = () => {
-          if (!gone) latest.current.onRest?.(cameraOf(shown));
+          if (!gone) rested(cameraOf(shown));
         };
         shown.once('load', () => {
           rest();
           if (options.trackCamera) shown.on('moveend', rest);
         });
         const reduce = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
-        latest.current.onCreated?.(controllerOf(shown, reduce));
+        created(controllerOf(shown, reduce));
       })
       .catch(() => {
-        if (!gone) latest.current.onUnavailable?.();
+        if (!gone) unavailable();
       });
     return () => {
       gone = true;

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useEffectEvent } from 'react';
 import { useSession } from '../app/scopes';
 import { useNotifier } from '../state/use_notifier';
 import { t } from '../texts/texts';
@@ -38,12 +38,11 @@ export function useCloseEntry(): (result?: unknown) => void {
 export function useBackHandler(handler: BackHandler | undefined): void {
   const stack = usePageStack();
   const id = useEntryId();
-  const ref = useRef(handler);
-  ref.current = handler;
+  const onBack = useEffectEvent(() => handler?.() ?? false);
   const active = handler !== undefined;
   useEffect(() => {
     if (!active) return;
-    stack.setBackHandler(id, () => ref.current?.() ?? false);
+    stack.setBackHandler(id, () => onBack());
     return () => stack.setBackHandler(id, undefined);
   }, [stack, id, active]);
 }

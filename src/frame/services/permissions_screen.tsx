@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { useSession } from '../app/scopes';
 import { BackWord } from '../kit/back_word';
 import { PagePad } from '../kit/page_pad';
 import { ScreenHeading } from '../kit/screen_heading';
 import { useCloseEntry, useSnacks } from '../nav/page_stack_view';
+import { useAction, useShown } from '../state/screen_work';
 import type { CopyKey } from '../texts/copy';
 import { t } from '../texts/texts';
 import type { AskResult } from './permission_host';
@@ -31,26 +32,9 @@ export function PermissionsScreen({ alertsOnly }: { alertsOnly: boolean }) {
   const session = useSession();
   const close = useCloseEntry();
   const snacks = useSnacks();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState(false);
-  const running = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
+  const { run, busy, error } = useAction(() => t(session, 'permError'));
   const settings = useMemo(() => settingsOf(session.permissions), [session.permissions]);
-
-  const run = async (task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(false);
-    try {
-      await task();
-    } catch {
-      if (shown.current) setError(true);
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
 
   const refresh = () =>
     run(async () => {
@@ -62,17 +46,11 @@ export function PermissionsScreen({ alertsOnly }: { alertsOnly: boolean }) {
       }
       await session.refreshNotificationStatus();
     });
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  const refreshNow = useEffectEvent(() => void refresh());
 
   useEffect(() => {
-    shown.current = true;
-    void refreshRef.current();
-    const off = settings.onForeground(() => void refreshRef.current());
-    return () => {
-      shown.current = false;
-      off();
-    };
+    refreshNow();
+    return settings.onForeground(() => refreshNow());
   }, [settings]);
 
   const openSettings = () =>
@@ -120,9 +98,9 @@ export function PermissionsScreen({ alertsOnly }: { alertsOnly: boolean }) {
                 </div>
                 <div className="permission-row-state">
                   <span className="type-body-small permission-row-word">
-                    {t(session, error ? 'permError' : stateKey(row.state))}
+                    {t(session, error !== undefined ? 'permError' : stateKey(row.state))}
                   </span>
-                  {!error && row.state === 'denied' && (
+                  {error === undefined && row.state === 'denied' && (
                     <button
                       type="button"
                       className="text-button"
@@ -136,7 +114,7 @@ export function PermissionsScreen({ alertsOnly }: { alertsOnly: boolean }) {
               </li>
             ))}
           </ul>
-          {error && (
+          {error !== undefined && (
             <button type="button" className="text-button" disabled={busy} onClick={() => void refresh()}>
               {t(session, 'retry')}
             </button>

@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Icon } from '../kit/icons';
+import { useAction } from '../state/screen_work';
 import { isLang, type Lang } from '../state/session';
 import { useObservable } from '../state/use_notifier';
 import type { ServiceTrouble } from './health_report';
@@ -138,30 +140,16 @@ function TroubleBanner({
   brand: string;
   health: ServiceHealth;
 }) {
-  const [checking, setChecking] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // A check never fails: a failed probe only keeps the banner up.
+  const checking = useAction();
   const { title, body, tryAgain } = troubleTexts(lang, trouble, brand);
   const rtl = lang === 'ar' || lang === 'ur';
-
-  const check = async () => {
-    setChecking(true);
-    try {
-      await health.checkNow();
-    } finally {
-      if (shown.current) setChecking(false);
-    }
-  };
 
   return (
     <div className="service-notice" role="status" aria-live="polite" lang={lang} dir={rtl ? 'rtl' : 'ltr'}>
       <div className="service-notice-line">
-        <TroubleIcon offline={trouble === 'offline'} />
+        {/* A crossed-out wireless signal for offline, a crossed-out cloud for the other kinds. */}
+        <Icon name={trouble === 'offline' ? 'wifi_off' : 'cloud_off_outlined'} size={22} />
         <div className="service-notice-words">
           <p className="service-notice-title">{title}</p>
           <p className="service-notice-body">{body}</p>
@@ -171,39 +159,14 @@ function TroubleBanner({
         <button
           type="button"
           className="text-button service-notice-retry"
-          disabled={checking}
+          disabled={checking.busy}
           aria-label={tryAgain}
-          aria-busy={checking || undefined}
-          onClick={() => void check()}
+          aria-busy={checking.busy || undefined}
+          onClick={() => void checking.run(() => health.checkNow())}
         >
-          {checking ? <span className="service-notice-spinner" aria-hidden="true" /> : tryAgain}
+          {checking.busy ? <span className="service-notice-spinner" aria-hidden="true" /> : tryAgain}
         </button>
       </div>
     </div>
-  );
-}
-
-/** A crossed-out wireless signal for offline, a crossed-out cloud for the other kinds. */
-function TroubleIcon({ offline }: { offline: boolean }) {
-  return (
-    <svg
-      className="service-notice-icon"
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {offline ? (
-        <path d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0M12 19h.01M3 3l18 18" />
-      ) : (
-        <path d="M7 18h10a4 4 0 0 0 .8-7.9A6 6 0 0 0 6.3 9.2 4.5 4.5 0 0 0 7 18ZM3 3l18 18" />
-      )}
-    </svg>
   );
 }
