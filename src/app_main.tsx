@@ -2,7 +2,7 @@
 // demand, so a first start draws the welcome screen without them.
 import { type ReactNode, useEffect } from 'react';
 import type { CustomerApi } from './backend/client/api';
-import { openCardPage } from './booking/open_card_page';
+import { openCardPage } from './booking/payment/open_card_page';
 import { professionalJourneys } from './discovery/professionals/professional_page';
 import { salonPageJourneys } from './discovery/salon/salon_page';
 import { ModeSplashGate } from './discovery/salon_mode/mode_splash';

@@ -5,7 +5,7 @@ import { CustomerApi } from './backend/client/api';
 import { KeychainSessionStore } from './backend/client/session_store';
 import { CustomerIdentity } from './backend/identity/identity';
 import { WelcomeScreen } from './backend/welcome/welcome';
-import { clearPendingBookingOnShelfChange } from './booking/flow_types';
+import { clearPendingBookingOnShelfChange } from './booking/flow/flow_types';
 import { CoiffaApp, type FirstScreens } from './frame/app/app_root';
 import { apiOrigin, googleServerClientId } from './frame/app/config';
 import { FromChunk, lazyChunk } from './frame/app/lazy_chunk';

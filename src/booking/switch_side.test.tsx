@@ -4,14 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SessionScope } from '@/frame/app/scopes';
 import { Availability } from '@/frame/model/availability';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
-import type { JsonMap } from '@/frame/model/records';
 import { PageStack } from '@/frame/nav/page_stack';
 import { PageStackView } from '@/frame/nav/page_stack_view';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { type BookingFlow, pendingBooking } from './flow_types';
+import { type BookingFlow, newBookingFlow, pendingBooking } from './flow/flow_types';
 import { switchSide } from './switch_side';
 
 function flowFor(...audiences: string[]): BookingFlow {
@@ -20,16 +19,7 @@ function flowFor(...audiences: string[]): BookingFlow {
     ...audiences.map((audience) => salonRow({ audience, name_en: 'Beard trim', name_ar: 'تهذيب اللحية' })),
   );
   const api = new FakeAvailabilityApi();
-  return {
-    api,
-    draft: new BookingDraft(new Availability(api), group),
-    catalogueRows: () => [] as JsonMap[],
-    onAddressChecked: () => {},
-    restart: () => {},
-    asGift: false,
-    withinSalon: false,
-    redeemedGift: undefined,
-  };
+  return newBookingFlow({ api, draft: new BookingDraft(new Availability(api), group) });
 }
 
 function start(shelf: Shelf, lang: Lang = 'en') {

@@ -1,12 +1,11 @@
 import { Availability } from '@/frame/model/availability';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
-import type { JsonMap } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { askQuestion } from '@/frame/nav/question';
 import type { Session, Shelf } from '@/frame/state/session';
 import { isolated } from '@/frame/texts/texts';
 import { textsOf } from '@/frame/texts/use_texts';
-import { type BookingFlowApi, pendingBooking } from './flow_types';
+import { type BookingFlowApi, newBookingFlow, pendingBooking } from './flow/flow_types';
 
 /** What the switch needs of the calling screen. */
 export interface SideSwitchContext {
@@ -56,16 +55,7 @@ export function showPendingToJourneys(api: BookingFlowApi): void {
       leave: (audience: string, nameEn: string, nameAr: string) => {
         const group = new ServiceGroup(nameEn.toLowerCase());
         group.salonRows.push({ id: 'e2e-row', audience, name_en: nameEn, name_ar: nameAr });
-        pendingBooking.value = {
-          api,
-          draft: new BookingDraft(new Availability(api), group),
-          catalogueRows: () => [] as JsonMap[],
-          onAddressChecked: () => {},
-          restart: () => {},
-          asGift: false,
-          withinSalon: false,
-          redeemedGift: undefined,
-        };
+        pendingBooking.value = newBookingFlow({ api, draft: new BookingDraft(new Availability(api), group) });
       },
       left: () => pendingBooking.value !== undefined,
     },

@@ -1,6 +1,6 @@
 // Stands in for the gift details step until it is built: the run's summary and a line saying so.
-import type { BookingFlow } from '@/booking/flow_types';
-import { FlowSummary } from '@/discovery/professionals/pro_parts';
+import { FlowSummary } from '@/booking/flow/flow_summary';
+import type { BookingFlow } from '@/booking/flow/flow_types';
 import { BackWord } from '@/frame/kit/back_word';
 import { PagePad } from '@/frame/kit/page_pad';
 import { ScreenHeading } from '@/frame/kit/screen_heading';

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { BookingFlow, BookingFlowApi } from '@/booking/flow_types';
+import { type BookingFlow, type BookingFlowApi, newBookingFlow } from '@/booking/flow/flow_types';
 import { SessionScope } from '@/frame/app/scopes';
 import { Availability } from '@/frame/model/availability';
 import { normaliseName } from '@/frame/model/catalogue';
@@ -38,17 +38,24 @@ export function flowOf(
   const draft = new BookingDraft(new Availability(api as BookingFlowApi), group);
   draft.choosePlace('salon');
   draft.chooseOffering(row);
-  return {
+  const flow = newBookingFlow({
     api,
     draft,
     catalogueRows: () => opts.catalogue ?? [row],
-    onAddressChecked: () => {},
-    restart: opts.restart ?? (() => {}),
+    restart: opts.restart,
     asGift: opts.asGift ?? true,
-    withinSalon: false,
-    redeemedGift: undefined,
-  };
+  });
+  return { ...flow, api };
 }
+
+/** `node` drawn in a session of `lang`. */
+export function inSession(node: ReactNode, lang: Lang = 'en') {
+  const session = new Session(new FakePermissionHost(), lang);
+  return render(<SessionScope session={session}>{node}</SessionScope>);
+}
+
+/** The text context of `lang` in the men's edition. */
+export const contextIn = (lang: Lang) => ({ lang, shelfInEffect: 'men' as const });
 
 /** Draws the stack with `screen` pushed above a first page; answers the stack, session and snacks. */
 export function showOnStack(screen: ReactNode, opts: { lang?: Lang; shelf?: Shelf; name?: string } = {}) {

@@ -1,7 +1,7 @@
 // Where a picked service should happen (the place sheet), and the start of a booking from explore.
 import { type ReactNode, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
-import { startBooking } from '@/booking/start_booking';
+import { startBooking } from '@/booking/flow/start_booking';
 import { combineGroups } from '@/frame/model/catalogue';
 import { BookingDraft, type Place, type ServiceGroup } from '@/frame/model/draft';
 import type { VisitAddress } from '@/frame/model/visit_address';

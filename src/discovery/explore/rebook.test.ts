@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerApi } from '@/backend/client/api';
-import { pendingBooking } from '@/booking/flow_types';
+import { pendingBooking } from '@/booking/flow/flow_types';
 import type { JsonMap } from '@/frame/model/records';
 import { BackSteps } from '@/frame/nav/back_steps';
 import { PageStack } from '@/frame/nav/page_stack';

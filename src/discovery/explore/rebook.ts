@@ -2,9 +2,9 @@
 // straight into the times step; when something no longer fits, the place sheet instead.
 import { createElement } from 'react';
 import { CustomerAddress } from '@/backend/client/customer_address';
-import { bookingRoute } from '@/booking/booking_route';
-import { type BookingFlow, pendingBooking } from '@/booking/flow_types';
-import { CustomerTimesScreen } from '@/booking/times_placeholder';
+import { newBookingFlow, pendingBooking } from '@/booking/flow/flow_types';
+import { bookingRoute } from '@/booking/flow/routes';
+import { CustomerTimesScreen } from '@/booking/steps/times_placeholder';
 import { checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';
@@ -86,16 +86,13 @@ export async function bookAgain(deps: AgainDeps, booking: JsonMap): Promise<void
   draft.choosePro(
     declined || typeof booking.professional_id !== 'string' ? undefined : booking.professional_id,
   );
-  const flow: BookingFlow = {
+  const flow = newBookingFlow({
     api: deps.api,
     draft,
     catalogueRows: () => state.catalogueRows(),
     onAddressChecked: (checked, rows) => state.keepAddress(checked, rows),
     restart: () => void startFromExplore(deps, group),
-    asGift: false,
-    withinSalon: false,
-    redeemedGift: undefined,
-  };
+  });
   pendingBooking.value = flow;
   await deps.stack.push(...bookingRoute('booking/times', createElement(CustomerTimesScreen, { flow })));
 }

@@ -3,8 +3,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { useCustomerClient } from '@/backend/identity/identity_aware';
-import { openWho } from '@/booking/booking_route';
-import type { BookingFlow } from '@/booking/flow_types';
+import { newBookingFlow } from '@/booking/flow/flow_types';
+import { openWho } from '@/booking/steps/open_who';
 import type { FirstScreens } from '@/frame/app/app_root';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
@@ -19,16 +19,14 @@ import { groupServices } from '@/frame/model/catalogue';
 import { BookingDraft } from '@/frame/model/draft';
 import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
+import { useShown } from '@/frame/state/screen_work';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import {
-  clientsSaidWord,
-  MenuHeading,
-  ProfileFacts,
-  ProHeader,
-  ServiceStandards,
-  useShown,
-} from './pro_parts';
+import { MenuHeading } from './pro_parts/menu_heading';
+import { ProHeader } from './pro_parts/pro_header';
+import { clientsSaidWord } from './pro_parts/pro_words';
+import { ProfileFacts } from './pro_parts/profile_facts';
+import { ServiceStandards } from './pro_parts/service_standards';
 import { WorkGallery, workPhotosOf } from './work_photos';
 import './professional_page.css';
 
@@ -168,17 +166,7 @@ function ProfessionalHook({ children }: { children: ReactNode }) {
       const draft = new BookingDraft(new Availability(api), group);
       draft.choosePlace('salon');
       draft.chooseOffering(row);
-      const flow: BookingFlow = {
-        api,
-        draft,
-        catalogueRows: () => rows,
-        onAddressChecked: () => {},
-        restart: () => {},
-        asGift: true,
-        withinSalon: false,
-        redeemedGift: undefined,
-      };
-      void openWho(stack, flow);
+      void openWho(stack, newBookingFlow({ api, draft, catalogueRows: () => rows, asGift: true }));
     };
     Object.assign(window.__vardoni, { openProfessionalPage: openPage, openGiftProfessionals: openGiftStep });
   }, [stack, api]);

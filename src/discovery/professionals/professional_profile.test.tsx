@@ -9,13 +9,7 @@ import { textsOf } from '@/frame/texts/use_texts';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { type FakeProClient, fakeProClient, flowOf, showOnStack } from '@/test/pro_test_kit';
-import {
-  bookingDayLine,
-  CustomerProfessionalProfile,
-  menuSections,
-  nextLine,
-  reviewByline,
-} from './professional_profile';
+import { CustomerProfessionalProfile, menuSections, nextLine, reviewByline } from './professional_profile';
 
 const sami: JsonMap = { id: 'p1', display_name: 'Sami Odeh', rating: 4.6, review_count: 12 };
 const omar: JsonMap = { id: 'p2', display_name: 'Omar Saleh' };
@@ -57,15 +51,6 @@ function open(
 const slot = (iso: string, who = 'p1') => ({ at: new Date(iso), who });
 
 describe('day and next-time lines', () => {
-  it.each([
-    ['2030-03-05T09:00:00Z', 'Today'],
-    ['2030-03-05T21:30:00Z', 'Tomorrow'],
-    ['2030-03-04T10:00:00Z', 'Monday, March 4, 2030'],
-    ['2030-03-12T10:00:00Z', 'Tuesday, March 12, 2030'],
-  ])('%s is %s in Saudi days', (iso, words) => {
-    expect(bookingDayLine(en, new Date(iso), today)).toBe(words);
-  });
-
   it('says when the first time is, or that there is none', () => {
     const next: FirstFree = { day: today, slots: [slot('2030-03-05T21:30:00Z')] };
     expect(nextLine(en, next, today)).toBe('Next available: Tomorrow · 00:30');

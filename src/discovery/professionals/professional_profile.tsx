@@ -2,7 +2,8 @@
 // are next free, and what clients said. Its one action chooses them and goes back.
 import { useEffect, useRef, useState } from 'react';
 import { CustomerApiException } from '@/backend/client/api_errors';
-import type { BookingFlow } from '@/booking/flow_types';
+import { bookingDayLine } from '@/booking/flow/booking_day_line';
+import type { BookingFlow } from '@/booking/flow/flow_types';
 import { BackWord } from '@/frame/kit/back_word';
 import { Kicker } from '@/frame/kit/kicker';
 import { MenuLine } from '@/frame/kit/menu_line';
@@ -12,37 +13,21 @@ import type { FirstFree } from '@/frame/model/availability';
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';
+import { useShown } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
-import { clock, fullDate, labelled, money, type TextContext, t, word } from '@/frame/texts/texts';
+import { clock, labelled, money, type TextContext, word } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { riyadhDayOf, riyadhToday } from '@/frame/time/riyadh_time';
 import { ratingWord } from '@/visits/status_words';
-import {
-  chooseWord,
-  clientsSaidWord,
-  MenuHeading,
-  otherServices,
-  type ProClient,
-  ProfileFacts,
-  ProHeader,
-  proClientOf,
-  ServiceStandards,
-  useShown,
-} from './pro_parts';
+import { MenuHeading } from './pro_parts/menu_heading';
+import { otherServices } from './pro_parts/other_services';
+import { type ProClient, proClientOf } from './pro_parts/pro_client';
+import { ProHeader } from './pro_parts/pro_header';
+import { chooseWord, clientsSaidWord } from './pro_parts/pro_words';
+import { ProfileFacts } from './pro_parts/profile_facts';
+import { ServiceStandards } from './pro_parts/service_standards';
 import { WorkGallery, workPhotosOf } from './work_photos';
 import './professional_profile.css';
-
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** The day words of an instant by Saudi calendar day: today, tomorrow, or the full date. */
-export function bookingDayLine(ctx: TextContext, instant: Date, today: Date = riyadhToday()): string {
-  const day = riyadhDayOf(instant);
-  const diff = Math.trunc((day.getTime() - today.getTime()) / dayMs);
-  if (diff === 0) return t(ctx, 'dayToday');
-  if (diff === 1) return t(ctx, 'dayTomorrow');
-  return fullDate(ctx, day);
-}
 
 /** When the professional is next free, from the first time of `next`. */
 export function nextLine(ctx: TextContext, next: FirstFree | undefined, today?: Date): string {

@@ -1,8 +1,9 @@
 // The gift purchase's professional step: the customer picks who will do the gifted service, by who they
 // are rather than by when they are free.
 import { useEffect, useId } from 'react';
-import { bookingRoute } from '@/booking/booking_route';
-import type { BookingFlow } from '@/booking/flow_types';
+import { FlowSummary } from '@/booking/flow/flow_summary';
+import type { BookingFlow } from '@/booking/flow/flow_types';
+import { bookingRoute } from '@/booking/flow/routes';
 import { BackWord } from '@/frame/kit/back_word';
 import { PagePad } from '@/frame/kit/page_pad';
 import { Pressable } from '@/frame/kit/pressable';
@@ -15,17 +16,14 @@ import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { GiftDetailsScreen } from '@/messages/gift_details';
 import { faceFor, ratingWord } from '@/visits/status_words';
-import {
-  BookedLine,
-  chooseWord,
-  FlowSummary,
-  noRatingsYet,
-  otherServices,
-  ProAvatar,
-  ProfileFacts,
-  ProIcon,
-  proClientOf,
-} from './pro_parts';
+import { BookedLine } from './pro_parts/booked_line';
+import { otherServices } from './pro_parts/other_services';
+import { ProAvatar } from './pro_parts/pro_avatar';
+import { proClientOf } from './pro_parts/pro_client';
+import { ProIcon } from './pro_parts/pro_icon';
+import { chooseWord } from './pro_parts/pro_words';
+import { ProfileFacts } from './pro_parts/profile_facts';
+import { noRatingsYet } from './pro_parts/rating_line';
 import { CustomerProfessionalProfile } from './professional_profile';
 import { WorkStrip, workPhotosOf } from './work_photos';
 import './professionals_step.css';

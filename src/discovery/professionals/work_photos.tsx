@@ -9,11 +9,11 @@ import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';
+import { useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { isolated, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { PhotoViewer } from '../salon/photo_viewer';
-import { useShown } from './pro_parts';
 import './work_photos.css';
 
 export interface WorkPhoto {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
-import { pendingBooking } from '@/booking/flow_types';
+import { pendingBooking } from '@/booking/flow/flow_types';
 import { SessionScope } from '@/frame/app/scopes';
 import type { JsonMap } from '@/frame/model/records';
 import { PageStack } from '@/frame/nav/page_stack';

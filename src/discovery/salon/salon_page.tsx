@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { useCustomerClient } from '@/backend/identity/identity_aware';
-import { startBooking } from '@/booking/start_booking';
+import { startBooking } from '@/booking/flow/start_booking';
 import type { FirstScreens } from '@/frame/app/app_root';
 import { BackWord } from '@/frame/kit/back_word';
 import { Icon } from '@/frame/kit/icons';

@@ -1,5 +1,4 @@
 // Salon links in and out: the links the platform hands the app, and the link a customer shares.
-
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { publicLinkHost } from '@/frame/app/config';

@@ -1,5 +1,4 @@
 // Salon mode: the explore tab narrowed to the salon the customer stands in or opened from a link.
-
 import type { CustomerApi } from '@/backend/client/api';
 import { Here } from '@/frame/location/here';
 import type { Argb } from '@/frame/look/theme';

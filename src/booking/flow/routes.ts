@@ -1,27 +1,20 @@
-// The booking flow's named routes, the step after the offering, and the way back to the place choice.
+// The booking flow's step names, its pages as routes, the place line and the way back to the place
+// choice. Imports no screen, so every step can use it.
 import type { ReactNode } from 'react';
-import { CustomerProfessionalsScreen } from '@/discovery/professionals/professionals_step';
 import { formatKm } from '@/frame/location/geo';
 import { kmTo } from '@/frame/location/here';
 import type { BookingDraft } from '@/frame/model/draft';
 import type { PageStack, PushOptions } from '@/frame/nav/page_stack';
 import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
 import type { BookingFlow } from './flow_types';
-import { CustomerTimesScreen } from './times_placeholder';
+
+/** The names the booking steps' pages carry on the page stack. */
+export type BookingStep =
+  'booking/options' | 'booking/address' | 'booking/professionals' | 'booking/times' | 'booking/gift';
 
 /** A step screen as a page under its route name ("booking/times"), ready for `PageStack.push`. */
-export function bookingRoute(name: string, screen: ReactNode): [ReactNode, PushOptions] {
+export function bookingRoute(name: BookingStep, screen: ReactNode): [ReactNode, PushOptions] {
   return [screen, { name, kind: 'page' }];
-}
-
-/**
- * The step after the offering: the professionals for a gift purchase, else the times. Settles with the
- * pushed page's result.
- */
-export function openWho(stack: PageStack, flow: BookingFlow): Promise<unknown> {
-  return flow.asGift
-    ? stack.push(...bookingRoute('booking/professionals', <CustomerProfessionalsScreen flow={flow} />))
-    : stack.push(...bookingRoute('booking/times', <CustomerTimesScreen flow={flow} />));
 }
 
 /** One line naming where the visit happens. */
@@ -68,7 +61,7 @@ export function changePlaceLabel(ctx: TextContext, draft: BookingDraft): string 
  * salon visit; without that step on the stack, back to the first page and the caller's own place choice.
  */
 export function changePlace(stack: PageStack, flow: BookingFlow): void {
-  const step = flow.draft.place === 'home' ? 'booking/address' : 'booking/options';
+  const step: BookingStep = flow.draft.place === 'home' ? 'booking/address' : 'booking/options';
   if (stack.hasName(step)) {
     stack.popUntil(step);
     return;

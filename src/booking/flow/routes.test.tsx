@@ -1,20 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { salonRow } from '@/test/booking_fixtures';
 import { flowOf, showOnStack } from '@/test/pro_test_kit';
-import { changePlace, openWho } from './booking_route';
-
-describe('the step after the offering', () => {
-  it.each([
-    [true, 'booking/professionals', 'Who should do it?'],
-    [false, 'booking/times', 'Haircut'],
-  ])('with asGift %s it opens %s', (asGift, route, heading) => {
-    const { stack } = showOnStack(<p>Options</p>, { name: 'booking/options' });
-    act(() => void openWho(stack, flowOf(salonRow(), { asGift })));
-    expect(stack.topName).toBe(route);
-    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
-  });
-});
+import { changePlace } from './routes';
 
 describe('changePlace', () => {
   it('goes back to the address step of a home visit, else restarts from the first page', () => {

@@ -4,7 +4,7 @@ import { PagePad } from '@/frame/kit/page_pad';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useTexts } from '@/frame/texts/use_texts';
-import type { BookingFlow } from './flow_types';
+import type { BookingFlow } from '../flow/flow_types';
 
 /** The times step's place in the flow ("booking/times"); for now it only says the times come here. */
 export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {

@@ -1,27 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Availability } from '@/frame/model/availability';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
-import type { JsonMap } from '@/frame/model/records';
 import { Session, type Shelf } from '@/frame/state/session';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { type BookingFlow, clearPendingBookingOnShelfChange, pendingBooking } from './flow_types';
+import {
+  type BookingFlow,
+  clearPendingBookingOnShelfChange,
+  newBookingFlow,
+  pendingBooking,
+} from './flow_types';
 
 function flowOf(...audiences: string[]): BookingFlow {
   const group = new ServiceGroup('haircut');
   group.salonRows.push(...audiences.map((audience) => salonRow({ audience })));
   const api = new FakeAvailabilityApi();
-  return {
-    api,
-    draft: new BookingDraft(new Availability(api), group),
-    catalogueRows: () => [] as JsonMap[],
-    onAddressChecked: () => {},
-    restart: () => {},
-    asGift: false,
-    withinSalon: false,
-    redeemedGift: undefined,
-  };
+  return newBookingFlow({ api, draft: new BookingDraft(new Availability(api), group) });
 }
 
 function started(shelf: Shelf) {

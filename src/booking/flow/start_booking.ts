@@ -13,7 +13,7 @@ import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { labelled } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { type BookingFlow, pendingBooking } from './flow_types';
+import { type BookingFlow, newBookingFlow, pendingBooking } from './flow_types';
 
 /**
  * Builds a flow from the caller's draft and opens its first step: the options at a salon, or at home the
@@ -32,16 +32,7 @@ export async function startBooking(
   restart: () => void,
   { asGift = false }: { asGift?: boolean } = {},
 ): Promise<void> {
-  const flow: BookingFlow = {
-    api,
-    draft,
-    catalogueRows,
-    onAddressChecked,
-    restart,
-    asGift,
-    withinSalon,
-    redeemedGift: undefined,
-  };
+  const flow = newBookingFlow({ api, draft, catalogueRows, onAddressChecked, restart, asGift, withinSalon });
   if (!asGift) pendingBooking.value = flow;
   let route = 'booking/options';
   if (place === 'salon') draft.choosePlace('salon');

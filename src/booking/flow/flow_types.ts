@@ -25,6 +25,31 @@ export interface BookingFlow {
   redeemedGift: JsonMap | undefined;
 }
 
+/** What a run is built from; a part left out does nothing or is empty, and the run books no gift. */
+export interface BookingFlowParts {
+  readonly api: BookingFlowApi;
+  readonly draft: BookingDraft;
+  readonly catalogueRows?: () => JsonMap[];
+  readonly onAddressChecked?: (address: VisitAddress, homeRows: JsonMap[]) => void;
+  readonly restart?: () => void;
+  readonly asGift?: boolean;
+  readonly withinSalon?: boolean;
+}
+
+/** A new run of the booking flow; no received gift is being booked yet. */
+export function newBookingFlow(parts: BookingFlowParts): BookingFlow {
+  return {
+    api: parts.api,
+    draft: parts.draft,
+    catalogueRows: parts.catalogueRows ?? (() => []),
+    onAddressChecked: parts.onAddressChecked ?? (() => {}),
+    restart: parts.restart ?? (() => {}),
+    asGift: parts.asGift ?? false,
+    withinSalon: parts.withinSalon ?? false,
+    redeemedGift: undefined,
+  };
+}
+
 /** The unfinished booking the resume strip offers to continue; none when there is none. */
 export const pendingBooking = new Observable<BookingFlow | undefined>(undefined);
 
