@@ -2,7 +2,7 @@
 // later.
 import { Capacitor } from '@capacitor/core';
 import { useCustomerClient } from '@/backend/identity/identity_aware';
-import { CustomerExplore } from '@/discovery/explore/explore';
+import { CustomerExplore } from '@/discovery/explore/explore_tab/customer_explore';
 import { capacitorPreferences, webPreferences } from '@/platform/preferences';
 
 // The same store start-up uses: the plugin on the phone, its localStorage entries in the browser.

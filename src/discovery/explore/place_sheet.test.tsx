@@ -8,7 +8,8 @@ import { textsOf } from '@/frame/texts/use_texts';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { showOnStack } from '@/test/pro_test_kit';
-import { PlaceSheet, sheetTitle, visitOf } from './place_sheet';
+import { PlaceSheet, sheetTitle } from './place_sheet';
+import { visitOf } from './start_from_explore';
 
 function group(name: string, salons = 1): ServiceGroup {
   const g = new ServiceGroup(name.toLowerCase());

@@ -8,13 +8,26 @@ import { CustomerTimesScreen } from '@/booking/steps/times_placeholder';
 import { checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';
+import type { Shelf } from '@/frame/state/session';
+import { type TextContext, t, word } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
-import { otherCollectionText, type StartDeps, startFromExplore } from './place_sheet';
+import { type StartDeps, startFromExplore } from './start_from_explore';
 
 /** What booking again needs beyond starting a booking: the listed groups as they stand now. */
 export interface AgainDeps extends StartDeps {
   readonly groups: () => ServiceGroup[];
   readonly shelf: () => 'men' | 'women';
+}
+
+/** The message that a service is not offered in the chosen edition. */
+export function otherCollectionText(ctx: TextContext, shelf: Shelf): string {
+  const brand = t(ctx, shelf === 'women' ? 'brandWomen' : 'brandMen');
+  return word(
+    ctx,
+    'That service isn’t in {brand}. Change your service preference in Account to book it again.',
+    'هذه الخدمة غير موجودة في {brand}. غيّر تفضيل الخدمات من الحساب لحجزها مجدداً.',
+    { vars: { brand } },
+  );
 }
 
 /** The address of a past home visit, from its snapshot and coordinates. */

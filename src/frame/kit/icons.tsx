@@ -71,3 +71,31 @@ function IconFrame({ path, size, solid }: { path: string; size: number; solid: b
     </svg>
   );
 }
+
+// Discovery's line icons (explore and its sheets, the salon page, salon mode), drawn like the kit's own.
+const discoveryPaths = {
+  map: 'M9 4 3 6v14l6-2 6 2 6-2V4l-6 2-6-2ZM9 4v14M15 6v14',
+  bell: 'M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5a2 2 0 0 0 4 0',
+  shop: 'M4 9l1.5-5h13L20 9M4 9a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M5.5 11.4V20h13v-8.6M10 20v-5h4v5',
+  home: 'M4 11 12 4l8 7M6 9.5V20h4.5v-5.5h3V20H18V9.5',
+  gift: 'M4 10h16v4H4zM5.5 14v6h13v-6M12 10v10M12 10c-1.5-3-5-4-5-1.5S10 10 12 10Zm0 0c1.5-3 5-4 5-1.5S14 10 12 10Z',
+  person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8ZM4.5 20c1-3.5 4-5 7.5-5s6.5 1.5 7.5 5',
+  chevron: 'm9.5 6 6 6-6 6',
+  expand_more: 'm6 9 6 6 6-6',
+  near_me: 'M21 3 3 10.5l7.2 2.3L12.5 20Z',
+  location_off:
+    'M3 3l18 18M8.2 5.1A7 7 0 0 1 19 9.5c0 1.9-.8 3.9-1.9 5.7M15 18.6C13.5 20.5 12 22 12 22s-7-7.2-7-12.5c0-.9.2-1.8.5-2.6M10.3 8.3a2.5 2.5 0 0 0 3.4 3.4',
+  location_city: 'M3 21h18M5 21V9l5-3v15M10 21V3l9 4v14M13 10h3M13 14h3M7 12h1M7 16h1',
+  sell: 'M3 12.6V4a1 1 0 0 1 1-1h8.6L21 11.4 12.4 20Z M7.5 7.5h.01',
+  share:
+    'M15 5a3 3 0 1 0 6 0a3 3 0 1 0-6 0M3 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0M15 19a3 3 0 1 0 6 0a3 3 0 1 0-6 0M8.6 10.5l6.8-4M8.6 13.5l6.8 4',
+  storefront:
+    'M4 10v10h16V10M3 10l1.5-6h15L21 10c0 1.4-1.3 2.5-3 2.5S15 11.4 15 10c0 1.4-1.3 2.5-3 2.5S9 11.4 9 10c0 1.4-1.3 2.5-3 2.5S3 11.4 3 10ZM10 20v-5h4v5',
+} as const;
+
+export type DiscoveryIconName = keyof typeof discoveryPaths;
+
+/** One of discovery's line icons in the current text colour; hidden from assistive technology. */
+export function DiscoveryIcon({ name, size = 20 }: { name: DiscoveryIconName; size?: number }) {
+  return <LineIcon path={discoveryPaths[name]} size={size} />;
+}

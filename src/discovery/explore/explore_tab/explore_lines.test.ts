@@ -4,7 +4,7 @@ import { Session } from '@/frame/state/session';
 import { textsOf } from '@/frame/texts/use_texts';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { brandTitle, factsLine, nextOrAgain } from './explore';
+import { brandTitle, factsLine, nextOrAgain } from './explore_lines';
 
 const hour = 3_600_000;
 const now = Date.parse('2025-03-05T12:00:00Z');
