@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStandin, reset } from './app';
 import { type CardPayment, cardPagesOf, declinedCard } from './card_page';
+import { createStandin, reset } from './create_standin';
 
 const origin = 'http://standin.test';
 

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { createStandin } from './app';
+import { createStandin } from './create_standin';
 
 export interface ServeOptions {
   port: number;

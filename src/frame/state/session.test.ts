@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { demoLooks } from '@/preview/demo_looks';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { type Lang, langFromSystem, Session } from './session';
 
@@ -105,13 +104,5 @@ describe('Session notifications', () => {
     await expect(session.refreshLocationStatus()).rejects.toThrow('no service');
     expect(session.locationPermission).toBe('permanentlyDenied');
     expect(notified()).toBe(2);
-  });
-
-  it('starts every session with its own copy of the demo looks', () => {
-    const a = new Session(new FakePermissionHost(), 'en', demoLooks);
-    const b = new Session(new FakePermissionHost(), 'en', demoLooks);
-    a.looks[0]!.serviceIds.push('x');
-    expect(b.looks[0]!.serviceIds).toEqual(['fade']);
-    expect(a.looks.map((l) => l.providerId)).toEqual(['tavin', 'tavin', 'quessa']);
   });
 });

@@ -1,0 +1,56 @@
+// Builds the stand-in: the scenario controls, the CSRF check, the session resource and every route family.
+import { Hono } from 'hono';
+import { getCookie } from 'hono/cookie';
+import { apiRoot, clearSessionCookies, type Standin, type StandinOptions, sessionOf } from './app';
+import { Scenario } from './controls';
+import { mountRoutes } from './routes';
+import { SessionTable } from './sessions';
+
+const unsafeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+export function createStandin(options: StandinOptions): Standin {
+  const app = new Hono();
+  const standin: Standin = {
+    app,
+    sessions: new SessionTable(),
+    scenario: new Scenario(),
+    options,
+    onReset: [],
+  };
+
+  if (options.testMode) standin.scenario.mount(app, () => reset(standin));
+  app.use(`${apiRoot}*`, standin.scenario.middleware());
+
+  // Changes of state need the CSRF token of the session, sent back in the X-CSRFToken header.
+  app.use(`${apiRoot}*`, async (c, next) => {
+    if (unsafeMethods.has(c.req.method)) {
+      const s = standin.sessions.get(getCookie(c, 'sessionid'));
+      const sent = c.req.header('X-CSRFToken');
+      if (!s || !sent || sent !== s.csrf || getCookie(c, 'csrftoken') !== s.csrf) {
+        return c.json({ detail: 'CSRF Failed: CSRF token missing or incorrect.' }, 403);
+      }
+    }
+    await next();
+  });
+
+  app.get(`${apiRoot}session/`, (c) => {
+    const s = sessionOf(standin, c);
+    return c.json({ authenticated: s.customerId !== undefined, csrf_token: s.csrf });
+  });
+
+  app.delete(`${apiRoot}session/`, (c) => {
+    const s = sessionOf(standin, c);
+    standin.sessions.drop(s.id);
+    clearSessionCookies(c);
+    return c.body(null, 204);
+  });
+
+  mountRoutes(standin);
+  app.all(`${apiRoot}*`, (c) => c.json({ detail: 'Not found.' }, 404));
+  return standin;
+}
+
+export function reset(standin: Standin): void {
+  standin.sessions.clear();
+  for (const step of standin.onReset) step();
+}
