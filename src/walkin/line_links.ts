@@ -18,6 +18,10 @@ export const openLineRequest = new Observable<LineRequest | undefined>(undefined
 /** A salon's business id as links carry it: a lower-case UUID. */
 export const salonIdForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
+// A ticket id goes into request paths and a token into a header: only their safe forms come in.
+const ticketIdForm = /^[A-Za-z0-9_-]{1,64}$/;
+const tokenForm = /^[\x21-\x7e]+$/;
+
 /** The link parsed, or none when it is not a link at all. */
 export function parsedLink(uri: string): URL | undefined {
   try {
@@ -35,7 +39,9 @@ export function pathSegments(url: URL): string[] {
 
 /**
  * A walk-in line link, "/s/<salon id>/line" on the public link host with the ticket under "ticket" and
- * its token under "t"; any scheme. Empty path segments do not count.
+ * its token under "t"; any scheme. Empty path segments do not count; further segments are allowed. A
+ * ticket id other than letters, digits, "_" and "-" (at most 64) or a token other than visible ASCII
+ * makes it no line link.
  */
 export function lineInLink(uri: string, host: string = publicLinkHost): LineRequest | undefined {
   const url = parsedLink(uri);
@@ -43,11 +49,11 @@ export function lineInLink(uri: string, host: string = publicLinkHost): LineRequ
   const segments = pathSegments(url).filter((s) => s !== '');
   const [first, businessId, third] = segments;
   if (first !== 's' || third !== 'line' || businessId === undefined) return undefined;
-  // The id comes from outside the app: only a salon id's own form is let in.
+  // The values come from outside the app: each is let in only in its own form.
   if (!salonIdForm.test(businessId)) return undefined;
-  return {
-    businessId,
-    ticketId: url.searchParams.get('ticket') ?? undefined,
-    token: url.searchParams.get('t') ?? undefined,
-  };
+  const ticketId = url.searchParams.get('ticket') ?? undefined;
+  const token = url.searchParams.get('t') ?? undefined;
+  if (ticketId !== undefined && !ticketIdForm.test(ticketId)) return undefined;
+  if (token !== undefined && !tokenForm.test(token)) return undefined;
+  return { businessId, ticketId, token };
 }
