@@ -1,0 +1,118 @@
+// `npm run bench`: every figure side by side in one run, in headless Chromium at a phone viewport
+// with 4x CPU throttling, each app run interleaved with its floor's so load on the machine hits both.
+import { startStandin } from '../standin/server';
+import { launch, throttle } from './browser';
+import { buildAll } from './builds';
+import { bundleLines } from './bundle';
+import { firstScreenRun, serveStatic } from './first_screen';
+import { interactionTaps } from './interaction';
+import { memoryRounds } from './memory';
+import { minimalListRun, repeated, returningRun } from './returning';
+import { ms, ratioLine, summary } from './stats';
+
+const runs = Math.max(Number(process.env.BENCH_RUNS ?? 9), 1);
+const log = (line = '') => console.log(line);
+
+const builds = await buildAll();
+const browser = await launch();
+const blank = await serveStatic(builds.minimal);
+const welcome = await serveStatic(builds.app);
+const appSide = await startStandin({ port: 0, testMode: true, appDir: builds.app });
+const floorSide = await startStandin({ port: 0, testMode: true, appDir: builds.minimalList });
+const e2eSide = await startStandin({ port: 0, testMode: true, appDir: builds.appE2e });
+
+try {
+  log(`runs per page: ${runs}, CPU throttling ${throttle}x, medians with (lowest–highest)`);
+
+  // First screen.
+  const first = { app: [] as number[], floor: [] as number[] };
+  let firstFiles: string[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const a = await firstScreenRun(browser, welcome.url);
+    first.app.push(a.ms);
+    if (i === 0) firstFiles = a.files.filter((f) => !f.hinted).map((f) => f.path);
+    first.floor.push((await firstScreenRun(browser, blank.url)).ms);
+  }
+  log();
+  log(ratioLine('first screen (welcome) vs blank page', first.app, first.floor, 1.15));
+
+  // A returning customer.
+  const probe = await returningRun(browser, `${appSide.url}/`);
+  const offerings =
+    probe.requests.find((r) => r.url.startsWith('/api/v1/offerings/'))?.url ?? '/api/v1/offerings/';
+  const back = { app: [] as number[], floor: [] as number[], long: [] as number[], longMs: [] as number[] };
+  for (let i = 0; i < runs; i += 1) {
+    const a = await returningRun(browser, `${appSide.url}/`);
+    back.app.push(a.ms);
+    back.long.push(a.longTasks.length);
+    back.longMs.push(a.longTasks.reduce((s, d) => s + d, 0));
+    back.floor.push(await minimalListRun(browser, `${floorSide.url}/`, offerings, probe.rows));
+  }
+  log(
+    ratioLine(
+      `returning start to the catalogue (${probe.rows} rows) vs one fetch and a list`,
+      back.app,
+      back.floor,
+      1.5,
+    ),
+  );
+  log(
+    `  long tasks before the catalogue: median ${summary(back.long).median} (${ms(summary(back.longMs).median)} in all)`,
+  );
+  log('  back-end requests before the catalogue (start → end):');
+  for (const r of probe.requests) log(`    ${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)}  ${r.url}`);
+  const twice = repeated(probe.requests);
+  log(`  asked more than once: ${twice.length ? twice.join(', ') : 'none'}`);
+
+  // Memory over many pages.
+  const rows = (await (await fetch(`${e2eSide.url}/api/v1/offerings/`)).json()) as { business_id?: string }[];
+  const salonIds = [
+    ...new Set(rows.map((r) => r.business_id).filter((id): id is string => typeof id === 'string')),
+  ];
+  const heaps = await memoryRounds(browser, `${e2eSide.url}/`, salonIds);
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  const [start, warm, ...later] = heaps;
+  log();
+  log(
+    `memory (JS heap after GC, rounds of 10 salon pages): start ${mb(start!)}, after warm-up ${mb(warm!)}, then ${later.map(mb).join(', ')}`,
+  );
+  const growth = later.map((h) => (h - warm!) / warm!);
+  const worst = Math.max(...growth);
+  log(
+    `  later rounds add ${growth.map((g) => `${(g * 100).toFixed(1)} %`).join(', ')} over the warm-up (goal < 5 %) ${worst < 0.05 ? 'met' : 'MISSED'}`,
+  );
+
+  // Interaction.
+  const taps = await interactionTaps(browser, `${appSide.url}/`, `${e2eSide.url}/`, salonIds[0]!);
+  log();
+  for (const [label, values] of [
+    ['category chip', taps.chip],
+    ['place sheet', taps.placeSheet],
+    ['salon page (e2e build, from the driver call)', taps.salonPage],
+  ] as const) {
+    const s = summary(values);
+    log(
+      `tap → next frame, ${label}: ${ms(s.median)} (${ms(s.low)}–${ms(s.high)}) (goal < 100 ms) ${s.median < 100 ? 'met' : 'MISSED'}`,
+    );
+  }
+
+  // Bundle.
+  log();
+  log('first screen, scripts and styles before it is drawn:');
+  for (const l of bundleLines(builds.app, firstFiles, builds.graph, 170 * 1024)) log(l);
+  log('returning start, scripts and styles before the catalogue is drawn:');
+  for (const l of bundleLines(
+    builds.app,
+    probe.files.map((f) => f.path),
+    builds.graph,
+    170 * 1024,
+  ))
+    log(l);
+} finally {
+  await browser.close();
+  blank.server.close();
+  welcome.server.close();
+  await appSide.close();
+  await floorSide.close();
+  await e2eSide.close();
+}
