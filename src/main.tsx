@@ -48,8 +48,10 @@ function appScreens(platform: Platform, api: CustomerApi): FirstScreens {
 }
 
 async function main(): Promise<void> {
+  // The e2e build's driver for the journeys (src/test/e2e_hooks.tsx); no other build contains it.
+  const e2e = __E2E__ ? await import('./test/e2e_hooks') : undefined;
   // 1. Platform services are ready before the first frame.
-  const platform = buildPlatform();
+  const platform = e2e ? e2e.drivenPlatform(buildPlatform()) : buildPlatform();
   // 2. The session starts in the device language.
   const session = new Session(LivePermissionHost.forPlatform(platform), langFromSystem(), demoLooks);
   // The device language's texts start loading at once; it is usually the stored one too.
@@ -70,10 +72,9 @@ async function main(): Promise<void> {
     google: capacitorGoogleSignIn(googleServerClientId),
     health: serviceHealth,
   });
-  // The e2e build lets journeys reach the client the way screens do.
-  if (__E2E__ && window.__vardoni) Object.assign(window.__vardoni, { api });
   // 6. Start the root, themed from the first frame.
   let screens = appScreens(platform, api);
+  if (e2e) screens = e2e.journeyScreens(screens, platform, api);
   if (session.onboarded) await mainChunk.preload().catch(() => {});
   applyCoiffaTheme(session.lang, session.shelfInEffect === 'women');
   const root = document.getElementById('root');

@@ -1,11 +1,9 @@
-import { Availability } from '@/frame/model/availability';
-import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { askQuestion } from '@/frame/nav/question';
 import type { Session, Shelf } from '@/frame/state/session';
 import { isolated } from '@/frame/texts/texts';
 import { textsOf } from '@/frame/texts/use_texts';
-import { type BookingFlowApi, newBookingFlow, pendingBooking } from './flow/flow_types';
+import { pendingBooking } from './flow/flow_types';
 
 /** What the switch needs of the calling screen. */
 export interface SideSwitchContext {
@@ -41,23 +39,4 @@ export async function switchSide(ctx: SideSwitchContext): Promise<void> {
     pendingBooking.value = undefined;
   }
   session.chooseShelf(target);
-}
-
-/**
- * The e2e build: journeys leave an unfinished booking of a service for one audience, and read whether
- * one is left, since no screen of this build starts a booking yet.
- */
-export function showPendingToJourneys(api: BookingFlowApi): void {
-  const driver = (window as { __vardoni?: object }).__vardoni;
-  if (!driver) return;
-  Object.assign(driver, {
-    pendingBooking: {
-      leave: (audience: string, nameEn: string, nameAr: string) => {
-        const group = new ServiceGroup(nameEn.toLowerCase());
-        group.salonRows.push({ id: 'e2e-row', audience, name_en: nameEn, name_ar: nameAr });
-        pendingBooking.value = newBookingFlow({ api, draft: new BookingDraft(new Availability(api), group) });
-      },
-      left: () => pendingBooking.value !== undefined,
-    },
-  });
 }

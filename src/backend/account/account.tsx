@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useEffect } from 'react';
-import { showPendingToJourneys, switchSide } from '@/booking/switch_side';
+import { switchSide } from '@/booking/switch_side';
 import { apiOrigin, businessSignupUrl } from '@/frame/app/config';
 import { useSession } from '@/frame/app/scopes';
 import { Icon } from '@/frame/kit/icons';
@@ -137,10 +136,6 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
   const snacks = useSnacks();
   const area = useObservable(Here.area);
   const point = useObservable(Here.point);
-
-  useEffect(() => {
-    if (__E2E__ && client) showPendingToJourneys(client);
-  }, [client]);
 
   const signedIn = identity ? identity.signedIn : session.signedIn;
   const offerSignIn = !signedIn && (!identity || identity.ready);

@@ -1,11 +1,7 @@
 // The professional of one of the customer's bookings: who they are, everything they offer, and what
 // clients said; its one action books again with them.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
-import { useCustomerClient } from '@/backend/identity/identity_aware';
-import { newBookingFlow } from '@/booking/flow/flow_types';
-import { openWho } from '@/booking/steps/open_who';
-import type { FirstScreens } from '@/frame/app/app_root';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { Kicker } from '@/frame/kit/kicker';
@@ -13,10 +9,7 @@ import { MenuLine } from '@/frame/kit/menu_line';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { LottieLoader } from '@/frame/look/lottie';
-import { Availability } from '@/frame/model/availability';
 import { rebookRequest } from '@/frame/model/booking_values';
-import { groupServices } from '@/frame/model/catalogue';
-import { BookingDraft } from '@/frame/model/draft';
 import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useShown } from '@/frame/state/screen_work';
@@ -142,33 +135,4 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
       }
     />
   );
-}
-
-/**
- * The e2e build: journeys open a professional's page for a booking, and the gift professionals step for
- * an offering, which no built screen opens yet.
- */
-export function professionalJourneys(gates: FirstScreens['gates']): FirstScreens['gates'] {
-  return (shell) => <ProfessionalHook>{gates(shell)}</ProfessionalHook>;
-}
-
-function ProfessionalHook({ children }: { children: ReactNode }) {
-  const stack = usePageStack();
-  const api = useCustomerClient();
-  useEffect(() => {
-    if (!api || !window.__vardoni) return;
-    const openPage = (booking: JsonMap) => void stack.push(<ProfessionalPage api={api} booking={booking} />);
-    const openGiftStep = async (offeringId: string) => {
-      const rows = await api.offerings();
-      const row = rows.find((r) => r.id === offeringId);
-      const group = groupServices(rows, [], undefined).find((g) => row && g.salonRows.includes(row));
-      if (!row || !group) throw new Error(`No offering ${offeringId}`);
-      const draft = new BookingDraft(new Availability(api), group);
-      draft.choosePlace('salon');
-      draft.chooseOffering(row);
-      void openWho(stack, newBookingFlow({ api, draft, catalogueRows: () => rows, asGift: true }));
-    };
-    Object.assign(window.__vardoni, { openProfessionalPage: openPage, openGiftProfessionals: openGiftStep });
-  }, [stack, api]);
-  return children;
 }

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
-import { useCustomerClient } from '@/backend/identity/identity_aware';
 import { startBooking } from '@/booking/flow/start_booking';
-import type { FirstScreens } from '@/frame/app/app_root';
 import { BackWord } from '@/frame/kit/back_word';
 import { Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
@@ -359,20 +357,4 @@ function PickedBar({
       />
     </div>
   );
-}
-
-/** The e2e build: journeys open a salon's page, which no built screen opens yet. */
-export function salonPageJourneys(gates: FirstScreens['gates']): FirstScreens['gates'] {
-  return (shell) => <SalonPageHook>{gates(shell)}</SalonPageHook>;
-}
-
-function SalonPageHook({ children }: { children: ReactNode }) {
-  const stack = usePageStack();
-  const api = useCustomerClient();
-  useEffect(() => {
-    if (!api || !window.__vardoni) return;
-    const open = (businessId: string) => void stack.push(<SalonPage api={api} businessId={businessId} />);
-    Object.assign(window.__vardoni, { openSalonPage: open });
-  }, [stack, api]);
-  return children;
 }

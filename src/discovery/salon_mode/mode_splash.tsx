@@ -5,7 +5,6 @@ import { Here } from '@/frame/location/here';
 import { useReducedMotion } from '@/frame/look/motion';
 import type { Session } from '@/frame/state/session';
 import { useNotifier } from '@/frame/state/use_notifier';
-import { labelled } from '@/frame/texts/texts';
 import type { AppEvents } from '@/platform/app_events';
 import { openSalonRequest } from '../salon/salon_values';
 import { loadStorefront, sharedSalons } from '../salon/share_links';
@@ -103,10 +102,6 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
     return () => cancelAnimationFrame(frame);
   }, [control, mode, generation]);
 
-  useEffect(() => {
-    if (__E2E__) showToJourneys(mode);
-  }, [mode]);
-
   const cover = coverOf(control);
   return (
     <SalonModeScope state={mode}>
@@ -157,12 +152,13 @@ interface Cover {
 }
 
 /**
- * The e2e build lets a journey that is not about the openings shorten them (a factor on every duration,
- * set on the page before start); other builds always play them at full length.
+ * A factor on every cover's duration: the e2e build's journey driver shortens the openings for journeys
+ * that are not about them; every other build plays them at full length.
  */
+export const splashTiming = { pace: 1 };
+
 function paced(ms: number): number {
-  const pace = __E2E__ ? (window as { __vardoniSplashPace?: unknown }).__vardoniSplashPace : undefined;
-  return typeof pace === 'number' && pace > 0 && pace <= 1 ? ms * pace : ms;
+  return ms * splashTiming.pace;
 }
 
 function coverOf(control: ModeGateControl): Cover | undefined {
@@ -230,17 +226,4 @@ function CrossFade({ cover, reduced }: { cover: Cover | undefined; reduced: bool
       )}
     </>
   );
-}
-
-/** The e2e build lets journeys read salon mode. */
-function showToJourneys(mode: SalonModeState): void {
-  const driver = (window as { __vardoni?: object }).__vardoni;
-  if (!driver) return;
-  Object.assign(driver, {
-    salonMode: {
-      showing: () =>
-        mode.showing === undefined ? undefined : labelled({ lang: 'en' }, mode.showing, 'name'),
-      isVisit: () => mode.isVisit,
-    },
-  });
 }

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppEvents } from '@/platform/app_events';
 import type { PreferenceStore } from '@/platform/preferences';
-import type { PageStack } from '../nav/page_stack';
-import { usePageStack } from '../nav/page_stack_view';
 import { centreOf, cities, restoreCity } from './cities';
 import { Here } from './here';
 
@@ -31,7 +29,6 @@ export function LocationGate({
 }) {
   const { preferences, appEvents } = platform;
   const settled = useRef(false);
-  const stack = usePageStack();
 
   useEffect(() => {
     if (!settled.current) {
@@ -42,25 +39,5 @@ export function LocationGate({
 
   useEffect(() => appEvents.onResume(() => void Here.quietly()), [appEvents]);
 
-  useEffect(() => {
-    if (__E2E__) showToJourneys(stack, preferences);
-  }, [stack, preferences]);
-
   return children;
-}
-
-/** The e2e build lets journeys read the place and open the city page, which no built screen opens yet. */
-function showToJourneys(stack: PageStack, preferences: PreferenceStore): void {
-  const driver = (window as { __vardoni?: object }).__vardoni;
-  if (!driver) return;
-  Object.assign(driver, {
-    here: {
-      point: () => Here.point.value,
-      area: () => Here.area.value,
-      openCities: async () => {
-        const { CityScreen } = await import('./city_choice');
-        void stack.push(<CityScreen preferences={preferences} />);
-      },
-    },
-  });
 }
