@@ -4,6 +4,7 @@ import { useSession } from '@/frame/app/scopes';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { useAction } from '@/frame/state/screen_work';
 import type { Session } from '@/frame/state/session';
 import { textsOf, useTexts } from '@/frame/texts/use_texts';
 
@@ -21,18 +22,18 @@ export function SignInDrawer() {
   const close = useCloseEntry();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const signing = useAction();
   const digits = phone.replace(/\D/g, '');
   const ready = digits.length >= 9 && code.trim().length === 6;
 
-  const signIn = async () => {
-    setBusy(true);
-    await new Promise((r) => setTimeout(r, 80));
-    session.signedIn = true;
-    session.signedInPhone = `+966${digits}`;
-    session.changed();
-    close(true);
-  };
+  const signIn = () =>
+    signing.run(async () => {
+      await new Promise((r) => setTimeout(r, 80));
+      session.signedIn = true;
+      session.signedInPhone = `+966${digits}`;
+      session.changed();
+      close(true);
+    });
 
   return (
     <div className="sign-in">
@@ -49,7 +50,11 @@ export function SignInDrawer() {
         />
       </label>
       <OtpBoxes value={code} onChange={setCode} onCompleted={() => {}} autoFocus={false} />
-      <PrimaryCta label={tx.t('signIn')} busy={busy} onPressed={ready ? () => void signIn() : undefined} />
+      <PrimaryCta
+        label={tx.t('signIn')}
+        busy={signing.busy}
+        onPressed={ready ? () => void signIn() : undefined}
+      />
     </div>
   );
 }

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffectEvent, useRef, useState } from 'react';
 import { useSession } from '@/frame/app/scopes';
+import { Icon } from '@/frame/kit/icons';
 import { Here, type Point } from '@/frame/location/here';
 import { MapsConfig } from '@/frame/location/map_style';
 import { type MapCamera, type MapController, MapView } from '@/frame/location/map_view';
 import { cssColor, ShelfAccent } from '@/frame/look/theme';
 import { useSnacks } from '@/frame/nav/page_stack_view';
+import { useNewestOnly, useShown } from '@/frame/state/screen_work';
 import type { Lang } from '@/frame/state/session';
 import { useObservable } from '@/frame/state/use_notifier';
 import { useTexts } from '@/frame/texts/use_texts';
@@ -119,29 +121,22 @@ function PinMap({
   const [pinSet, setPinSet] = useState(false);
   const [locating, setLocating] = useState(false);
   const map = useRef<MapController | undefined>(undefined);
-  const lookupSerial = useRef(0);
-  const shown = useRef(true);
-  const latest = useRef({ onPin, onAddressLine, lang: tx.lang });
-  latest.current = { onPin, onAddressLine, lang: tx.lang };
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
+  // Only the newest lookup's line counts.
+  const beginLookup = useNewestOnly();
+  const heardLine = useEffectEvent((line: string) => onAddressLine(line));
 
   const describe = async (at: Point) => {
-    const mine = ++lookupSerial.current;
-    const line = await _lookup(at, latest.current.lang);
-    if (shown.current && mine === lookupSerial.current && line !== undefined)
-      latest.current.onAddressLine(line);
+    const current = beginLookup();
+    const line = await _lookup(at, tx.lang);
+    if (current() && line !== undefined) heardLine(line);
   };
 
   const idle = (camera: MapCamera) => {
     if (!map.current) return;
     const set = camera.zoom >= pinZoom;
     setPinSet(set);
-    latest.current.onPin(set ? camera.center : undefined);
+    onPin(set ? camera.center : undefined);
     if (set) void describe(camera.center);
   };
 
@@ -217,12 +212,7 @@ function PinMap({
           aria-label={tx.word('Pin', 'دبوس', { hi: 'पिन', ur: 'پن', bn: 'পিন' })}
           style={pinSet ? { color: deep } : undefined}
         >
-          <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Z"
-            />
-          </svg>
+          <Icon name="location_on" size={40} />
         </div>
         <button
           type="button"
@@ -237,12 +227,7 @@ function PinMap({
           {locating ? (
             <span className="address-pin-ring" aria-hidden="true" />
           ) : (
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path
-                fill="currentColor"
-                d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z"
-              />
-            </svg>
+            <Icon name="my_location" size={24} />
           )}
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -9,6 +9,7 @@ import { LottieLoader } from '@/frame/look/lottie';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
+import { useAction, useNewestOnly, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
@@ -21,17 +22,6 @@ import './addresses.css';
 /** The customer's sentence for a failed call; anything that is not a back-end error reads as a general one. */
 function sentenceOf(tx: Texts, e: unknown): string {
   return apiMessage(tx, e instanceof CustomerApiException ? e : { kind: 'server' });
-}
-
-function useShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 /**
@@ -51,27 +41,27 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [removingId, setRemovingId] = useState<string | undefined>(undefined);
   // Loads can overlap (two removals, a sign-in): only the newest one's answer counts.
-  const loads = useRef(0);
-  const txRef = useRef(tx);
-  txRef.current = tx;
+  const beginLoad = useNewestOnly();
+  // The sentence in the language shown when the answer comes.
+  const sentenceNow = useEffectEvent((e: unknown) => sentenceOf(tx, e));
 
   const load = async (): Promise<void> => {
-    const mine = ++loads.current;
+    const current = beginLoad();
     setLoading(true);
     setLoadError(undefined);
     try {
       const rows = await client.addresses();
-      if (!shown.current || mine !== loads.current) return;
+      if (!current()) return;
       setSavedRows(rows);
       setNeedsSignIn(false);
     } catch (e) {
-      if (!shown.current || mine !== loads.current) return;
+      if (!current()) return;
       const auth = e instanceof CustomerApiException && e.kind === 'auth';
       setNeedsSignIn(auth);
-      setLoadError(auth ? undefined : sentenceOf(txRef.current, e));
+      setLoadError(auth ? undefined : sentenceNow(e));
       if (auth) setSavedRows([]);
     }
-    if (shown.current && mine === loads.current) setLoading(false);
+    if (current()) setLoading(false);
   };
 
   const opened = useRef(false);
@@ -86,8 +76,8 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
       void load();
       return;
     }
-    // A load still on its way belongs to the old session.
-    loads.current += 1;
+    // A load still on its way belongs to the old session: beginning none makes it stale.
+    beginLoad();
     setLoading(false);
     setNeedsSignIn(true);
     setSavedRows([]);
@@ -100,7 +90,7 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
       await client.removeAddress(id);
       await load();
     } catch (e) {
-      if (shown.current) setLoadError(sentenceOf(txRef.current, e));
+      if (shown.current) setLoadError(sentenceNow(e));
     } finally {
       if (shown.current) setRemovingId(undefined);
     }
@@ -230,46 +220,44 @@ function AddAddressSheet({ client }: { client: CustomerApi }) {
   const shown = useShown();
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
-  const [saving, setSaving] = useState(false);
+  // The warning stays until the next one replaces it: the failure of a save, or what is missing.
   const [sheetError, setSheetError] = useState<string | undefined>(undefined);
+  const save = useAction();
   const [pin, setPin] = useState<Point | undefined>(undefined);
   const addressField = useRef<HTMLTextAreaElement>(null);
   // The text last filled in from the pin, and the field as it stands, read by the pin's callbacks.
   const autoFilled = useRef('');
   const addressNow = useRef(address);
-  addressNow.current = address;
-  const busy = useRef(false);
+  const edit = (text: string) => {
+    addressNow.current = text;
+    setAddress(text);
+  };
 
   const fill = (line: string) => {
     const typed = addressNow.current.trim();
     // Text the customer typed or changed is never overwritten.
     if (typed !== '' && typed !== autoFilled.current) return;
     autoFilled.current = line;
-    addressNow.current = line;
-    setAddress(line);
+    edit(line);
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (save.busy) return;
     if (name.trim() === '' || address.trim() === '' || !pin) {
       setSheetError(
         tx.word('Add a name, the address and the pin.', 'أضف الاسم والعنوان والموقع على الخريطة.'),
       );
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    try {
-      // Sent as typed: the back end trims.
-      await client.addAddress(address, name, pin.latitude, pin.longitude);
-      if (shown.current) close(true);
-    } catch (e) {
-      if (!shown.current) return;
-      setSaving(false);
-      setSheetError(sentenceOf(tx, e));
-    } finally {
-      busy.current = false;
-    }
+    await save.run(async () => {
+      try {
+        // Sent as typed: the back end trims.
+        await client.addAddress(address, name, pin.latitude, pin.longitude);
+        if (shown.current) close(true);
+      } catch (e) {
+        if (shown.current) setSheetError(sentenceOf(tx, e));
+      }
+    });
   };
 
   const nameNext = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -300,7 +288,7 @@ function AddAddressSheet({ client }: { client: CustomerApi }) {
           className="add-address-text"
           rows={2}
           value={address}
-          onChange={(e) => setAddress(e.target.value)}
+          onChange={(e) => edit(e.target.value)}
         />
       </label>
       {sheetError !== undefined && (
@@ -308,7 +296,7 @@ function AddAddressSheet({ client }: { client: CustomerApi }) {
           <Warning kicker={tx.word('Not saved', 'لم يُحفظ')} text={sheetError} />
         </div>
       )}
-      <PrimaryCta label={tx.word('Save', 'حفظ')} busy={saving} onPressed={() => void submit()} />
+      <PrimaryCta label={tx.word('Save', 'حفظ')} busy={save.busy} onPressed={() => void submit()} />
     </div>
   );
 }

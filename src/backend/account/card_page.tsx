@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { Icon } from '@/frame/kit/icons';
 import { useBackHandler, useCloseEntry } from '@/frame/nav/page_stack_view';
+import { useShown } from '@/frame/state/screen_work';
 import { useTexts } from '@/frame/texts/use_texts';
 import { type CardWebView, platformCardWebView } from '@/platform/card_web_view';
 import './card_page.css';
@@ -62,15 +63,15 @@ export function CardPageScreen({
   const host = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   const closeEntry = useCloseEntry();
-  const live = useRef({ closed: false, shown: false, closeEntry });
-  live.current.closeEntry = closeEntry;
+  const shown = useShown();
+  const closed = useRef(false);
 
-  const finish = useCallback(() => {
-    const s = live.current;
-    if (s.closed || !s.shown) return;
-    s.closed = true;
-    s.closeEntry();
-  }, []);
+  // Called by the view's events as well: it closes the page once, and never once the page is gone.
+  const finish = useEffectEvent(() => {
+    if (closed.current || !shown.current) return;
+    closed.current = true;
+    closeEntry();
+  });
 
   useBackHandler(() => {
     finish();
@@ -83,18 +84,13 @@ export function CardPageScreen({
     bn: 'কার্ড পেমেন্ট',
   });
   const closeLabel = tx.word('Close', 'إغلاق', { hi: 'बंद करें', ur: 'بند کریں', bn: 'বন্ধ করুন' });
-  const labels = useRef({ title, close: closeLabel });
-  labels.current = { title, close: closeLabel };
+  const labels = useEffectEvent(() => ({ title, close: closeLabel }));
 
   useEffect(() => {
-    const s = live.current;
-    s.shown = true;
     const el = host.current;
     if (!el || !allowed(redirectUrl, returnBase, view)) {
       finish();
-      return () => {
-        s.shown = false;
-      };
+      return;
     }
     const shut = view.open(
       redirectUrl,
@@ -109,7 +105,7 @@ export function CardPageScreen({
         },
         pageStarted: (url) => {
           if (isCardReturn(url, returnBase)) finish();
-          if (s.shown) setLoading(true);
+          if (shown.current) setLoading(true);
         },
         pageFinished: (url) => {
           // Where the view asks nothing before a page loads, this is the first sight of the address.
@@ -117,18 +113,15 @@ export function CardPageScreen({
             finish();
             return;
           }
-          if (s.shown) setLoading(false);
+          if (shown.current) setLoading(false);
         },
-        closed: finish,
+        closed: () => finish(),
       },
-      labels.current,
+      labels(),
       { host: returnBase.hostname, pathPrefix: returnPath },
     );
-    return () => {
-      s.shown = false;
-      shut();
-    };
-  }, [redirectUrl, returnBase, view, finish]);
+    return shut;
+  }, [redirectUrl, returnBase, view, shown]);
 
   return (
     <div className="card-page">

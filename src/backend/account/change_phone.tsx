@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { useCloseEntry, useSnacks } from '@/frame/nav/page_stack_view';
+import { useAction, useShown } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
 import { isolated } from '@/frame/texts/texts';
@@ -42,59 +43,45 @@ export function ChangePhoneScreen({ identity }: { identity: CustomerIdentity }) 
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   const [sentTo, setSentTo] = useState<string | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusyShown] = useState(false);
-  // Read before every request, so a second tap or a completed code in the same frame starts nothing.
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  /** Runs one request with the busy flag and the warning; other failures are passed on. */
-  const run = async (linking: boolean, request: () => Promise<void>) => {
-    running.current = true;
-    setBusyShown(true);
-    setError(undefined);
-    try {
-      await request();
-    } catch (e) {
-      if (!(e instanceof CustomerApiException)) throw e;
-      if (shown.current) setError(failureOf(tx, e, linking));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusyShown(false);
-    }
-  };
+  // One request at a time, checked before every one, so a second tap or a completed code in the same
+  // frame starts nothing. Only the back end's failures are this page's to tell.
+  const request = useAction();
+  const { busy, error } = request;
+  const shown = useShown();
+  const failure = (linking: boolean) => (e: unknown) =>
+    e instanceof CustomerApiException ? failureOf(tx, e, linking) : undefined;
 
   const _send = async () => {
-    if (running.current || number.trim() === '') return;
-    await run(false, async () => {
-      const answered = await identity.api.requestPhoneCode(number);
-      if (shown.current) setSentTo(answered);
-    });
+    if (number.trim() === '') return;
+    await request.run(
+      async () => {
+        const answered = await identity.api.requestPhoneCode(number);
+        if (shown.current) setSentTo(answered);
+      },
+      { errorText: failure(false) },
+    );
   };
 
   const _confirm = async (typed: string) => {
-    if (running.current || sentTo === undefined || typed.trim() === '') return;
+    if (sentTo === undefined || typed.trim() === '') return;
     const to = sentTo;
-    await run(true, async () => {
-      const linked = await identity.api.changePhone(to, typed.trim());
-      await identity.refresh();
-      if (!shown.current) return;
-      close();
-      snacks.show(
-        tx.word('Your number is now {phone}.', 'رقمك الآن {phone}.', {
-          hi: 'अब आपका नंबर {phone} है।',
-          ur: 'اب آپ کا نمبر {phone} ہے۔',
-          bn: 'এখন আপনার নম্বর {phone}।',
-          vars: { phone: isolated(tx, linked) },
-        }),
-      );
-    });
+    await request.run(
+      async () => {
+        const linked = await identity.api.changePhone(to, typed.trim());
+        await identity.refresh();
+        if (!shown.current) return;
+        close();
+        snacks.show(
+          tx.word('Your number is now {phone}.', 'رقمك الآن {phone}.', {
+            hi: 'अब आपका नंबर {phone} है।',
+            ur: 'اب آپ کا نمبر {phone} ہے۔',
+            bn: 'এখন আপনার নম্বর {phone}।',
+            vars: { phone: isolated(tx, linked) },
+          }),
+        );
+      },
+      { errorText: failure(true) },
+    );
   };
 
   const now = identity.phoneE164

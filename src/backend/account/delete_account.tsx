@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -7,6 +6,7 @@ import { ScreenHeading } from '@/frame/kit/screen_heading';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';
+import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { CustomerApiException } from '../client/api_errors';
@@ -69,43 +69,28 @@ export function DeleteAccountScreen({ identity }: { identity: CustomerIdentity }
   const stack = usePageStack();
   const close = useCloseEntry();
   const snacks = useSnacks();
-  const [busy, setBusyShown] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // Covers the question too, so a second tap cannot open a second dialog.
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
+  // Only the back end's refusals are this page's to tell.
+  const deletion = useAction((e) => (e instanceof CustomerApiException ? refusalOf(tx, e) : undefined));
+  const { busy, error } = deletion;
 
-  const _delete = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      if (!(await _sure(stack, tx)) || !shown.current) return;
-      setBusyShown(true);
-      setError(undefined);
-      await identity.deleteAccount();
-      if (!shown.current) return;
-      close();
-      snacks.show(
-        tx.word('Your account is deleted.', 'تم حذف حسابك.', {
-          hi: 'आपका अकाउंट डिलीट हो गया।',
-          ur: 'آپ کا اکاؤنٹ ڈیلیٹ ہو گیا۔',
-          bn: 'আপনার অ্যাকাউন্ট মুছে ফেলা হয়েছে।',
-        }),
-      );
-    } catch (e) {
-      if (!(e instanceof CustomerApiException)) throw e;
-      if (shown.current) setError(refusalOf(tx, e));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusyShown(false);
-    }
-  };
+  // The question is part of the run, so a second tap cannot open a second dialog.
+  const _delete = () =>
+    deletion.run(
+      async () => {
+        await identity.deleteAccount();
+        if (!shown.current) return;
+        close();
+        snacks.show(
+          tx.word('Your account is deleted.', 'تم حذف حسابك.', {
+            hi: 'आपका अकाउंट डिलीट हो गया।',
+            ur: 'آپ کا اکاؤنٹ ڈیلیٹ ہو گیا۔',
+            bn: 'আপনার অ্যাকাউন্ট মুছে ফেলা হয়েছে।',
+          }),
+        );
+      },
+      { confirm: () => _sure(stack, tx) },
+    );
 
   return (
     <PagePad

@@ -3,6 +3,7 @@ import { BackWord } from '@/frame/kit/back_word';
 import { PagePad } from '@/frame/kit/page_pad';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
+import { useShown } from '@/frame/state/screen_work';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { HelpSection } from '@/preview/help_section';
 import type { CustomerApi } from '../client/api';
@@ -119,25 +120,20 @@ function CardPayment({ client }: { client: CustomerApi }) {
   const tx = useTexts();
   const close = useCloseEntry();
   const [hold, setHold] = useState<boolean | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useShown();
   const asked = useRef(false);
   useEffect(() => {
-    shown.current = true;
-    if (!asked.current) {
-      asked.current = true;
-      client.policy().then(
-        (policy) => {
-          if (shown.current) setHold(policy.card_hold === true);
-        },
-        () => {
-          if (shown.current) setHold(true);
-        },
-      );
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [client]);
+    if (asked.current) return;
+    asked.current = true;
+    client.policy().then(
+      (policy) => {
+        if (shown.current) setHold(policy.card_hold === true);
+      },
+      () => {
+        if (shown.current) setHold(true);
+      },
+    );
+  }, [client, shown]);
 
   const byCard = hold !== false;
   return (

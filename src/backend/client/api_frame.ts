@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/frame/model/records';
 import { type HealthReporter, type ServiceTrouble, silentHealth } from '@/frame/services/health_report';
+import { withinTime } from '@/frame/state/screen_work';
 import { type HttpAnswer, type HttpTransport, TransportFailure } from '@/platform/http';
 import { mapAnswer, rowsAnswer } from './answer_shape';
 import { CustomerApiException, fieldComplaintOf, jsonOf, reasonOf } from './api_errors';
@@ -194,21 +195,16 @@ export class ApiFrame {
       throw new CustomerApiException('network');
     }
     const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new TransportFailure('timeout', 'No answer in time'));
-        abort.abort();
-      }, requestLimitMs);
-    });
     try {
       // Once the limit has passed, a late answer (or failure) of the transport is ignored.
-      return await Promise.race([this.transport.send(request, abort.signal), limit]);
+      return await withinTime(this.transport.send(request, abort.signal), requestLimitMs, () =>
+        Promise.reject(new TransportFailure('timeout', 'No answer in time')),
+      );
     } catch (e) {
+      // A request that failed or ran out of time is stopped; one that already ended ignores it.
+      abort.abort();
       this._health.failed(troubleOfFailure(e));
       throw new CustomerApiException('network');
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/frame/model/records';
 import type { FirebasePush, PushMessage } from '@/frame/services/push';
 import { Notifier } from '@/frame/state/notifier';
 import { Observable } from '@/frame/state/observable';
+import { NewestOnly, withinTime } from '@/frame/state/screen_work';
 import { lineNoticeOpened } from '@/walkin/line_values';
 import type { CustomerApi } from '../client/api';
 
@@ -18,14 +19,6 @@ function textOrNone(record: JsonMap, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
   return v;
-}
-
-function withinLimit(job: Promise<unknown>, ms: number): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([job, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -50,7 +43,7 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
   readonly reviewAsk = new Observable<string | undefined>(undefined);
 
   private _begun: Promise<void> | undefined;
-  private _refreshes = 0;
+  private readonly _refreshes = new NewestOnly();
   private _pushOff: (() => void)[] = [];
 
   constructor(
@@ -84,7 +77,7 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
    * refreshes overlap, only the newest one's answers count: an older one that ends later changes nothing.
    */
   async refresh(): Promise<void> {
-    const mine = ++this._refreshes;
+    const current = this._refreshes.begin();
     let outcome: { signedIn: false } | { signedIn: true; username?: string; first?: string; phone?: string };
     try {
       if (!(await this.api.signedIn())) {
@@ -99,7 +92,7 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
         };
       }
     } catch {
-      if (mine !== this._refreshes) return;
+      if (!current()) return;
       // The names of an earlier success stay, except the user name.
       this.signedIn = false;
       this.username = undefined;
@@ -107,7 +100,7 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
       this.notify();
       return;
     }
-    if (mine !== this._refreshes) return;
+    if (!current()) return;
     this.signedIn = outcome.signedIn;
     if (outcome.signedIn) {
       this.username = outcome.username;
@@ -141,9 +134,10 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
     const token = this.pushToken;
     this.pushToken = undefined;
     if (token !== undefined) {
-      await withinLimit(
+      await withinTime(
         this.api.forgetDevice(token).catch(() => {}),
         forgetDeviceLimitMs,
+        () => {},
       );
     }
     await this.api.logout();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useCustomerApi, useIdentity, useIdentityRead } from '@/frame/app/scopes';
 import type { CustomerApi } from '../client/api';
 import type { CustomerIdentity } from './identity';
@@ -29,10 +29,7 @@ export function useCustomerIdentityRead(): CustomerIdentity | null {
 export function useIdentityChanged(onChanged: (signedIn: boolean) => void): void {
   const signedIn = useCustomerIdentity()?.signedIn;
   const seen = useRef<{ last: boolean | undefined } | undefined>(undefined);
-  const latest = useRef(onChanged);
-  useEffect(() => {
-    latest.current = onChanged;
-  });
+  const changed = useEffectEvent(onChanged);
   useEffect(() => {
     const memory = seen.current;
     if (memory === undefined) {
@@ -41,6 +38,6 @@ export function useIdentityChanged(onChanged: (signedIn: boolean) => void): void
     }
     if (signedIn === memory.last) return;
     memory.last = signedIn;
-    if (signedIn !== undefined) latest.current(signedIn);
+    if (signedIn !== undefined) changed(signedIn);
   }, [signedIn]);
 }

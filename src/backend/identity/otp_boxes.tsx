@@ -1,4 +1,12 @@
-import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useSession } from '@/frame/app/scopes';
 import { cssColor, ShelfAccent } from '@/frame/look/theme';
 import { platformSmsCode, type SmsCodeReader } from '@/platform/sms_code';
@@ -60,9 +68,9 @@ export function OtpBoxes({
   const input = useRef<HTMLInputElement>(null);
   const spoken = useId();
   const [focused, setFocused] = useState(false);
-  const latest = useRef({ onChange, onCompleted });
-  useEffect(() => {
-    latest.current = { onChange, onCompleted };
+  const heard = useEffectEvent((digits: string) => {
+    onChange(digits);
+    onCompleted(digits);
   });
 
   useEffect(() => {
@@ -75,8 +83,7 @@ export function OtpBoxes({
       if (abort.signal.aborted || code === undefined || code.length !== boxCount) return;
       const digits = codeDigits(code);
       if (digits.length !== boxCount) return;
-      latest.current.onChange(digits);
-      latest.current.onCompleted(digits);
+      heard(digits);
     });
     return () => abort.abort();
   }, [sms, length]);

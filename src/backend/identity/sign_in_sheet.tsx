@@ -1,9 +1,10 @@
-import { type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, useId, useMemo, useState } from 'react';
 import { useSession } from '@/frame/app/scopes';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
+import { useAction, useShown } from '@/frame/state/screen_work';
 import type { Session } from '@/frame/state/session';
 import { apiMessage } from '@/frame/texts/api_message';
 import type { TextContext } from '@/frame/texts/texts';
@@ -33,16 +34,10 @@ export function useSignInContext(): SignInContext {
   const session = useSession();
   const api = useCustomerClient();
   const identity = useCustomerIdentityRead();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
   return useMemo(
-    () => ({ stack, session, api, identity, shown: () => mounted.current }),
-    [stack, session, api, identity],
+    () => ({ stack, session, api, identity, shown: () => shown.current }),
+    [stack, session, api, identity, shown],
   );
 }
 
@@ -191,91 +186,61 @@ function SignInSheet({ api }: { api: CustomerApi }) {
   const [country, setCountry] = useState<Country>('+966');
   const [step, setStep] = useState<Step>('phone');
   const [sentTo, setSentTo] = useState('');
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const [busy, setBusyShown] = useState(false);
-  // Checked before every action, so a second tap in the same frame does nothing.
-  const running = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  // One action at a time, checked before every one, so a second tap in the same frame does nothing.
+  const action = useAction((e) => sendFailure(tx, e));
+  const shown = useShown();
+  const message = action.error;
+  const busy = action.busy;
 
-  /** Starts an action unless one runs; false when it may not start. */
-  const begin = (): boolean => {
-    if (running.current) return false;
-    running.current = true;
-    setBusyShown(true);
-    setMessage(undefined);
-    return true;
-  };
-  const end = (failure?: string) => {
-    running.current = false;
-    if (!open.current) return;
-    setBusyShown(false);
-    if (failure !== undefined) setMessage(failure);
-  };
-  const closeSignedIn = () => {
-    running.current = false;
-    if (open.current) close(true);
-  };
-
-  const sendCode = async () => {
-    if (!begin()) return;
-    try {
+  const sendCode = () =>
+    action.run(async () => {
       const confirmed = await api.requestPhoneCode(phoneToSend(country, phone));
-      if (!open.current) return;
+      if (!shown.current) return;
       setSentTo(confirmed);
       setCode('');
       setStep('code');
-      end();
-    } catch (e) {
-      end(sendFailure(tx, e));
-    }
-  };
+    });
 
   const checkCode = async (entered: string) => {
-    if (entered.length !== 6 || running.current) return;
-    begin();
-    try {
-      const needsName = await api.phoneSignIn(sentTo, entered, signInLanguage(tx));
-      if (!needsName) return closeSignedIn();
-      if (open.current) setStep('name');
-      end();
-    } catch (e) {
-      if (open.current) setCode('');
-      end(codeFailure(tx, e));
-    }
+    if (entered.length !== 6) return;
+    await action.run(
+      async () => {
+        try {
+          const needsName = await api.phoneSignIn(sentTo, entered, signInLanguage(tx));
+          if (!shown.current) return;
+          if (needsName) setStep('name');
+          else close(true);
+        } catch (e) {
+          if (shown.current) setCode('');
+          throw e;
+        }
+      },
+      { errorText: (e) => codeFailure(tx, e) },
+    );
   };
 
-  const saveName = async () => {
-    if (running.current) return;
-    const trimmed = name.trim();
-    if (trimmed === '') return closeSignedIn();
-    begin();
-    try {
-      await api.updateMe(trimmed);
-    } catch {
-      // Signed in either way; the name can be set later.
-    }
-    closeSignedIn();
-  };
+  const saveName = () =>
+    action.run(async () => {
+      const trimmed = name.trim();
+      if (trimmed !== '') {
+        // Signed in either way; the name can be set later.
+        await api.updateMe(trimmed).catch(() => {});
+      }
+      if (shown.current) close(true);
+    });
 
-  const google = async () => {
-    if (!begin()) return;
-    try {
-      const token = await api.googleIdToken();
-      if (token === undefined) return end();
-      const needsName = await api.googleSignIn(token, signInLanguage(tx));
-      if (!needsName) return closeSignedIn();
-      if (open.current) setStep('name');
-      end();
-    } catch (e) {
-      end(googleFailure(tx, e));
-    }
-  };
+  const google = () =>
+    action.run(
+      async () => {
+        const token = await api.googleIdToken();
+        if (token === undefined) return;
+        const needsName = await api.googleSignIn(token, signInLanguage(tx));
+        if (!shown.current) return;
+        if (needsName) setStep('name');
+        else close(true);
+      },
+      { errorText: (e) => googleFailure(tx, e) },
+    );
 
   const title =
     step === 'phone'
@@ -387,7 +352,7 @@ function SignInSheet({ api }: { api: CustomerApi }) {
             disabled={busy}
             onClick={() => {
               setStep('phone');
-              setMessage(undefined);
+              action.clearError();
             }}
           >
             {tx.word('Change number', 'غيّر الرقم')}

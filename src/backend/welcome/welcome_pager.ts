@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import type { Curve, MotionSpec } from '@/frame/look/motion';
 
 /** The easing of a cubic Bézier curve: progress in time (0 to 1) to progress in distance. */
@@ -57,8 +57,7 @@ function offsetOf(el: HTMLElement, index: number): number {
 export function usePager(count: number, onPage: (index: number) => void): Pager {
   const ref = useRef<HTMLDivElement>(null);
   const frame = useRef<number | null>(null);
-  const hear = useRef(onPage);
-  hear.current = onPage;
+  const hear = useEffectEvent(onPage);
 
   const stop = useCallback(() => {
     if (frame.current === null) return false;
@@ -79,7 +78,7 @@ export function usePager(count: number, onPage: (index: number) => void): Pager 
     const el = ref.current;
     if (!el || frame.current !== null) return;
     const i = indexAt(el, count);
-    if (i !== undefined) hear.current(i);
+    if (i !== undefined) hear(i);
   }, [count]);
 
   const onGrab = useCallback(() => {
@@ -90,7 +89,7 @@ export function usePager(count: number, onPage: (index: number) => void): Pager 
   const jumpTo = useCallback(
     (index: number) => {
       stop();
-      hear.current(index);
+      hear(index);
       const el = ref.current;
       if (el) el.scrollLeft = offsetOf(el, index);
     },
@@ -100,7 +99,7 @@ export function usePager(count: number, onPage: (index: number) => void): Pager 
   const animateTo = useCallback(
     (index: number, motion: MotionSpec) => {
       stop();
-      hear.current(index);
+      hear(index);
       const el = ref.current;
       if (!el) return;
       const from = el.scrollLeft;
