@@ -208,11 +208,11 @@ describe('AccountScreen with a back end', () => {
     expect(s.stack.entries.at(-1)?.element).toMatchObject({ props: { identity: s.identity } });
   });
 
-  it('asks the back end first when support is tapped, then opens the support chat', async () => {
+  it('asks the back end first when support is tapped, then asks what the matter is about', async () => {
     const s = await open({ world: { signedIn: true } });
     const before = s.sent('GET session/').length;
     await userEvent.click(row('Chat with support'));
-    expect(await screen.findByRole('heading', { name: 'Chat with support' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'What do you need help with?' })).toBeTruthy();
     expect(s.sent('GET session/')).toHaveLength(before + 1);
   });
 

@@ -1,0 +1,208 @@
+import { useRef, useState } from 'react';
+import type { CustomerApi } from '@/backend/client/api';
+import { CustomerApiException } from '@/backend/client/api_errors';
+import { useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { useSession } from '@/frame/app/scopes';
+import { BackWord } from '@/frame/kit/back_word';
+import { LottieLoader } from '@/frame/look/lottie';
+import type { JsonMap } from '@/frame/model/records';
+import { showOutcome } from '@/frame/nav/outcome';
+import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
+import { useAction, useShown } from '@/frame/state/screen_work';
+import { apiMessage } from '@/frame/texts/api_message';
+import { type Texts, useTexts } from '@/frame/texts/use_texts';
+import { useAnswerOrder } from '../chat/answer_order';
+import { ChatBubble } from '../chat/chat_bubble';
+import { chatColours } from '../chat/chat_look';
+import { clockAt, messagesOf } from '../chat/chat_reads';
+import { readyToSend, useConversationLoads } from '../chat/conversation_work';
+import { scrollToEnd } from '../chat/scroll_to_end';
+import { SendButton, sendWord } from '../chat/send_button';
+import { bookingLine } from './booking_words';
+import './support.css';
+
+/** How often an open conversation is loaded again. */
+export const supportPollMs = 10_000;
+
+function bannerOf(tx: Texts, booking: JsonMap | undefined, topic: string | undefined): string | undefined {
+  if (booking) {
+    return tx.word('About: ', 'بخصوص: ') + bookingLine(tx, booking, tx.word(' with ', ' مع '), true);
+  }
+  if (topic !== undefined) {
+    return tx.word('About: ', 'بخصوص: ', { hi: 'विषय: ', ur: 'موضوع: ', bn: 'বিষয়: ' }) + topic;
+  }
+  return undefined;
+}
+
+/** The first message of a conversation about a topic carries the topic's words in brackets. */
+export function firstMessage(text: string, topic: string | undefined): string {
+  return topic === undefined ? text : `[${topic}] ${text}`;
+}
+
+/**
+ * One conversation with the support team: an existing thread, or a new one about a booking, a topic or
+ * nothing yet, which the first message opens. Loaded every ten seconds while the page is open; every
+ * load and send shows the whole thread as the back end answers it.
+ */
+export function CustomerSupportChat({
+  api,
+  threadId,
+  booking,
+  topic,
+}: {
+  api: CustomerApi;
+  threadId?: string | undefined;
+  booking?: JsonMap | undefined;
+  topic?: string | undefined;
+}) {
+  const tx = useTexts();
+  const session = useSession();
+  const stack = usePageStack();
+  const close = useCloseEntry();
+  const signInCtx = useSignInContext();
+  const shown = useShown();
+  const order = useAnswerOrder();
+  const thread = useRef(threadId);
+  const list = useRef<HTMLDivElement>(null);
+  const [input, setInput] = useState('');
+  const [messages, setMessages] = useState<JsonMap[]>([]);
+  const shownCount = useRef(0);
+  const [loading, setLoading] = useState(threadId !== undefined);
+  // Failures are told inside the work, in the failure dialog.
+  const sending = useAction(() => '');
+
+  const show = (next: JsonMap[]) => {
+    shownCount.current = next.length;
+    setMessages(next);
+  };
+
+  const load = async () => {
+    const id = thread.current;
+    if (id === undefined) return;
+    const mine = order.begin();
+    try {
+      const next = messagesOf(await api.supportThread(id));
+      if (!shown.current) return;
+      const before = shownCount.current;
+      if (order.takeLoad(mine)) {
+        show(next);
+        if (next.length !== before) scrollToEnd(() => list.current);
+      }
+    } catch {
+      // The shown messages stay; the next tick tries again.
+    }
+    if (shown.current) setLoading(false);
+  };
+
+  useConversationLoads(load, supportPollMs);
+
+  const send = () => {
+    const text = input.trim();
+    if (text === '') return;
+    void sending.run(async () => {
+      try {
+        if (!(await readyToSend(api, signInCtx, shown))) return;
+        const id = thread.current;
+        const answer =
+          id === undefined
+            ? await api.openSupport(firstMessage(text, topic), bookingIdOf(booking))
+            : await api.postSupport(id, text);
+        if (!shown.current) return;
+        const next = messagesOf(answer);
+        if (typeof answer.id !== 'string') throw new TypeError('Invalid thread');
+        order.takeSend();
+        thread.current = answer.id;
+        setInput('');
+        show(next);
+        setLoading(false);
+        scrollToEnd(() => list.current);
+      } catch (e) {
+        if (!(e instanceof CustomerApiException) || !shown.current) return;
+        await showOutcome(stack, false, notSentWord(tx), apiMessage(tx, e));
+      }
+    });
+  };
+
+  const banner = bannerOf(tx, booking, topic);
+  const hint = tx.word('Write a message…', 'اكتب رسالة…', {
+    hi: 'संदेश लिखें…',
+    ur: 'پیغام لکھیں…',
+    bn: 'বার্তা লিখুন…',
+  });
+  return (
+    <div className="support-chat" style={chatColours(session)}>
+      <div className="support-chat-top">
+        <BackWord onPressed={() => close()} />
+        <h1 className="type-screen-title support-chat-title">
+          {tx.word('Vardoni support', 'دعم فاردوني', {
+            hi: 'वार्दोनी सपोर्ट',
+            ur: 'فاردونی سپورٹ',
+            bn: 'ভার্দোনি সাপোর্ট',
+          })}
+        </h1>
+      </div>
+      {banner !== undefined && <p className="type-body-small support-chat-banner">{banner}</p>}
+      <div className="support-chat-messages">
+        {loading ? (
+          <LottieLoader size={64} />
+        ) : messages.length === 0 ? (
+          <p className="type-body-medium support-chat-empty">
+            {tx.word(
+              'Tell us what’s happening and the team will reply here.',
+              'أخبرنا بما يحدث وسيرد الفريق هنا.',
+              {
+                hi: 'बताइए क्या हो रहा है, टीम यहीं जवाब देगी।',
+                ur: 'بتائیں کیا ہو رہا ہے، ٹیم یہیں جواب دے گی۔',
+                bn: 'কী হচ্ছে জানান, টিম এখানেই উত্তর দেবে।',
+              },
+            )}
+          </p>
+        ) : (
+          <div className="support-chat-list" ref={list}>
+            {messages.map((m, i) => (
+              <ChatBubble
+                // biome-ignore lint/suspicious/noArrayIndexKey: the thread is shown in the back end's order
+                key={i}
+                own={m.from_staff !== true}
+                label={m.from_staff === true ? teamWord(tx) : undefined}
+                body={typeof m.body === 'string' ? m.body : ''}
+                time={clockAt(m, 'created_at')}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <div className="support-chat-composer">
+        <textarea
+          className="type-body-large chat-field chat-field-5"
+          value={input}
+          onChange={(e) => setInput(e.target.value)}
+          placeholder={hint}
+          aria-label={hint}
+          rows={1}
+          maxLength={4000}
+          autoCapitalize="sentences"
+          // biome-ignore lint/a11y/noAutofocus: a new conversation starts with writing
+          autoFocus={threadId === undefined}
+        />
+        <SendButton label={sendWord(tx)} busy={sending.busy} ring tone="ink" onPress={send} />
+      </div>
+    </div>
+  );
+}
+
+function bookingIdOf(booking: JsonMap | undefined): string | undefined {
+  return typeof booking?.id === 'string' ? booking.id : undefined;
+}
+
+function teamWord(tx: Texts): string {
+  return tx.word('Vardoni team', 'فريق فاردوني', { hi: 'वार्दोनी टीम', ur: 'فاردونی ٹیم', bn: 'ভার্দোনি টিম' });
+}
+
+function notSentWord(tx: Texts): string {
+  return tx.word('Message not sent', 'لم تُرسل الرسالة', {
+    hi: 'संदेश नहीं गया',
+    ur: 'پیغام نہیں گیا',
+    bn: 'বার্তা পাঠানো যায়নি',
+  });
+}
