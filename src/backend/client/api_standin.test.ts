@@ -46,12 +46,11 @@ afterEach(async () => {
   await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
 });
 
-function client(health: HealthReporter = new HealthLog()): CustomerApi {
-  return new CustomerApi(standin.url, {
-    transport: fetchTransport({ ownCookies: true }),
-    store: new KeychainSessionStore(secure),
-    health,
-  });
+function client(
+  health: HealthReporter = new HealthLog(),
+  store = new KeychainSessionStore(secure),
+): CustomerApi {
+  return new CustomerApi(standin.url, { transport: fetchTransport({ ownCookies: true }), store, health });
 }
 
 async function failureOf(p: Promise<unknown>): Promise<CustomerApiException> {
@@ -78,7 +77,8 @@ describe('against the stand-in', () => {
   });
 
   it('signs in by phone code, keeps the session across a new client, and signs out', async () => {
-    const api = client();
+    const store = new KeychainSessionStore(secure);
+    const api = client(undefined, store);
     expect(await api.signedIn()).toBe(false);
     expect(await api.requestPhoneCode('55 000 1234')).toBe('+966550001234');
     expect(api.testMode).toBe(true);
@@ -92,7 +92,8 @@ describe('against the stand-in', () => {
     expect(await api.me()).toMatchObject({ first_name: 'Sara', phone_e164: '+966550001234' });
 
     // Stored session cookies bring the next run in signed in, CSRF token included.
-    await new Promise((r) => setTimeout(r, 10));
+    // The store takes its calls in turn: a read waits for the writes the client made before it.
+    await store.read();
     expect(JSON.parse(secure.values.get(sessionEntryKey) ?? '{}')).toEqual(Object.fromEntries(api.cookies));
     const nextRun = client();
     await nextRun.restore();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SecureStore } from '@/platform/secure_store';
 import { KeychainSessionStore, sessionEntryKey } from './session_store';
 
@@ -68,20 +68,27 @@ describe('KeychainSessionStore', () => {
   });
 
   it('carries out overlapping writes and a clear in the order they were started', async () => {
-    const secure = new MemorySecureStore();
-    secure.delays = [30, 0];
-    const store = new KeychainSessionStore(secure);
-    const jar = new Map([['sessionid', 'old']]);
-    const first = store.write(jar);
-    jar.set('sessionid', 'new');
-    const second = store.write(jar);
-    await Promise.all([first, second]);
-    expect(secure.values.get(sessionEntryKey)).toBe('{"sessionid":"new"}');
+    vi.useFakeTimers();
+    try {
+      const secure = new MemorySecureStore();
+      secure.delays = [30, 0];
+      const store = new KeychainSessionStore(secure);
+      const jar = new Map([['sessionid', 'old']]);
+      const first = store.write(jar);
+      jar.set('sessionid', 'new');
+      const second = store.write(jar);
+      await vi.advanceTimersByTimeAsync(30);
+      await Promise.all([first, second]);
+      expect(secure.values.get(sessionEntryKey)).toBe('{"sessionid":"new"}');
 
-    secure.delays = [30];
-    const late = store.write(new Map([['sessionid', 'late']]));
-    const clear = store.clear();
-    await Promise.all([late, clear]);
-    expect(secure.values.has(sessionEntryKey)).toBe(false);
+      secure.delays = [30];
+      const late = store.write(new Map([['sessionid', 'late']]));
+      const clear = store.clear();
+      await vi.advanceTimersByTimeAsync(30);
+      await Promise.all([late, clear]);
+      expect(secure.values.has(sessionEntryKey)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

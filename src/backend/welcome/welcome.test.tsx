@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SessionScope } from '@/frame/app/scopes';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { FakePermissionHost } from '@/test/fake_permissions';
@@ -167,16 +167,22 @@ describe('WelcomeScreen', () => {
   });
 
   it('a touch during the move stops it and the page follows what is shown', async () => {
+    // Fake timers drive the animation frames too, so the stopped move is shown not to run on.
     const { container } = renderWelcome();
     const row = layOut(container);
-    await userEvent.click(button('Next')!);
-    act(() => {
-      row.swipeTo(60);
-      fireEvent.pointerDown(row.row);
-    });
-    expect(activeDot(container)).toBe(0);
-    expect(row.row.style.scrollSnapType).toBe('');
-    await new Promise((r) => setTimeout(r, 250));
-    expect(row.offset()).toBe(60);
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(button('Next')!);
+      act(() => {
+        row.swipeTo(60);
+        fireEvent.pointerDown(row.row);
+      });
+      expect(activeDot(container)).toBe(0);
+      expect(row.row.style.scrollSnapType).toBe('');
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(row.offset()).toBe(60);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
