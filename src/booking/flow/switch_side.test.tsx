@@ -10,7 +10,7 @@ import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { type BookingFlow, newBookingFlow, pendingBooking } from './flow/flow_types';
+import { type BookingFlow, newBookingFlow, pendingBooking } from './flow_types';
 import { switchSide } from './switch_side';
 
 function flowFor(...audiences: string[]): BookingFlow {

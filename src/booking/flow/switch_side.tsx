@@ -3,7 +3,7 @@ import { askQuestion } from '@/frame/nav/question';
 import type { Session, Shelf } from '@/frame/state/session';
 import { isolated } from '@/frame/texts/texts';
 import { textsOf } from '@/frame/texts/use_texts';
-import { pendingBooking } from './flow/flow_types';
+import { pendingBooking } from './flow_types';
 
 /** What the switch needs of the calling screen. */
 export interface SideSwitchContext {
