@@ -20,6 +20,7 @@ import type { JsonMap } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { labelled } from '@/frame/texts/texts';
+import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
 import type { Platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
 import { PushEvents, type PushMessaging } from '@/platform/push_messaging';
@@ -65,6 +66,8 @@ export interface JourneyDriver {
   openProfessionalPage?: (booking: JsonMap) => void;
   /** The gift's professional step for a seeded offering. */
   openGiftProfessionals?: (offeringId: string) => Promise<void>;
+  /** The chat with a booking's salon, as the appointment screen will open it. */
+  openSalonChat?: (businessId: string, salonName: string) => void;
   /** A salon's walk-in line join page, and a ticket's live page, as the home strip will open them. */
   openLine?: (businessId: string, salon: string | null) => void;
   openTicket?: (id: string, token: string | null) => void;
@@ -227,6 +230,8 @@ function ScreenHooks({
       openSalonPage: (businessId) => void stack.push(<SalonPage api={api} businessId={businessId} />),
       openProfessionalPage: (booking) => void stack.push(<ProfessionalPage api={api} booking={booking} />),
       openGiftProfessionals: (offeringId) => openGiftStep(stack, api, offeringId),
+      openSalonChat: (businessId, salonName) =>
+        void stack.push(<SalonChatScreen api={api} businessId={businessId} salonName={salonName} />),
       openLine: (businessId, salon) =>
         void stack.push(
           <LineJoinScreen api={api} preferences={preferences} businessId={businessId} salon={salon} />,

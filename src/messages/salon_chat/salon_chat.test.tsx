@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/frame/model/records';
+import type { Lang } from '@/frame/state/session';
+import { mountChat, type Route } from '../chat/chat_test_kit';
+import { SalonChatScreen, salonChatPollMs } from './salon_chat';
+
+afterEach(() => vi.useRealTimers());
+
+const salonId = 'f3b1c2d4-0000-4000-8000-000000000001';
+const path = `salons/${salonId}/messages/`;
+
+/** The conversation with one salon at the fake back end. */
+function salon(start: JsonMap[] = []) {
+  const messages = [...start];
+  const answer: Route = () => ({ body: { messages: [...messages] } });
+  const routes: Record<string, Route> = {
+    [`GET ${path}`]: answer,
+    [`POST ${path}`]: (req) => {
+      messages.push({ mine: true, created_at: '2025-03-05T09:00:00Z', body: (req.json as JsonMap).body });
+      return answer(req);
+    },
+  };
+  return { messages, routes };
+}
+
+function open(
+  routes: Record<string, Route>,
+  opts: { lang?: Lang; heldFromStart?: string; id?: string } = {},
+) {
+  return mountChat(
+    (api) => <SalonChatScreen api={api} businessId={opts.id ?? salonId} salonName="Olaya Barbers" />,
+    routes,
+    opts,
+  );
+}
+
+const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
+const sendButton = () => screen.getByRole('button', { name: 'Send' }) as HTMLButtonElement;
+const bodies = () => [...document.querySelectorAll('.chat-bubble-body')].map((b) => b.textContent);
+const warning = () => document.querySelector('.warning')?.textContent ?? null;
+
+describe('SalonChatScreen', () => {
+  it('spins until the first answer, then invites the customer to ask the salon by name', async () => {
+    const s = await open(salon().routes, { heldFromStart: `GET ${path}` });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    s.releaseFirst();
+    expect(
+      await screen.findByText(
+        'Ask Olaya Barbers anything — a free chair, a price, the way there. They see your first name only.',
+      ),
+    ).toBeTruthy();
+    expect(field().placeholder).toBe('Message Olaya Barbers');
+    expect(document.activeElement).not.toBe(field());
+  });
+
+  it('shows both sides: the customer’s own at the end, the salon’s at the start, each with its Saudi time', async () => {
+    await open(
+      salon([
+        { mine: true, created_at: '2025-03-05T21:10:00Z', body: 'Is there a chair?' },
+        { mine: false, created_at: '2025-03-05T21:12:00Z', body: 'Yes, come now' },
+      ]).routes,
+    );
+    await waitFor(() => expect(bodies()).toEqual(['Is there a chair?', 'Yes, come now']));
+    const lines = [...document.querySelectorAll('.chat-bubble-line')];
+    expect(lines.map((l) => l.classList.contains('chat-bubble-line-own'))).toEqual([true, false]);
+    expect([...document.querySelectorAll('.chat-bubble-time')].map((t) => t.textContent)).toEqual([
+      '00:10',
+      '00:12',
+    ]);
+    expect(document.querySelector('.chat-bubble-label')).toBeNull();
+  });
+
+  it('sends once on a double Enter, and not on an Enter that ends a composition or on white space', async () => {
+    const c = salon();
+    const s = await open(c.routes);
+    await screen.findByText(/^Ask Olaya Barbers/);
+    await userEvent.type(field(), '   ');
+    await userEvent.keyboard('{Enter}');
+    expect(s.sent(`POST ${path}`)).toHaveLength(0);
+
+    await userEvent.clear(field());
+    await userEvent.type(field(), 'A chair at 8?');
+    const checks = s.sent('GET session/').length;
+    fireEvent.keyDown(field(), { key: 'Enter', isComposing: true });
+    await act(async () => {});
+    expect(s.sent('GET session/')).toHaveLength(checks);
+    const release = s.hold(`POST ${path}`);
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    release();
+    await waitFor(() => expect(bodies()).toEqual(['A chair at 8?']));
+    expect(s.sent(`POST ${path}`).map((r) => r.json)).toEqual([{ body: 'A chair at 8?' }]);
+    expect(field().value).toBe('');
+  });
+
+  it('asks a signed-out customer to sign in and then sends without another tap; a decline sends nothing', async () => {
+    const c = salon();
+    const s = await open(c.routes);
+    await screen.findByText(/^Ask Olaya Barbers/);
+    s.world.signedIn = false;
+    await userEvent.type(field(), 'Hello');
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(s.stack.entries.at(-1)?.kind).toBe('sheet'));
+    act(() => s.stack.pop(false));
+    await waitFor(() => expect(sendButton().disabled).toBe(false));
+    expect(s.sent(`POST ${path}`)).toHaveLength(0);
+    expect([field().value, warning()]).toEqual(['Hello', null]);
+
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(s.stack.entries.at(-1)?.kind).toBe('sheet'));
+    s.world.signedIn = true;
+    act(() => s.stack.pop(true));
+    await waitFor(() => expect(bodies()).toEqual(['Hello']));
+  });
+
+  it('keeps a failed send’s warning and text through a later send; the next good load clears it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const c = salon();
+    let failSend = true;
+    const post = c.routes[`POST ${path}`]!;
+    const s = await open({ ...c.routes, [`POST ${path}`]: (r) => (failSend ? { status: 500 } : post(r)) });
+    await screen.findByText(/^Ask Olaya Barbers/);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.type(field(), 'Price?');
+    await user.click(sendButton());
+    await waitFor(() => expect(warning()).toMatch(/try again/i));
+    expect(field().value).toBe('Price?');
+    failSend = false;
+    await user.click(sendButton());
+    await waitFor(() => expect(bodies()).toEqual(['Price?']));
+    expect(warning()).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
+    await waitFor(() => expect(warning()).toBeNull());
+    expect(s.sent(`GET ${path}`)).toHaveLength(2);
+  });
+
+  it('loads silently while signed out, warns for other failures keeping the messages, and stops when closed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const c = salon([{ mine: false, created_at: '2025-03-05T09:00:00Z', body: 'Welcome' }]);
+    let answer: 'auth' | 'ok' | 'down' = 'auth';
+    const get = c.routes[`GET ${path}`]!;
+    const s = await open({
+      [`GET ${path}`]: (r) =>
+        answer === 'auth' ? { status: 403 } : answer === 'down' ? { status: 500 } : get(r),
+    });
+    await screen.findByText(/^Ask Olaya Barbers/);
+    expect(warning()).toBeNull();
+    answer = 'ok';
+    await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
+    await waitFor(() => expect(bodies()).toEqual(['Welcome']));
+    answer = 'down';
+    await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
+    await waitFor(() => expect(warning()).not.toBeNull());
+    expect(bodies()).toEqual(['Welcome']);
+
+    s.view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(3 * salonChatPollMs));
+    expect(s.sent(`GET ${path}`)).toHaveLength(3);
+  });
+
+  it('drops a poll that set off before a send and answered after it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const c = salon();
+    const s = await open(c.routes);
+    await screen.findByText(/^Ask Olaya Barbers/);
+    const release = s.hold(`GET ${path}`);
+    await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.type(field(), 'On my way');
+    await user.click(sendButton());
+    await waitFor(() => expect(bodies()).toEqual(['On my way']));
+    await act(async () => release());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(bodies()).toEqual(['On my way']);
+  });
+
+  it('puts a salon id from a link into the path as one encoded segment', async () => {
+    const s = await open({}, { id: 'a b/../x' });
+    await waitFor(() => expect(s.transport.sent.some((r) => r.url.includes('/salons/'))).toBe(true));
+    expect(s.transport.sent.find((r) => r.url.includes('/salons/'))?.url).toBe(
+      'https://api.example.sa/api/v1/salons/a%20b%2F..%2Fx/messages/',
+    );
+  });
+});
