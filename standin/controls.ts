@@ -20,6 +20,12 @@ interface Drop {
   count: number;
 }
 
+/** What a route family's own control answers: a JSON body, 200 unless told. */
+export interface ControlAnswer {
+  status?: number;
+  body: unknown;
+}
+
 /**
  * Scenario controls for tests, under /__standin/: fail the next N requests of a path, delay answers,
  * drop an answer after the action took effect (the client sees a broken connection), reset the world.
@@ -28,6 +34,15 @@ export class Scenario {
   failures: Failure[] = [];
   delays: Delay[] = [];
   drops: Drop[] = [];
+  private readonly _controls = new Map<string, (body: Record<string, unknown>) => ControlAnswer>();
+
+  /**
+   * A route family's own step of the business side, POST /__standin/<name> with a JSON body. It exists
+   * only where the controls are mounted (test mode).
+   */
+  addControl(name: string, run: (body: Record<string, unknown>) => ControlAnswer): void {
+    this._controls.set(name, run);
+  }
 
   clear(): void {
     this.failures = [];
@@ -86,6 +101,13 @@ export class Scenario {
       const b = await readJson(c);
       this.drops.push({ path: String(b.path ?? '/api/v1/'), count: Number(b.count ?? 1) });
       return c.json({ ok: true });
+    });
+    // Route families add their controls after this is mounted, so they are looked up per request.
+    app.post('/__standin/*', async (c, next) => {
+      const run = this._controls.get(c.req.path.slice('/__standin/'.length));
+      if (!run) return next();
+      const answer = run(await readJson(c));
+      return c.json(answer.body, (answer.status ?? 200) as 200);
     });
   }
 }

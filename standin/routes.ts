@@ -6,6 +6,7 @@ import { mountCardPageRoutes } from './card_page';
 import { mountDiscoveryRoutes } from './discovery';
 import { mountMapTileRoutes } from './map_tiles';
 import { mountReportRoutes } from './reports';
+import { mountSupportRoutes } from './support';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
 export function mountRoutes(standin: Standin): void {
@@ -16,4 +17,5 @@ export function mountRoutes(standin: Standin): void {
   mountCardPageRoutes(standin);
   mountMapTileRoutes(standin);
   mountReportRoutes(standin);
+  mountSupportRoutes(standin);
 }
