@@ -26,13 +26,21 @@ function fakeApi() {
   return { api, pending };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Makes each bookings answer wait until the test settles it, in order. */
+function holdBookings(api: ReturnType<typeof fakeApi>['api']): Answer[] {
+  const answers: Answer[] = [];
+  api.bookings.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
+  return answers;
+}
 
 function made() {
   const { api, pending } = fakeApi();
   const steps = new BackSteps();
   const state = new ExploreState(api as unknown as ExploreApi, new FakePreferences(), steps);
-  return { api, pending, steps, state };
+  const loads = vi.spyOn(state, 'load');
+  /** Settles once every area load begun so far has. */
+  const loaded = () => Promise.all(loads.mock.results.map((r) => r.value));
+  return { api, pending, steps, state, loaded };
 }
 
 beforeEach(() => {
@@ -49,14 +57,14 @@ afterEach(() => {
 
 describe('area load', () => {
   it('keeps the previous rows when one row fails the check, and shows the failure', async () => {
-    const { state, pending } = made();
+    const { state, pending, loaded } = made();
     const off = state.attach();
     pending[0]?.resolve([salonRow()]);
-    await flush();
+    await loaded();
     expect(state.areaRows).toHaveLength(1);
     void state.load();
     pending[1]?.resolve([salonRow({ id: 'o2' }), salonRow({ id: 'o3', address: undefined })]);
-    await flush();
+    await loaded();
     expect(state.loadFailed).toBe(true);
     expect(state.loading).toBe(false);
     expect(state.areaRows.map((r) => r.id)).toEqual(['o1']);
@@ -64,25 +72,25 @@ describe('area load', () => {
   });
 
   it('applies only the newest of overlapping loads', async () => {
-    const { state, pending } = made();
+    const { state, pending, loaded } = made();
     const off = state.attach();
     void state.load();
     pending[1]?.resolve([salonRow({ id: 'new' })]);
     pending[0]?.resolve([salonRow({ id: 'old' })]);
-    await flush();
+    await loaded();
     expect(state.areaRows.map((r) => r.id)).toEqual(['new']);
     off();
   });
 
   it('takes a rebook request that came during a load when the load ends, also a failed one', async () => {
-    const { state, pending } = made();
+    const { state, pending, loaded } = made();
     const again = vi.fn();
     state.again = again;
     const off = state.attach();
     rebookRequest.value = { offering_id: 'o1' };
     expect(again).not.toHaveBeenCalled();
     pending[0]?.reject(new Error('down'));
-    await flush();
+    await loaded();
     expect(again).toHaveBeenCalledWith({ offering_id: 'o1' });
     expect(rebookRequest.value).toBeUndefined();
     off();
@@ -97,11 +105,11 @@ describe('reload on a location change', () => {
     ['10 km or more away', { latitude: 24.7905, longitude: 46.7 }, undefined, 2],
     ['another metro, same place', riyadh, 'jeddah', 2],
   ])('%s', async (_, to, metro, loads) => {
-    const { state, api, pending } = made();
+    const { state, api, pending, loaded } = made();
     Here.point.value = riyadh;
     const off = state.attach();
     pending[0]?.resolve([]);
-    await flush();
+    await loaded();
     Here.point.value = to;
     if (metro) Here.browse.value = metro;
     expect(api.offerings).toHaveBeenCalledTimes(loads);
@@ -123,11 +131,11 @@ describe('salon mode rows', () => {
   it('drops the late answer of a salon no longer shown', async () => {
     const { state, pending } = made();
     const off = state.attach();
-    state.watchOpened('b1');
-    state.watchOpened('b2');
+    const late = state.watchOpened('b1');
+    const now = state.watchOpened('b2');
     pending[1]?.resolve([salonRow({ id: 'late', business_id: 'b1' })]);
     pending[2]?.resolve([salonRow({ id: 'now', business_id: 'b2' })]);
-    await flush();
+    await Promise.all([late, now]);
     expect(state.openedRows.map((r) => r.id)).toEqual(['now']);
     off();
   });
@@ -184,6 +192,39 @@ describe('back key, edition and sign-out', () => {
       state.homeAddress,
       state.addressRows,
     ]).toEqual([undefined, [], [], undefined, []]);
+  });
+
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'applies only the newest of overlapping bookings loads: an older one that %s late is dropped',
+    async (_, fails) => {
+      const { state, api } = made();
+      const off = state.attach();
+      const answers = holdBookings(api);
+      const older = state.loadBookings();
+      const newer = state.loadBookings();
+      answers[1]?.resolve([{ id: 'new' }]);
+      await newer;
+      if (fails) answers[0]?.reject(new Error('late'));
+      else answers[0]?.resolve([{ id: 'old' }]);
+      await older;
+      expect([state.myBookings, knownBookings.value]).toEqual([[{ id: 'new' }], [{ id: 'new' }]]);
+      off();
+    },
+  );
+
+  it('drops a bookings answer that comes after a sign-out', async () => {
+    const { state, api } = made();
+    const off = state.attach();
+    const answers = holdBookings(api);
+    const load = state.loadBookings();
+    state.identityChanged(false);
+    answers[0]?.resolve([{ id: 'theirs' }]);
+    await load;
+    expect([state.myBookings, knownBookings.value]).toEqual([[], []]);
+    off();
   });
 
   it('a failed bookings load empties the shown bookings but keeps the known ones', async () => {

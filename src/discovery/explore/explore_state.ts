@@ -18,6 +18,7 @@ import type { JsonMap } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
 import { type BackSteps, backSteps } from '@/frame/nav/back_steps';
 import { Notifier } from '@/frame/state/notifier';
+import { NewestOnly } from '@/frame/state/screen_work';
 import type { Shelf } from '@/frame/state/session';
 import type { PreferenceStore } from '@/platform/preferences';
 
@@ -60,7 +61,9 @@ export class ExploreState extends Notifier {
   /** Shows the explore tab; the screen sets it. */
   showTab: () => void = () => {};
   private _availability: Availability | undefined;
-  private _loadSeq = 0;
+  private readonly _areaLoads = new NewestOnly();
+  private readonly _openedLoads = new NewestOnly();
+  private readonly _bookingLoads = new NewestOnly();
 
   constructor(
     readonly api: ExploreApi,
@@ -125,7 +128,7 @@ export class ExploreState extends Notifier {
 
   /** The area load; only the newest load's answer is applied. */
   async load(): Promise<void> {
-    const seq = ++this._loadSeq;
+    const newest = this._areaLoads.begin();
     this.loading = true;
     this.loadFailed = false;
     this.notify();
@@ -137,7 +140,7 @@ export class ExploreState extends Notifier {
     } catch {
       rows = undefined;
     }
-    if (!this.shown || seq !== this._loadSeq) return;
+    if (!this.shown || !newest()) return;
     if (rows) this.areaRows = rows;
     else this.loadFailed = true;
     this.loading = false;
@@ -145,17 +148,20 @@ export class ExploreState extends Notifier {
     this.onRebook();
   }
 
+  /** The customer's bookings; only the newest load's answer (or failure) is applied. */
   async loadBookings(): Promise<void> {
+    const newest = this._bookingLoads.begin();
     let answer: JsonMap[];
     try {
       answer = await this.api.bookings();
     } catch {
-      if (this.shown) {
+      if (this.shown && newest()) {
         this.myBookings = [];
         this.notify();
       }
       return;
     }
+    if (!newest()) return;
     knownBookings.value = answer;
     if (this.shown) {
       this.myBookings = answer;
@@ -164,24 +170,26 @@ export class ExploreState extends Notifier {
     await checkAppointmentsNews(this.preferences, answer);
   }
 
-  /** The rows of the salon shown in salon mode; a late answer for another salon is dropped. */
-  watchOpened(businessId: string | undefined): void {
+  /**
+   * The rows of the salon shown in salon mode; a late answer for a salon no longer shown is dropped.
+   * Settles when the rows are in.
+   */
+  async watchOpened(businessId: string | undefined): Promise<void> {
     if (businessId === this.openedBusinessId) return;
     this.openedBusinessId = businessId;
+    const newest = this._openedLoads.begin();
     const had = this.openedRows.length > 0;
     this.openedRows = [];
     if (had) this.notify();
     if (businessId === undefined) return;
-    void (async () => {
-      try {
-        const rows = checkedSalonRows(await this.api.offerings({ business: businessId }));
-        if (!this.shown || this.openedBusinessId !== businessId) return;
-        this.openedRows = rows;
-        this.notify();
-      } catch {
-        // The salon's own rows stay missing until another salon is shown.
-      }
-    })();
+    try {
+      const rows = checkedSalonRows(await this.api.offerings({ business: businessId }));
+      if (!this.shown || !newest()) return;
+      this.openedRows = rows;
+      this.notify();
+    } catch {
+      // The salon's own rows stay missing until another salon is shown.
+    }
   }
 
   /** Reloads on another metro, on a first location, or on a move of 10 km or more. */
@@ -252,6 +260,8 @@ export class ExploreState extends Notifier {
       void this.loadBookings();
       return;
     }
+    // A bookings answer still on its way belongs to the customer who left.
+    this._bookingLoads.cancel();
     pendingBooking.value = undefined;
     knownBookings.value = [];
     this.myBookings = [];

@@ -146,6 +146,23 @@ describe('NearYou', () => {
     expect(api.coverage).toHaveBeenCalledTimes(3);
   });
 
+  it('applies only the newest of overlapping loads', async () => {
+    Here.point.value = place;
+    const api = fakeApi(notServed, [chair('b1', '2025-03-05T10:00:00Z', kmNorth(31))]);
+    const answers: ((coverage: JsonMap) => void)[] = [];
+    api.coverage.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    mount(api);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => {
+      Here.point.value = kmNorth(30);
+    });
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]?.({ salons: 1 }));
+    await act(async () => answers[0]?.(notServed));
+    expect(freeChairsNear.value).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Vardoni isn’t in your area yet' })).toBeNull();
+  });
+
   it('tells a signed-in customer’s wish to the back end and shows its answer', async () => {
     Here.area.value = place;
     const api = fakeApi(notServed);

@@ -1,14 +1,16 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
 import { useSession } from '@/frame/app/scopes';
+import { DiscoveryIcon } from '@/frame/kit/icons';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { formatKm } from '@/frame/location/geo';
 import { Here, kmTo, type Point } from '@/frame/location/here';
 import { cssColor, Palette, ShelfAccent } from '@/frame/look/theme';
 import { intOf, type JsonMap } from '@/frame/model/records';
 import { useSnacks } from '@/frame/nav/page_stack_view';
+import { NewestOnly, useAction, usePoll, useShown } from '@/frame/state/screen_work';
 import type { Session, Shelf } from '@/frame/state/session';
 import { useObservable } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
@@ -67,90 +69,80 @@ export function NearYou({ api, businessId }: { api: CustomerApi; businessId?: st
   const point = useObservable(Here.point);
   const area = useObservable(Here.area);
   const [coverage, setCoverage] = useState<JsonMap | undefined>(undefined);
-  const [asking, setAsking] = useState(false);
-  const [locating, setLocating] = useState(false);
-  const shown = useRef(false);
-  const latest = useRef({ session, businessId, tx });
-  latest.current = { session, businessId, tx };
+  const shown = useShown();
+  const [loads] = useState(() => new NewestOnly());
+  const telling = useAction((e) =>
+    apiMessage(tx, e instanceof CustomerApiException ? e : { kind: 'server' }),
+  );
+  const locating = useAction();
 
-  const load = async () => {
+  // Loads can overlap (a new place, the minute, another salon): only the newest one's answer counts.
+  const load = useEffectEvent(async () => {
     const place = Here.where();
     if (!place || !shown.current) return;
-    const { session: s, businessId: only } = latest.current;
-    const audience = audienceOf(s);
+    const newest = loads.begin();
+    const audience = audienceOf(session);
     try {
       const answer = await api.coverage(audience, place.longitude, place.latitude);
       const rows = intOf(answer, 'salons') > 0 ? await api.walkIn(audience, place) : [];
-      if (!shown.current) return;
-      freeChairsNear.value = chairsNear(rows, place, only);
+      if (!shown.current || !newest()) return;
+      freeChairsNear.value = chairsNear(rows, place, businessId);
       setCoverage(answer);
     } catch {
       // The next change or the next minute tries again.
     }
-  };
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  });
 
-  useEffect(() => {
-    shown.current = true;
-    const off = Here.changes.subscribe(() => void loadRef.current());
-    const timer = setInterval(() => void loadRef.current(), nearYouEvery);
-    return () => {
-      shown.current = false;
-      off();
-      clearInterval(timer);
-    };
-  }, []);
+  useEffect(() => Here.changes.subscribe(() => void load()), []);
+  usePoll(() => load(), nearYouEvery);
 
   // At creation and whenever the shown salon changes; without a place a quiet read may find one.
   const loadedFor = useRef<{ id: string | undefined } | undefined>(undefined);
   useEffect(() => {
     if (loadedFor.current && loadedFor.current.id === businessId) return;
     loadedFor.current = { id: businessId };
-    if (Here.where()) void loadRef.current();
+    if (Here.where()) void load();
     else void Here.quietly();
   }, [businessId]);
 
-  const tellMe = async () => {
+  const tellMe = () => {
     const place = Here.where();
     if (!place) return;
-    setAsking(true);
-    try {
+    void telling.run(async () => {
       if (!(await api.signedIn())) {
         if (!shown.current || !(await askToSignIn(signInCtx, api))) return;
       }
       const answer = await api.askForCoverage(audienceOf(session), place.longitude, place.latitude);
       if (shown.current) setCoverage(answer);
-    } catch (e) {
-      if (shown.current) {
-        snacks.show(
-          apiMessage(latest.current.tx, e instanceof CustomerApiException ? e : { kind: 'server' }),
-        );
-      }
-    } finally {
-      if (shown.current) setAsking(false);
-    }
+    });
   };
-
-  const locate = async () => {
-    setLocating(true);
-    try {
-      await Here.ask();
-    } finally {
-      if (shown.current) setLocating(false);
-    }
-  };
+  // The card tells a failed wish as a snack.
+  const { error: tellFailure, clearError } = telling;
+  useEffect(() => {
+    if (tellFailure === undefined) return;
+    snacks.show(tellFailure);
+    clearError();
+  }, [tellFailure, clearError, snacks]);
 
   const accent = ShelfAccent.of(session.shelf === 'women');
   if (!point && !area) {
     return (
-      <NearCard accent={accent} highlighted={false} symbol={<NearMeSymbol />} title={seeWhatsNear(tx)}>
+      <NearCard
+        accent={accent}
+        highlighted={false}
+        symbol={<DiscoveryIcon name="near_me" size={22} />}
+        title={seeWhatsNear(tx)}
+      >
         <p className="near-card-body">{shareLocation(tx)}</p>
         <button
           type="button"
           className="text-button near-card-action"
-          disabled={locating}
-          onClick={() => void locate()}
+          disabled={locating.busy}
+          onClick={() =>
+            void locating.run(async () => {
+              await Here.ask();
+            })
+          }
         >
           {tx.word('Use my location', 'استخدم موقعي', {
             hi: 'मेरी लोकेशन इस्तेमाल करें',
@@ -168,7 +160,12 @@ export function NearYou({ api, businessId }: { api: CustomerApi; businessId?: st
       ? `${notHereYet(tx)} ${nearestSentence(tx, nearest)}`
       : notHereYet(tx);
   return (
-    <NearCard accent={accent} highlighted symbol={<LocationOffSymbol />} title={notInArea(tx)}>
+    <NearCard
+      accent={accent}
+      highlighted
+      symbol={<DiscoveryIcon name="location_off" size={22} />}
+      title={notInArea(tx)}
+    >
       <p className="near-card-body">{body}</p>
       {coverage.notify_requested === true ? (
         <p className="near-card-body near-card-told">
@@ -185,8 +182,8 @@ export function NearYou({ api, businessId }: { api: CustomerApi; businessId?: st
             ur: 'یہاں آئے تو بتائیں',
             bn: 'এখানে এলে জানান',
           })}
-          busy={asking}
-          onPressed={() => void tellMe()}
+          busy={telling.busy}
+          onPressed={tellMe}
         />
       )}
     </NearCard>
@@ -242,7 +239,7 @@ function nearestSentence(tx: Texts, km: number): string {
   });
 }
 
-/** The card: a symbol in the chosen edition's deep colour, a title, a small body and an action. */
+/** The card: a line icon in the chosen edition's deep colour, a title, a small body and an action. */
 function NearCard({
   accent,
   highlighted,
@@ -269,21 +266,5 @@ function NearCard({
       </div>
       {children}
     </section>
-  );
-}
-
-function NearMeSymbol() {
-  return (
-    <svg className="near-card-symbol" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M21 3 3 10.5l7.2 2.3L12.5 20Z" />
-    </svg>
-  );
-}
-
-function LocationOffSymbol() {
-  return (
-    <svg className="near-card-symbol" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M3 3l18 18M8.2 5.1A7 7 0 0 1 19 9.5c0 1.9-.8 3.9-1.9 5.7M15 18.6C13.5 20.5 12 22 12 22s-7-7.2-7-12.5c0-.9.2-1.8.5-2.6M10.3 8.3a2.5 2.5 0 0 0 3.4 3.4" />
-    </svg>
   );
 }

@@ -1,11 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { useSession } from '@/frame/app/scopes';
-import { Icon } from '@/frame/kit/icons';
+import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Here, type Point, samePoint } from '@/frame/location/here';
 import { cssColor, ShelfAccent } from '@/frame/look/theme';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
+import { useShown, withinTime } from '@/frame/state/screen_work';
 import { labelled, type TextContext } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { type Geocoder, platformGeocoder } from '@/platform/geocoder';
@@ -25,22 +26,6 @@ const metroName = (ctx: TextContext, row: JsonMap): string => labelled(ctx, row,
 
 function nearYou(tx: Texts): string {
   return tx.word('Near you', 'بالقرب منك', { hi: 'आपके पास', ur: 'آپ کے قریب', bn: 'আপনার কাছে' });
-}
-
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('No placemark in time')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 /**
@@ -63,12 +48,9 @@ export function PlaceLine({
   const [isoCountry, setIsoCountry] = useState<string | undefined>(undefined);
   const [, redraw] = useState(0);
   const loadedAt = useRef<{ at: Point | undefined } | undefined>(undefined);
-  const shown = useRef(false);
-  const answerRef = useRef(answer);
-  answerRef.current = answer;
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     const load = () => {
       const at = Here.where();
       loadedAt.current = { at };
@@ -80,7 +62,7 @@ export function PlaceLine({
         () => {},
       );
       if (at === undefined) return;
-      within(geocoder.placemarks(at), geocodeLimitMs).then(
+      withinTime(geocoder.placemarks(at), geocodeLimitMs).then(
         (marks) => {
           const code = marks[0]?.isoCountryCode;
           if (code && shown.current) setIsoCountry(code);
@@ -93,11 +75,8 @@ export function PlaceLine({
       if (!samePoint(Here.where(), loadedAt.current?.at)) load();
       redraw((n) => n + 1);
     });
-    return () => {
-      shown.current = false;
-      off();
-    };
-  }, [api, geocoder]);
+    return off;
+  }, [api, geocoder, shown]);
 
   if (!answer) return null;
   const browsed = answer.metros.find((m) => m.key === Here.browse.value);
@@ -107,37 +86,19 @@ export function PlaceLine({
   const style = { color: cssColor(ShelfAccent.of(session.shelf === 'women').deep) } as CSSProperties;
 
   const choose = async () => {
-    const known = answerRef.current;
-    if (!known) return;
-    const key = await stack.push<string>(<PlaceSheet answer={known} isoCountry={isoCountry} />, {
+    const key = await stack.push<string>(<PlaceSheet answer={answer} isoCountry={isoCountry} />, {
       kind: 'sheet',
       label: tx.word('Salons in', 'الصالونات في'),
     });
     if (key === undefined) return;
-    Here.browse.value = key === '' || key === known.here ? undefined : key;
+    Here.browse.value = key === '' || key === answer.here ? undefined : key;
   };
 
   return (
     <button type="button" className="text-button place-line" style={style} onClick={() => void choose()}>
-      {browsed ? <CityGlyph /> : <NearMeGlyph />}
+      <DiscoveryIcon name={browsed ? 'location_city' : 'near_me'} size={16} />
       <span>{`${label} ▾`}</span>
     </button>
-  );
-}
-
-function NearMeGlyph() {
-  return (
-    <svg className="place-glyph" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M21 3 3 10.5l7.2 2.3L12.5 20Z" />
-    </svg>
-  );
-}
-
-function CityGlyph() {
-  return (
-    <svg className="place-glyph" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M3 21h18M5 21V9l5-3v15M10 21V3l9 4v14M13 10h3M13 14h3M7 12h1M7 16h1" />
-    </svg>
   );
 }
 
@@ -210,14 +171,7 @@ function PlaceSheet({ answer, isoCountry }: { answer: MetrosAnswer; isoCountry: 
             onClick={() => setOpen((o) => !o)}
           >
             <span className="type-title-medium">{tx.word('Another country', 'دولة أخرى')}</span>
-            <svg
-              className={open ? 'place-glyph place-glyph-open' : 'place-glyph'}
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              focusable="false"
-            >
-              <path d="m6 9 6 6 6-6" />
-            </svg>
+            <DiscoveryIcon name="expand_more" size={16} />
           </button>
           {open && (
             <ul className="place-sheet-list">

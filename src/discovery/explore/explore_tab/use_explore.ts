@@ -90,7 +90,7 @@ export function useExplore(api: CustomerApi, preferences: PreferenceStore): Expl
   }, [state, session.shelf]);
 
   useEffect(() => {
-    state.watchOpened(shownBusiness);
+    void state.watchOpened(shownBusiness);
   }, [state, shownBusiness]);
 
   useIdentityChanged((nowSignedIn) => state.identityChanged(nowSignedIn));
