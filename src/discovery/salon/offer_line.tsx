@@ -1,3 +1,4 @@
+import { DiscoveryIcon } from '@/frame/kit/icons';
 import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import { labelled, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
@@ -104,9 +105,7 @@ export function OfferLine({ offer }: { offer: unknown }) {
   if (!isJsonMap(offer)) return null;
   return (
     <p className="offer-line">
-      <svg className="offer-line-tag" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d="M3 12.6V4a1 1 0 0 1 1-1h8.6L21 11.4 12.4 20Z M7.5 7.5h.01" />
-      </svg>
+      <DiscoveryIcon name="sell" size={16} />
       <span>{offerWords(tx, offer)}</span>
     </p>
   );

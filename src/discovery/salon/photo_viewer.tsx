@@ -1,5 +1,6 @@
 // The full-screen photo viewer: every photo whole on black, one page each, swiped sideways.
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Icon } from '@/frame/kit/icons';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useTexts } from '@/frame/texts/use_texts';
 import './photo_viewer.css';
@@ -58,9 +59,7 @@ export function PhotoViewer({ pages, start, label, title, actions, onTurn, pager
           aria-label={tx.word('Close', 'إغلاق', { hi: 'बंद करें', ur: 'بند کریں', bn: 'বন্ধ করুন' })}
           onClick={() => close()}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M6 6l12 12M18 6 6 18" />
-          </svg>
+          <Icon name="close" size={24} />
         </button>
         {title !== undefined && (
           <h2 className="photo-viewer-title" aria-live="polite">

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { startBooking } from '@/booking/flow/start_booking';
 import { BackWord } from '@/frame/kit/back_word';
-import { Icon } from '@/frame/kit/icons';
+import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { MenuLine } from '@/frame/kit/menu_line';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -14,6 +14,7 @@ import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
 import { logoOf } from '@/frame/model/logo_link';
 import { intOf, type JsonMap } from '@/frame/model/records';
 import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
+import { useShown } from '@/frame/state/screen_work';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { SalonPhotos } from './salon_photos';
@@ -68,9 +69,7 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
   const [failed, setFailed] = useState(false);
   const [picks, setPicks] = useState<string[]>([]);
   const availability = useRef<Availability | undefined>(undefined);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
-  const shown = useRef(false);
+  const shown = useShown();
 
   const load = async () => {
     setFailed(false);
@@ -86,14 +85,9 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
 
   const opened = useRef(false);
   useEffect(() => {
-    shown.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      void load();
-    }
-    return () => {
-      shown.current = false;
-    };
+    if (opened.current) return;
+    opened.current = true;
+    void load();
   });
 
   const book = async (group: ServiceGroup): Promise<void> => {
@@ -103,7 +97,8 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
       stack,
       api,
       undefined,
-      () => rowsRef.current ?? [],
+      // The rows never change once loaded, and nothing is booked before.
+      () => rows ?? [],
       draft,
       true,
       () => {},
@@ -158,12 +153,7 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
           title={shareWord}
           onClick={() => void shareSalon(tx.rtl, businessId, name).catch(() => {})}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <circle cx="18" cy="5" r="3" />
-            <circle cx="6" cy="12" r="3" />
-            <circle cx="18" cy="19" r="3" />
-            <path d="M8.6 10.5l6.8-4M8.6 13.5l6.8 4" />
-          </svg>
+          <DiscoveryIcon name="share" size={22} />
         </button>
       )}
     </div>

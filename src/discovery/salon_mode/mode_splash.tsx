@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { useSession } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
 import { useReducedMotion } from '@/frame/look/motion';
+import { usePoll, withinTime } from '@/frame/state/screen_work';
 import type { Session } from '@/frame/state/session';
 import { useNotifier } from '@/frame/state/use_notifier';
 import type { AppEvents } from '@/platform/app_events';
@@ -19,23 +20,6 @@ export const splashMs = { opening: 3000, salon: 3400, brand: 2400, fade: 380 } a
 /** A salon-mode check holds the opening at most this long; the request itself goes on. */
 const checkLimitMs = 4000;
 const refreshEveryMs = 180_000;
-
-/** Settles when `work` does or when `ms` have passed, whichever is first; never rejects. */
-function within(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
 
 export interface ModeSplashGateProps {
   api: Pick<CustomerApi, 'salonMode' | 'storefront'>;
@@ -60,14 +44,12 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
   useNotifier(control);
   const reduced = useReducedMotion();
 
-  // The check and the opening of a salon read the latest props through this.
-  const live = useRef({ api, session });
-  live.current = { api, session };
+  // The check and the opening of a salon read the latest props.
+  const check = useEffectEvent(() => runCheck(control, mode, session));
+  const open = useEffectEvent((id: string) => void openSalon(control, mode, { api, session }, id));
 
   useEffect(() => {
     control.shown = true;
-    const check = () => runCheck(control, mode, live.current.session);
-    const open = (id: string) => void openSalon(control, mode, live.current, id);
     const stopLinks = sharedSalons(appEvents).listen(open);
     const takeRequest = () => {
       const id = openSalonRequest.value;
@@ -78,7 +60,6 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
     const offRequest = openSalonRequest.subscribe(takeRequest);
     takeRequest();
     const offHere = Here.changes.subscribe(() => void check());
-    const timer = setInterval(() => void check(), refreshEveryMs);
     const offMode = mode.subscribe(() => control.modeChanged());
     const offShelf = session.subscribe(() => control.seeShelf(session.shelf));
     control.seeShelf(session.shelf);
@@ -87,20 +68,21 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
       stopLinks();
       offRequest();
       offHere();
-      clearInterval(timer);
       offMode();
       offShelf();
     };
   }, [control, mode, session, appEvents]);
 
+  usePoll(() => check(), refreshEveryMs);
+
   // After the first frame of each opening: one check, then the opening may end.
   const generation = control.generation;
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void runCheck(control, mode, live.current.session).then(() => control.checked(generation));
+      void check().then(() => control.checked(generation));
     });
     return () => cancelAnimationFrame(frame);
-  }, [control, mode, generation]);
+  }, [control, generation]);
 
   const cover = coverOf(control);
   return (
@@ -122,7 +104,12 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
 async function runCheck(control: ModeGateControl, mode: SalonModeState, session: Session): Promise<void> {
   if (!control.shown) return;
   const audience = session.shelfChosen ? session.shelf : undefined;
-  await within(mode.refresh(audience), checkLimitMs);
+  // The opening goes on whether the check answers, fails or is late.
+  await withinTime(
+    mode.refresh(audience).catch(() => {}),
+    checkLimitMs,
+    () => {},
+  );
 }
 
 /** Opens a salon from a link or a request; the edition follows the salon's audience. */

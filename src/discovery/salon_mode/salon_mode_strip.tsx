@@ -1,5 +1,6 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { useSession } from '@/frame/app/scopes';
+import { DiscoveryIcon } from '@/frame/kit/icons';
 import { cssColor, themeOfSession } from '@/frame/look/theme';
 import { textAt } from '@/frame/model/records';
 import { useNotifier } from '@/frame/state/use_notifier';
@@ -76,7 +77,7 @@ export function SalonModeStrip({ state }: { state: SalonModeState }) {
     return (
       <div className="salon-mode-back">
         <button type="button" className="text-button salon-mode-button" onClick={() => state.backToSalon()}>
-          <StripIcon path={storefrontPath} />
+          <DiscoveryIcon name="storefront" />
           <span>{words.backTo}</span>
         </button>
       </div>
@@ -99,7 +100,7 @@ export function SalonModeStrip({ state }: { state: SalonModeState }) {
         aria-label={words.share}
         onClick={() => void shareSalon(tx.rtl, businessId, name)}
       >
-        <StripIcon path={sharePath} />
+        <DiscoveryIcon name="share" />
       </button>
       {record.walk_in_line === true && (
         <button
@@ -116,31 +117,5 @@ export function SalonModeStrip({ state }: { state: SalonModeState }) {
         {words.seeAll}
       </button>
     </section>
-  );
-}
-
-// Line icons in the look of the kit's own.
-const storefrontPath =
-  'M4 10v10h16V10M3 10l1.5-6h15L21 10c0 1.4-1.3 2.5-3 2.5S15 11.4 15 10c0 1.4-1.3 2.5-3 2.5S9 11.4 9 10c0 1.4-1.3 2.5-3 2.5S3 11.4 3 10ZM10 20v-5h4v5';
-const sharePath =
-  'M15 5a3 3 0 1 0 6 0a3 3 0 1 0-6 0M3 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0M15 19a3 3 0 1 0 6 0a3 3 0 1 0-6 0M8.6 10.5l6.8-4M8.6 13.5l6.8 4';
-
-function StripIcon({ path }: { path: string }) {
-  return (
-    <svg
-      className="salon-mode-icon"
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={path} />
-    </svg>
   );
 }

@@ -1,5 +1,13 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import logoMen from '@/assets/brand/logo-men.svg';
 import logoWomen from '@/assets/brand/logo-women.svg';
 import { useSession } from '@/frame/app/scopes';
@@ -51,15 +59,14 @@ export interface SalonSplashProps {
 /** Milliseconds since the splash appeared, redrawn every frame until `duration` (not when `still`). */
 function useClock(duration: number, live: boolean, still: boolean, onDone: () => void): number {
   const [elapsed, setElapsed] = useState(0);
-  const done = useRef(onDone);
-  done.current = onDone;
+  const done = useEffectEvent(onDone);
   const started = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!live) return;
     started.current ??= performance.now();
     const start = started.current;
     const left = Math.max(0, duration - (performance.now() - start));
-    const timer = setTimeout(() => done.current(), left);
+    const timer = setTimeout(() => done(), left);
     let frame = 0;
     const tick = () => {
       const ms = Math.min(duration, performance.now() - start);
