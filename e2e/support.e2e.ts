@@ -1,0 +1,161 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { driver, expect, storePreferences, test, topLayer } from './fixtures';
+
+const shots = '/tmp/shots-support';
+/** A staff reply shows within one ten-second poll, with room for the machine. */
+const onePoll = { timeout: 14_000 };
+
+async function seriousViolations(page: Page, skip: string[] = []) {
+  let axe = new AxeBuilder({ page });
+  for (const selector of skip) axe = axe.exclude(selector);
+  const { violations } = await axe.analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  for (const v of bad) console.log(v.id, JSON.stringify(v.nodes.map((n) => [n.html, n.failureSummary])));
+  return bad.map((v) => v.id);
+}
+
+/** Starts the app in a language and edition with the seeded customer Faisal signed in. */
+async function startSignedIn(page: Page, lang: string, shelf: string) {
+  await storePreferences(page, { lang, shelf });
+  await page.goto('/');
+  await page.waitForFunction('window.__vardoni && window.__vardoni.api');
+  await page.evaluate(async () => {
+    const api = (
+      window as unknown as { __vardoni: { api: Record<string, (...a: string[]) => Promise<unknown>> } }
+    ).__vardoni.api;
+    const phone = (await api.requestPhoneCode!('0501234567')) as string;
+    await api.phoneSignIn!(phone, '123456', 'en');
+  });
+  await page.reload();
+  await page.waitForFunction('window.__vardoni && window.__vardoni.openSalonChat');
+}
+
+async function staffReply(page: Page, path: string, body: Record<string, unknown>) {
+  const answer = await page.request.post(`/__standin/${path}`, { data: body });
+  expect(answer.status()).toBe(200);
+}
+
+const journeys = [
+  {
+    lang: 'en',
+    shelf: 'men',
+    tab: 'Account',
+    support: 'Chat with support',
+    topic: 'Payment or refund',
+    text: 'Charged twice',
+    banner: 'About: Payment or refund',
+    reply: 'Sorry about that — the second charge is being refunded.',
+    earlier: /^Your earlier conversations/,
+    inbox: 'Chat with support',
+    row: /^Support/,
+    send: 'Send',
+    back: 'Back',
+  },
+  {
+    lang: 'ar',
+    shelf: 'women',
+    tab: 'حسابي',
+    support: 'محادثة مع الدعم',
+    topic: 'الدفع أو الاسترداد',
+    text: 'خُصم المبلغ مرتين',
+    banner: 'بخصوص: الدفع أو الاسترداد',
+    reply: 'نعتذر عن ذلك — نعيد إليك المبلغ الثاني.',
+    earlier: /^محادثاتك السابقة/,
+    inbox: 'محادثة مع الدعم',
+    row: /^الدعم/,
+    send: 'إرسال',
+    back: 'رجوع',
+  },
+] as const;
+
+for (const j of journeys) {
+  test.describe(`support (${j.lang}, ${j.shelf})`, () => {
+    test('a topic conversation reaches the stand-in with its topic, the team answers, the inbox keeps count', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await startSignedIn(page, j.lang, j.shelf);
+      await page.getByRole('tab', { name: j.tab }).click();
+      await page.getByRole('button', { name: j.support, exact: true }).click();
+
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('button')).toHaveCount(5);
+      await page.screenshot({ path: `${shots}/topics-${j.lang}-${j.shelf}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await sheet.getByRole('button', { name: new RegExp(`^${j.topic}`) }).click();
+
+      await expect(page.getByText(j.banner, { exact: true })).toBeVisible();
+      const field = page.getByRole('textbox');
+      await expect(field).toBeFocused();
+      await field.fill(j.text);
+      const posted = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/support/threads/',
+      );
+      await page.getByRole('button', { name: j.send }).click();
+      expect((await posted).postDataJSON()).toEqual({ body: `[${j.topic}] ${j.text}` });
+      await expect(page.locator('.chat-bubble-own')).toHaveText(new RegExp(`\\[${j.topic}\\] ${j.text}`));
+      await expect(field).toHaveValue('');
+
+      await staffReply(page, 'support/reply', { body: j.reply });
+      await expect(page.locator('.chat-bubble-theirs')).toContainText(j.reply, onePoll);
+      await page.screenshot({ path: `${shots}/bubbles-${j.lang}-${j.shelf}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // Back on the account screen, the team writes again: the inbox shows it as unread.
+      await page.getByRole('button', { name: j.back }).click();
+      await staffReply(page, 'support/reply', { body: '…' });
+      await page.getByRole('button', { name: j.earlier }).click();
+      await expect(page.getByRole('heading', { name: j.inbox })).toBeVisible();
+      const row = topLayer(page).locator('.thread-row');
+      await expect(row).toHaveCount(1);
+      await expect(row.locator('.thread-row-pill')).toHaveText('1');
+      await page.screenshot({ path: `${shots}/inbox-${j.lang}-${j.shelf}.png` });
+      // The pill's white on the edition's accent is as designed; everything else must pass.
+      expect(await seriousViolations(page, ['.thread-row-pill'])).toEqual([]);
+
+      await row.click();
+      await expect(page.locator('.chat-bubble')).toHaveCount(3);
+      const reloaded = page.waitForRequest(
+        (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/support/threads/',
+      );
+      await page.getByRole('button', { name: j.back }).click();
+      await reloaded;
+      await expect(row.locator('.thread-row-pill')).toHaveCount(0);
+    });
+
+    test('a salon chat for a booking sends once on a double Enter, and the salon answers', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await startSignedIn(page, j.lang, j.shelf);
+      const salon = await page.evaluate(async (lang) => {
+        const v = (
+          window as unknown as { __vardoni: { api: { bookings(): Promise<Record<string, string>[]> } } }
+        ).__vardoni;
+        const [booking] = await v.api.bookings();
+        return { id: booking!.business_id!, name: lang === 'ar' ? booking!.shop_ar! : booking!.shop_en! };
+      }, j.lang);
+      await driver(page, `openSalonChat(${JSON.stringify(salon.id)}, ${JSON.stringify(salon.name)})`);
+      await expect(page.getByRole('heading', { name: salon.name })).toBeVisible();
+      await expect(page.locator('.salon-chat-empty')).toContainText(salon.name);
+
+      const posts: unknown[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith(`/salons/${salon.id}/messages/`))
+          posts.push(r.postDataJSON());
+      });
+      const field = page.getByRole('textbox');
+      await field.fill('Is there a chair at 8?');
+      await field.press('Enter');
+      await field.press('Enter');
+      await expect(page.locator('.chat-bubble-own')).toHaveCount(1);
+      await expect(field).toHaveValue('');
+      await staffReply(page, 'salon-chat/reply', { business_id: salon.id, body: 'Yes — come at 8.' });
+      await expect(page.locator('.chat-bubble-theirs')).toContainText('Yes — come at 8.', onePoll);
+      expect(posts).toEqual([{ body: 'Is there a chair at 8?' }]);
+      await page.screenshot({ path: `${shots}/salon-chat-${j.lang}-${j.shelf}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+}
