@@ -4,6 +4,7 @@ import type { Standin } from './app';
 import { mountBookingReadRoutes } from './booking_reads';
 import { mountCardPageRoutes } from './card_page';
 import { mountDiscoveryRoutes } from './discovery';
+import { mountLineRoutes } from './lines';
 import { mountMapTileRoutes } from './map_tiles';
 import { mountReportRoutes } from './reports';
 import { mountSupportRoutes } from './support';
@@ -18,4 +19,5 @@ export function mountRoutes(standin: Standin): void {
   mountMapTileRoutes(standin);
   mountReportRoutes(standin);
   mountSupportRoutes(standin);
+  mountLineRoutes(standin);
 }
