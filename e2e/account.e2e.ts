@@ -1,15 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { driver, expect, storePreferences, test, topLayer } from './fixtures';
-
-const shots = '/tmp/shots-account';
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  for (const v of bad) console.log(v.id, JSON.stringify(v.nodes.map((n) => [n.html, n.failureSummary])));
-  return bad.map((v) => v.id);
-}
+import { driver, expect, screenshot, seriousViolations, signIn, start, test, topLayer } from './fixtures';
 
 /** Waits until nothing lies over the element and nothing moves (the opening cover is gone), for a screenshot. */
 async function uncovered(target: Locator) {
@@ -31,21 +21,13 @@ async function uncovered(target: Locator) {
 }
 
 async function openAccount(page: Page, prefs: Record<string, string>, tab: string) {
-  await storePreferences(page, prefs);
-  await page.goto('/');
+  await start(page, prefs);
   await page.getByRole('tab', { name: tab }).click();
 }
 
 /** Signs the seeded customer Faisal in through the client, then starts the app again. */
 async function signInFaisal(page: Page) {
-  await page.waitForFunction('window.__vardoni && window.__vardoni.api');
-  await page.evaluate(async () => {
-    const api = (
-      window as unknown as { __vardoni: { api: Record<string, (...a: string[]) => Promise<unknown>> } }
-    ).__vardoni.api;
-    const phone = (await api.requestPhoneCode!('0501234567')) as string;
-    await api.phoneSignIn!(phone, '123456', 'en');
-  });
+  await signIn(page);
   await page.reload();
 }
 
@@ -81,7 +63,7 @@ test.describe('account (en)', () => {
       await expect(account.getByRole('button', { name: new RegExp(`^${gone}`) })).toHaveCount(0);
     }
     await uncovered(page.getByRole('heading').first());
-    await page.screenshot({ path: `${shots}/signed-out-en.png`, fullPage: true });
+    await screenshot(page, 'signed-out-en', { fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -104,16 +86,16 @@ test.describe('account (en)', () => {
     }
     await expect(account.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
     await uncovered(page.getByRole('heading').first());
-    await page.screenshot({ path: `${shots}/signed-in-en.png`, fullPage: true });
+    await screenshot(page, 'signed-in-en', { fullPage: true });
     await rowButton(page, /^Delete account/).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/signed-in-en-end.png` });
+    await screenshot(page, 'signed-in-en-end');
     expect(await seriousViolations(page)).toEqual([]);
 
     await rowButton(page, 'Sign out Faisal').click();
     const dialog = page.getByRole('dialog', { name: 'Sign out?' });
     await expect(dialog).toBeVisible();
     await uncovered(page.getByRole('dialog'));
-    await page.screenshot({ path: `${shots}/sign-out-dialog-en.png` });
+    await screenshot(page, 'sign-out-dialog-en');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(rowButton(page, 'Sign out Faisal')).toBeVisible();
@@ -155,7 +137,7 @@ test.describe('account (en)', () => {
       await expect(topLayer(page).locator('button[aria-pressed="true"]')).toHaveCount(1);
       if (step.lang === 'ur') {
         await uncovered(page.getByRole('heading', { name: step.heading }));
-        await page.screenshot({ path: `${shots}/language-ur.png` });
+        await screenshot(page, 'language-ur');
       }
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.lang')))
@@ -168,7 +150,7 @@ test.describe('account (en)', () => {
     // Urdu reads the fixed rows in Arabic.
     await expect(rowButton(page, /^عناوين محفوظة/)).toBeVisible();
     await uncovered(page.getByRole('heading').first());
-    await page.screenshot({ path: `${shots}/account-ur.png`, fullPage: true });
+    await screenshot(page, 'account-ur', { fullPage: true });
   });
 
   test('the edition row switches at once without an unfinished booking', async ({ page }) => {
@@ -183,7 +165,7 @@ test.describe('account (en)', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.shelf')))
       .toBe('women');
     await uncovered(page.getByRole('heading').first());
-    await page.screenshot({ path: `${shots}/women-en.png`, fullPage: true });
+    await screenshot(page, 'women-en', { fullPage: true });
   });
 
   test('an unfinished men-only booking: kept on "Keep my booking", cleared on "Switch and clear"', async ({
@@ -198,7 +180,7 @@ test.describe('account (en)', () => {
       'Your unfinished Beard trim booking isn’t offered in Vardona. Switching clears it — the service, place, professional and time you chose. Your confirmed appointments are not affected.',
     );
     await uncovered(page.getByRole('dialog'));
-    await page.screenshot({ path: `${shots}/switch-dialog-en.png` });
+    await screenshot(page, 'switch-dialog-en');
     expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Keep my booking' }).click();
     await expect(dialog).toHaveCount(0);
@@ -264,7 +246,7 @@ test.describe('account (ar)', () => {
     const viewport = page.viewportSize();
     expect(heading && viewport && heading.x + heading.width > viewport.width - 40).toBe(true);
     await uncovered(page.getByRole('heading').first());
-    await page.screenshot({ path: `${shots}/signed-out-ar-women.png`, fullPage: true });
+    await screenshot(page, 'signed-out-ar-women', { fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.waitForFunction('window.__vardoni && window.__vardoni.pendingBooking');
@@ -274,7 +256,7 @@ test.describe('account (ar)', () => {
     await expect(dialog).toContainText('تهذيب اللحية');
     await expect(dialog.getByRole('button')).toHaveText(['الاحتفاظ بالحجز', 'التبديل والمسح']);
     await uncovered(page.getByRole('dialog'));
-    await page.screenshot({ path: `${shots}/switch-dialog-ar.png` });
+    await screenshot(page, 'switch-dialog-ar');
     await dialog.getByRole('button', { name: 'التبديل والمسح' }).click();
     await expect(page).toHaveTitle('Vardoni');
     await expect(account.getByRole('button', { name: /^التبديل إلى فاردونة/ })).toBeVisible();
@@ -298,9 +280,9 @@ test.describe('account (ar)', () => {
     }
     await expect(account.getByRole('button', { name: /^رقم الجوال/ })).toContainText('+966501234567');
     await uncovered(page.getByRole('heading').first());
-    await page.screenshot({ path: `${shots}/signed-in-ar.png`, fullPage: true });
+    await screenshot(page, 'signed-in-ar', { fullPage: true });
     await rowButton(page, /^حذف الحساب/).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/signed-in-ar-end.png` });
+    await screenshot(page, 'signed-in-ar-end');
     await account.getByRole('button', { name: /^تسجيل الخروج/ }).click();
     const dialog = page.getByRole('dialog', { name: 'تسجيل الخروج؟' });
     await dialog.getByRole('button', { name: 'تسجيل الخروج' }).click();

@@ -1,25 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, storePreferences, test } from './fixtures';
+import { expect, placeAt, screenshot, seriousViolations, signIn, start, test, withClient } from './fixtures';
 
 // Faisal (+966501234567) starts with two saved addresses in Riyadh; the stand-in takes the code 123456.
 
-const shots = '/tmp/shots-addr';
 const olaya = { latitude: 24.6953, longitude: 46.6855 };
 
 type Row = { label: string; address: string; latitude: number; longitude: number };
 
-async function call<T>(page: Page, body: string): Promise<T> {
-  await page.waitForFunction('window.__vardoni && window.__vardoni.api');
-  return page.evaluate(`(async () => { const api = window.__vardoni.api; ${body} })()`) as Promise<T>;
-}
-
 /** Signs Faisal in through the app's own client, then starts the app again signed in. */
 async function signedIn(page: Page, lang: 'en' | 'ar') {
-  await storePreferences(page, { shelf: 'men', lang });
-  await page.goto('/');
-  const phone = await call<string>(page, "return api.requestPhoneCode('0501234567');");
-  await call(page, `return api.phoneSignIn('${phone}', '123456', '${lang}');`);
+  await start(page, { shelf: 'men', lang });
+  await signIn(page, '0501234567', lang);
   await page.reload();
   await expect(page.locator('.shell')).toBeAttached();
 }
@@ -30,12 +21,6 @@ async function openAddresses(page: Page, texts: { tab: string; row: string; head
   await expect(page.getByRole('heading', { name: texts.heading })).toBeVisible();
 }
 
-async function seriousViolations(page: Page, within?: string) {
-  const axe = new AxeBuilder({ page });
-  const { violations } = await (within ? axe.include(within) : axe).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
-
 const cards = (page: Page) => page.locator('.addresses-card');
 
 /** Waits until the map has drawn its first frame (the canvas exists and the style has loaded). */
@@ -43,10 +28,7 @@ async function mapDrawn(sheet: Locator) {
   await expect(sheet.locator('canvas.maplibregl-canvas')).toBeVisible();
 }
 
-async function located(context: BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(olaya);
-}
+const located = (context: BrowserContext) => placeAt(context, olaya);
 
 test.describe('saved addresses (en)', () => {
   test.use({ locale: 'en-GB' });
@@ -62,7 +44,7 @@ test.describe('saved addresses (en)', () => {
     await expect(cards(page).first()).toContainText('Home');
     await expect(cards(page).first()).toContainText('Al Olaya St 12, Al Olaya, Riyadh');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/en-list.png` });
+    await screenshot(page, 'en-list');
 
     await page.getByRole('listitem', { name: 'Work' }).getByRole('button', { name: 'Remove' }).click();
     await expect(cards(page)).toHaveCount(1);
@@ -74,7 +56,7 @@ test.describe('saved addresses (en)', () => {
     // A device fix opens the map close up, so the pin is set without a gesture.
     await expect(sheet.getByText('Pin set.')).toBeVisible();
     await expect(sheet.getByRole('img', { name: 'Pin' })).toBeVisible();
-    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    expect(await seriousViolations(page, { include: '[role="dialog"]' })).toEqual([]);
 
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet.getByRole('alert')).toContainText('Add a name, the address and the pin.');
@@ -83,7 +65,7 @@ test.describe('saved addresses (en)', () => {
     await sheet.getByRole('textbox', { name: 'Name' }).press('Enter');
     await expect(sheet.getByRole('textbox', { name: 'Address' })).toBeFocused();
     await sheet.getByRole('textbox', { name: 'Address' }).fill('Tahlia St 8, Al Olaya');
-    await page.screenshot({ path: `${shots}/en-sheet.png` });
+    await screenshot(page, 'en-sheet');
     await sheet.getByRole('button', { name: 'Save' }).click();
 
     const done = page.getByRole('dialog', { name: 'Address saved' });
@@ -92,7 +74,7 @@ test.describe('saved addresses (en)', () => {
     await expect(cards(page)).toHaveCount(2);
     await expect(page.getByRole('listitem', { name: 'Mum' })).toContainText('Tahlia St 8, Al Olaya');
 
-    const rows = await call<Row[]>(page, 'return api.addresses();');
+    const rows = await withClient<Row[]>(page, 'return api.addresses();');
     const added = rows.find((r) => r.label === 'Mum');
     expect(added?.latitude).toBeCloseTo(olaya.latitude, 5);
     expect(added?.longitude).toBeCloseTo(olaya.longitude, 5);
@@ -143,20 +125,20 @@ test.describe('saved addresses (ar)', () => {
       page.getByRole('listitem', { name: 'Home' }).getByRole('button', { name: 'إزالة' }),
     ).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/ar-list.png` });
+    await screenshot(page, 'ar-list');
 
     await page.getByRole('button', { name: 'إضافة عنوان' }).click();
     const sheet = page.getByRole('dialog', { name: 'إضافة عنوان' });
     await mapDrawn(sheet);
     await expect(sheet.getByText('قرّب الخريطة وضع الدبوس على مبناك.')).toBeVisible();
-    await page.screenshot({ path: `${shots}/ar-sheet-city.png` });
+    await screenshot(page, 'ar-sheet-city');
 
     await located(context);
     await sheet.getByRole('button', { name: 'موقعي' }).click();
     await expect(sheet.getByText('تم تحديد الموقع.')).toBeVisible();
     await sheet.getByRole('textbox', { name: 'الاسم' }).fill('بيت الأهل');
     await sheet.getByRole('textbox', { name: 'العنوان' }).fill('شارع التحلية 8، العليا');
-    await page.screenshot({ path: `${shots}/ar-sheet-pin.png` });
+    await screenshot(page, 'ar-sheet-pin');
     await sheet.getByRole('button', { name: 'حفظ' }).click();
 
     const done = page.getByRole('dialog', { name: 'تم حفظ العنوان' });
@@ -164,9 +146,9 @@ test.describe('saved addresses (ar)', () => {
     await done.getByRole('button', { name: 'حسناً' }).click();
     await expect(cards(page)).toHaveCount(3);
     await expect(page.getByRole('listitem', { name: 'بيت الأهل' })).toContainText('شارع التحلية 8، العليا');
-    await page.screenshot({ path: `${shots}/ar-list-added.png` });
+    await screenshot(page, 'ar-list-added');
 
-    const rows = await call<Row[]>(page, 'return api.addresses();');
+    const rows = await withClient<Row[]>(page, 'return api.addresses();');
     const added = rows.find((r) => r.label === 'بيت الأهل');
     expect(added?.latitude).toBeCloseTo(olaya.latitude, 5);
   });

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { driver, expect, storePreferences, test } from './fixtures';
+import { driver, expect, seriousViolations, start, test } from './fixtures';
 
 // The card page in the browser: the stand-in's card form, framed on the app's own origin.
 
@@ -21,8 +20,7 @@ async function stateOf(request: APIRequestContext, id: string): Promise<CardStat
 
 /** Opens the card page as the booking screens do; `closed` counts how often its opener was answered. */
 async function openCard(page: Page, url: string, hold: boolean) {
-  await storePreferences(page, { shelf: 'men', lang: 'en' });
-  await page.goto('/');
+  await start(page, { shelf: 'men', lang: 'en' });
   await page.waitForFunction('window.__vardoni && window.__vardoni.openCardPage');
   await page.evaluate(
     ([u, h]) => {
@@ -64,10 +62,7 @@ test('a card hold is paid on the card page, which closes itself on the way back'
     page.getByText('The button says “Pay now”, but you only pay if your booking is accepted.'),
   ).toBeVisible();
 
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(
-    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
-  ).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await form.getByLabel('Card number').fill('4242 4242 4242 4242');
   await form.getByRole('button', { name: 'Pay now' }).click();

@@ -1,35 +1,26 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, storePreferences, test } from './fixtures';
+import { expect, seriousViolations, signIn, start, test } from './fixtures';
 
 // The stand-in started for tests takes the fixed code 123456 for every number it sent a code to.
 
 /** Signs in through the client before the app reads the session, then opens the account tab. */
-async function signedInAccount(page: Page, typed: string, tab: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction('window.__vardoni && window.__vardoni.api');
-  await page.evaluate(async (number) => {
-    const api = (
-      window as unknown as { __vardoni: { api: Record<string, (...a: string[]) => Promise<unknown>> } }
-    ).__vardoni.api;
-    const phone = (await api.requestPhoneCode!(number)) as string;
-    await api.phoneSignIn!(phone, '123456', 'en');
-  }, typed);
+async function signedInAccount(
+  page: Page,
+  stored: Record<string, string>,
+  typed: string,
+  tab: string,
+): Promise<void> {
+  await start(page, stored);
+  await signIn(page, typed);
   await page.reload();
   await page.getByRole('tab', { name: tab }).click();
-}
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
 }
 
 test.describe('change of phone number (en)', () => {
   test.use({ locale: 'en-GB' });
 
   test('a customer moves the account to a new number with the code sent to it', async ({ page }) => {
-    await storePreferences(page, { shelf: 'men', lang: 'en' });
-    await signedInAccount(page, '0500000011', 'Account');
+    await signedInAccount(page, { shelf: 'men', lang: 'en' }, '0500000011', 'Account');
     const account = page.getByRole('region', { name: 'Account' });
     await account.getByRole('button', { name: /^Phone number/ }).click();
 
@@ -80,8 +71,7 @@ test.describe('change of phone number (ar)', () => {
   test.use({ locale: 'ar-SA' });
 
   test('the women’s Arabic page reads right to left with the numbers left to right', async ({ page }) => {
-    await storePreferences(page, { shelf: 'women', lang: 'ar' });
-    await signedInAccount(page, '0500000012', 'حسابي');
+    await signedInAccount(page, { shelf: 'women', lang: 'ar' }, '0500000012', 'حسابي');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page
       .getByRole('region', { name: 'حسابي' })

@@ -1,21 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, storePreferences, test } from './fixtures';
+import { expect, seriousViolations, signIn, start, test } from './fixtures';
 
 // Seeded customers: Noura (0511111111) has an open appointment, Khalid (0522222222) works in a business.
 // The stand-in started for tests takes the fixed code 123456.
 
 /** Signs in through the client before the app reads the session, then opens the account tab. */
 async function signedInAccount(page: Page, typed: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction('window.__vardoni && window.__vardoni.api');
-  await page.evaluate(async (number) => {
-    const api = (
-      window as unknown as { __vardoni: { api: Record<string, (...a: string[]) => Promise<unknown>> } }
-    ).__vardoni.api;
-    const phone = (await api.requestPhoneCode!(number)) as string;
-    await api.phoneSignIn!(phone, '123456', 'en');
-  }, typed);
+  await start(page, { shelf: 'men', lang: 'en' });
+  await signIn(page, typed);
   await page.reload();
   await page.getByRole('tab', { name: 'Account' }).click();
 }
@@ -24,16 +16,10 @@ const account = (page: Page) => page.getByRole('region', { name: 'Account' });
 const deleteRow = (page: Page) => account(page).getByRole('button', { name: /^Delete account/ });
 const question = (page: Page) => page.getByRole('dialog', { name: 'Delete your account?' });
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
-
 test.describe('account deletion (en)', () => {
   test.use({ locale: 'en-GB' });
 
   test('a customer keeps the account once, then deletes it and is signed out', async ({ page }) => {
-    await storePreferences(page, { shelf: 'men', lang: 'en' });
     await signedInAccount(page, '0500000021');
     await deleteRow(page).click();
     await expect(page.getByRole('heading', { name: 'Delete your account', exact: true })).toBeVisible();
@@ -79,7 +65,6 @@ test.describe('account deletion (en)', () => {
     ],
   ]) {
     test(`a customer ${who} is refused in the page's own words and stays signed in`, async ({ page }) => {
-      await storePreferences(page, { shelf: 'men', lang: 'en' });
       await signedInAccount(page, typed!);
       await deleteRow(page).click();
       await page.getByRole('button', { name: 'Delete my account' }).click();

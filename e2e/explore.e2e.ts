@@ -1,8 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
-import { driver, expect, storePreferences, test } from './fixtures';
+import { driver, expect, placeAt, screenshot, seriousViolations, start, test } from './fixtures';
 
-const shots = '/tmp/shots-explore';
 // A Riyadh point away from every salon's door, so no salon mode starts.
 const riyadh = { latitude: 24.69, longitude: 46.7 };
 const long = { timeout: 12_000 };
@@ -22,14 +20,10 @@ const words = {
   },
 };
 
-async function grantPlace(context: BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(riyadh);
-}
+const grantPlace = (context: BrowserContext) => placeAt(context, riyadh);
 
-async function start(page: Page, lang: 'en' | 'ar', shelf: 'men' | 'women') {
-  await storePreferences(page, { shelf, lang });
-  await page.goto('/');
+async function explore(page: Page, lang: 'en' | 'ar', shelf: 'men' | 'women') {
+  await start(page, { shelf, lang });
   await expect(page.locator('.mode-cover')).toHaveCount(0, long);
   await expect(page.locator('.explore-service').first()).toBeVisible(long);
 }
@@ -42,15 +36,14 @@ for (const shelf of ['men', 'women'] as const) {
     }) => {
       const w = words[lang];
       await grantPlace(context);
-      await start(page, lang, shelf);
+      await explore(page, lang, shelf);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
       // The women's edition speaks to the customer in the feminine in Arabic.
       const title = lang === 'ar' && shelf === 'women' ? 'استكشفي الخدمات' : w.heading;
       const heading = page.getByRole('heading', { name: title });
       await expect(heading).toBeVisible();
-      await page.screenshot({ path: `${shots}/list-${lang}-${shelf}.png` });
-      const axe = await new AxeBuilder({ page }).include('.explore').analyze();
-      expect(axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
+      await screenshot(page, `list-${lang}-${shelf}`);
+      expect(await seriousViolations(page, { include: '.explore' })).toEqual([]);
 
       // Pick one service: the picked bar offers the places.
       const first = page.locator('.explore-service').first();
@@ -60,12 +53,12 @@ for (const shelf of ['men', 'women'] as const) {
       await expect(bar).toBeVisible();
       // Let the bar finish sliding in.
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/picked-${lang}-${shelf}.png` });
+      await screenshot(page, `picked-${lang}-${shelf}`);
 
       // At a salon: the booking opens without the sheet.
       await bar.getByRole('button', { name: new RegExp(w.atSalon) }).click();
       await expect(page.getByText(w.placeholder)).toBeVisible();
-      await page.screenshot({ path: `${shots}/booking-${lang}-${shelf}.png` });
+      await screenshot(page, `booking-${lang}-${shelf}`);
 
       // Back on explore the picks are gone.
       await driver(page, 'back()');
@@ -78,7 +71,7 @@ for (const shelf of ['men', 'women'] as const) {
 
 test('the back key clears the picks; two picks book as one bundle', async ({ page, context }) => {
   await grantPlace(context);
-  await start(page, 'en', 'men');
+  await explore(page, 'en', 'men');
   await page.locator('.explore-service').first().click();
   await driver(page, 'back()');
   await expect(page.locator('.explore-service[aria-pressed="true"]')).toHaveCount(0);
@@ -86,5 +79,5 @@ test('the back key clears the picks; two picks book as one bundle', async ({ pag
   await page.locator('.explore-service').nth(1).click();
   const names = await page.locator('.explore-picked-names').textContent();
   expect(names).toContain(' + ');
-  await page.screenshot({ path: `${shots}/two-picks-en.png` });
+  await screenshot(page, 'two-picks-en');
 });

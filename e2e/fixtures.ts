@@ -1,10 +1,33 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  test as base,
+  expect,
+  type Page,
+} from '@playwright/test';
+import { startStandin } from '../standin/server';
+
+// Helpers working side by side build into and serve from their own folders.
+const appDir = resolve(import.meta.dirname, '..', process.env.E2E_APP_DIR ?? 'dist-e2e');
 
 /**
- * Every test starts from a fresh stand-in world. The salon-mode openings play at a hundredth of their
- * length unless a journey about them sets `splashPace` to 1.
+ * Each worker serves the e2e build from a stand-in of its own on a free port, and every test starts from
+ * a fresh world of it. The salon-mode openings play at a hundredth of their length unless a journey
+ * about them sets `splashPace` to 1.
  */
-export const test = base.extend<{ fresh: undefined; splashPace: number }>({
+export const test = base.extend<{ fresh: undefined; splashPace: number }, { standin: string }>({
+  standin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+    async ({}, use) => {
+      const server = await startStandin({ port: 0, testMode: true, appDir });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standin }, use) => use(standin),
   splashPace: [0.01, { option: true }],
   fresh: [
     async ({ request, page, splashPace }, use) => {
@@ -25,6 +48,32 @@ export async function storePreferences(page: Page, values: Record<string, string
   }, values);
 }
 
+/** Starts the app at `path` with these stored values (edition, language, city…), past the welcome screen. */
+export async function start(page: Page, stored: Record<string, string>, path = '/'): Promise<void> {
+  await storePreferences(page, stored);
+  await page.goto(path);
+  await expect(page.locator('.shell')).toBeAttached();
+}
+
+/** Runs `body` in the page with `api`, the app's own client, once start-up has built it. */
+export async function withClient<T>(page: Page, body: string): Promise<T> {
+  await page.waitForFunction(() => window.__vardoni?.api !== undefined);
+  return page.evaluate(`(async () => { const api = window.__vardoni.api; ${body} })()`) as Promise<T>;
+}
+
+/**
+ * Signs a customer in through the app's own client, as the sign-in sheet would (the stand-in started for
+ * tests takes the code 123456); the screens already open stay as they are.
+ */
+export async function signIn(page: Page, typed = '0501234567', lang = 'en'): Promise<void> {
+  const [number, language] = [JSON.stringify(typed), JSON.stringify(lang)];
+  await withClient(
+    page,
+    `return api.phoneSignIn(await api.requestPhoneCode(${number}), '123456', ${language});`,
+  );
+}
+
+/** A call on the journey driver the e2e build puts on `window`, such as `back()`. */
 export async function driver<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`window.__vardoni.${fn}`) as Promise<T>;
 }
@@ -32,4 +81,41 @@ export async function driver<T>(page: Page, fn: string): Promise<T> {
 /** The top entry of the page stack: the page, sheet or dialog in front. */
 export function topLayer(page: Page) {
   return page.locator('.stack-layer').last();
+}
+
+/**
+ * What axe finds on the page (or inside `include`, leaving out `exclude`): the serious and critical
+ * breaks, or those of every impact with `everyImpact`; each as "rule: where (why)".
+ */
+export async function seriousViolations(
+  page: Page,
+  scope: { include?: string; exclude?: string; everyImpact?: boolean } = {},
+): Promise<string[]> {
+  let axe = new AxeBuilder({ page });
+  if (scope.include) axe = axe.include(scope.include);
+  if (scope.exclude) axe = axe.exclude(scope.exclude);
+  const { violations } = await axe.analyze();
+  return violations
+    .filter((v) => scope.everyImpact || v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary})`).join(' | ')}`);
+}
+
+/** A picture of the page for a person to look at, in the test's own output folder. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), ...options });
+}
+
+/** The device stands at `at`, with location allowed. */
+export async function placeAt(context: BrowserContext, at: { latitude: number; longitude: number }) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(at);
+}
+
+/** The stand-in's seeded offering rows, as the app reads them. */
+export async function seededOfferings<T = Record<string, unknown>>(request: APIRequestContext): Promise<T[]> {
+  return (await (await request.get('/api/v1/offerings/')).json()) as T[];
 }

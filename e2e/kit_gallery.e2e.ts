@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { driver, expect, storePreferences, test } from './fixtures';
+import { driver, expect, screenshot, seriousViolations, storePreferences, test } from './fixtures';
 
 const looks = [
   { shelf: 'men', lang: 'en', dir: 'ltr' },
@@ -12,23 +11,18 @@ const cssVar = (name: string) => `getComputedStyle(document.documentElement).get
 
 test.describe('screen kit gallery', () => {
   for (const look of looks) {
-    test(`${look.shelf} edition in ${look.lang}`, async ({ page }, info) => {
+    test(`${look.shelf} edition in ${look.lang}`, async ({ page }) => {
       await storePreferences(page, { shelf: look.shelf, lang: look.lang });
       await page.goto('/?gallery');
       await expect(page.getByRole('region', { name: 'Headings' })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', look.dir);
       await expect(page.locator('html')).toHaveAttribute('lang', look.lang);
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: info.outputPath(`gallery-${look.shelf}-${look.lang}.png`),
-        fullPage: true,
-      });
+      await screenshot(page, `gallery-${look.shelf}-${look.lang}`, { fullPage: true });
       const corner = await page.evaluate<string>(cssVar('--corner'));
       expect(corner.trim()).toBe(look.shelf === 'women' ? '12px' : '4px');
 
-      const results = await new AxeBuilder({ page }).analyze();
-      const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
     });
   }
 

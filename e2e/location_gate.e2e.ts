@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
-import { driver, expect, storePreferences, test, topLayer } from './fixtures';
+import { driver, expect, placeAt, seriousViolations, start, test, topLayer } from './fixtures';
 
 type Point = { latitude: number; longitude: number } | undefined;
 
@@ -11,12 +10,6 @@ const khobarStreet = { latitude: 26.2891, longitude: 50.2081 };
 
 const point = (page: Page) => driver<Point>(page, 'here.point()');
 const area = (page: Page) => driver<Point>(page, 'here.area()');
-
-async function start(page: Page, prefs: Record<string, string>) {
-  await storePreferences(page, { shelf: 'men', ...prefs });
-  await page.goto('/');
-  await expect(page.locator('.shell')).toBeAttached();
-}
 
 /** Location refused for good, as after "Don't allow" in the system prompt. */
 async function refuseLocation(context: BrowserContext, page: Page) {
@@ -31,9 +24,8 @@ for (const lang of ['en', 'ar'] as const) {
     test.use({ locale: lang === 'ar' ? 'ar-SA' : 'en-GB' });
 
     test('a granted position becomes the place, with no city', async ({ page, context }) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(khobarStreet);
-      await start(page, { lang });
+      await placeAt(context, khobarStreet);
+      await start(page, { shelf: 'men', lang });
       await expect.poll(() => point(page)).toEqual(khobarStreet);
       expect(await area(page)).toBeUndefined();
     });
@@ -43,7 +35,7 @@ for (const lang of ['en', 'ar'] as const) {
       context,
     }) => {
       await refuseLocation(context, page);
-      await start(page, { lang });
+      await start(page, { shelf: 'men', lang });
       await expect.poll(() => area(page)).toEqual(dammam);
       expect(await point(page)).toBeUndefined();
 
@@ -68,14 +60,12 @@ for (const lang of ['en', 'ar'] as const) {
           'المدينة المنورة',
         ]);
       }
-      const results = await new AxeBuilder({ page }).analyze();
-      const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(serious.map((v) => v.id)).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
     });
 
     test('a chosen city is kept and restored at the next start', async ({ page, context }) => {
       await refuseLocation(context, page);
-      await start(page, { lang });
+      await start(page, { shelf: 'men', lang });
       await expect.poll(() => area(page)).toEqual(dammam);
       await driver(page, 'here.openCities()');
       await page.getByRole('button', { name: lang === 'ar' ? 'الرياض' : 'Riyadh' }).click();
@@ -100,12 +90,11 @@ test.describe('location gate, coming back', () => {
     page,
     context,
   }) => {
-    await start(page, { lang: 'en', city: 'jeddah' });
+    await start(page, { shelf: 'men', lang: 'en', city: 'jeddah' });
     await expect.poll(() => area(page)).toEqual(jeddah);
     expect(await point(page)).toBeUndefined();
 
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(riyadh);
+    await placeAt(context, riyadh);
     await driver(page, 'foreground()');
     await expect.poll(() => point(page)).toEqual(riyadh);
     expect(await area(page)).toEqual(jeddah);

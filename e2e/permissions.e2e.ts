@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { driver, expect, storePreferences, test } from './fixtures';
+import { driver, expect, start, test } from './fixtures';
 
 async function openPermissions(page: Page) {
-  await storePreferences(page, { shelf: 'men', lang: 'en' });
-  await page.goto('/');
+  await start(page, { shelf: 'men', lang: 'en' });
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: /Notifications/ }).click();
   await expect(page.getByRole('heading', { name: 'Visit alerts' })).toBeVisible();

@@ -1,20 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, storePreferences, test } from './fixtures';
+import { expect, screenshot, seededOfferings, seriousViolations, signIn, start, test } from './fixtures';
 
 // No built screen opens the gift's professional step or a booking's professional page yet: the e2e
 // build's driver opens them, for a seeded offering and for a booking made of a seeded professional.
-
-const shots = '/tmp/shots-pro';
-mkdirSync(shots, { recursive: true });
 
 type Row = Record<string, unknown> & { id: string; professionals: Record<string, unknown>[] };
 
 /** A seeded offering row by its salon's and service's English names. */
 async function seededRow(request: APIRequestContext, salon: string, service: string): Promise<Row> {
-  const rows = (await (await request.get('/api/v1/offerings/')).json()) as Row[];
-  const row = rows.find((r) => r.salon_en === salon && r.name_en === service);
+  const row = (await seededOfferings<Row>(request)).find(
+    (r) => r.salon_en === salon && r.name_en === service,
+  );
   if (!row) throw new Error(`No ${service} at ${salon}`);
   return row;
 }
@@ -25,10 +21,8 @@ function proOf(row: Row, name: string): Record<string, unknown> {
   return pro;
 }
 
-async function start(page: Page, lang: 'en' | 'ar', shelf: 'men' | 'women' = 'men') {
-  await storePreferences(page, { shelf, lang });
-  await page.goto('/');
-  await expect(page.locator('.shell')).toBeAttached();
+async function startApp(page: Page, lang: 'en' | 'ar', shelf: 'men' | 'women' = 'men') {
+  await start(page, { shelf, lang });
   await page.waitForFunction('window.__vardoni && window.__vardoni.openGiftProfessionals');
 }
 
@@ -37,21 +31,8 @@ async function openGiftStep(page: Page, row: Row) {
   await expect(page.locator('.pro-card').first()).toBeVisible();
 }
 
-/** Signs the seeded customer in through the app's own client; the open screens stay as they are. */
-async function signIn(page: Page) {
-  await page.evaluate(`(async () => {
-    const api = window.__vardoni.api;
-    await api.phoneSignIn(await api.requestPhoneCode('0501234567'), '123456', 'en');
-  })()`);
-}
-
-async function seriousViolations(page: Page) {
-  // The menu lines' dotted leaders are decoration, hidden from assistive technology.
-  const { violations } = await new AxeBuilder({ page }).exclude('.menu-line-leader').analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
+// The menu lines' dotted leaders are decoration, hidden from assistive technology.
+const leaders = { exclude: '.menu-line-leader' };
 
 const snack = (page: Page) => page.locator('.snack');
 /** The professional's card, found by the name of its choose button. */
@@ -69,7 +50,7 @@ test.describe('professionals (en)', () => {
     request,
   }) => {
     const row = await seededRow(request, 'Olaya Barbers', 'Haircut');
-    await start(page, 'en');
+    await startApp(page, 'en');
     await openGiftStep(page, row);
 
     const step = shown(page);
@@ -86,8 +67,8 @@ test.describe('professionals (en)', () => {
     await expect(card).toContainText('Chosen');
     await expect(card.locator('.work-strip-more')).toHaveText('+2');
     await expect(step.locator('.pros-choice')).toHaveText('Omar Farouk');
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/en-step.png` });
+    expect(await seriousViolations(page, leaders)).toEqual([]);
+    await screenshot(page, 'en-step');
 
     const viewBilal = cardOf(step, 'Choose Bilal Ahmed').getByRole('button', { name: 'View profile' });
     await expect(viewBilal).toHaveAccessibleDescription('Bilal Ahmed');
@@ -102,10 +83,10 @@ test.describe('professionals (en)', () => {
     await expect(profile.locator('.pro-review').first()).toBeVisible();
     const reviewCount = await profile.locator('.pro-review').count();
     expect(reviewCount).toBeLessThanOrEqual(8);
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/en-profile.png` });
+    expect(await seriousViolations(page, leaders)).toEqual([]);
+    await screenshot(page, 'en-profile');
     await profile.locator('.pro-reviews').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/en-profile-reviews.png` });
+    await screenshot(page, 'en-profile-reviews');
 
     // Signed out, the back end refuses the report and the review stays.
     const reviews = profile.locator('.pro-review');
@@ -136,15 +117,15 @@ test.describe('professionals (en)', () => {
     await dialog.getByRole('button', { name: 'Report' }).click();
     await expect(viewer.getByText('Reported')).toBeVisible();
     await expect(viewer.getByRole('button', { name: 'Report' })).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/en-viewer-reported.png` });
+    await screenshot(page, 'en-viewer-reported');
     await expect(
       snack(page).filter({ hasText: 'Thanks. It’s down, and Vardoni will look at it.' }),
     ).toBeVisible(queued);
     await viewer.locator('.work-viewer-pages').evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
     await expect(viewer.getByRole('heading', { name: 'Bilal Ahmed · 2 of 3' })).toBeVisible();
     await expect(viewer.getByRole('button', { name: 'Report' })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/en-viewer.png` });
+    expect(await seriousViolations(page, leaders)).toEqual([]);
+    await screenshot(page, 'en-viewer');
     await viewer.getByRole('button', { name: 'Close' }).click();
 
     // The back end no longer sends the photo: the profile still shows what it was opened with.
@@ -164,7 +145,7 @@ test.describe('professionals (en)', () => {
     const gift = shown(page);
     await expect(gift.getByText('Haircut · 30 min')).toBeVisible();
     await expect(gift.getByRole('button', { name: 'Change salon' })).toBeVisible();
-    await page.screenshot({ path: `${shots}/en-gift.png` });
+    await screenshot(page, 'en-gift');
   });
 
   test('a booking’s professional page books again from the explore tab', async ({ page, request }) => {
@@ -177,7 +158,7 @@ test.describe('professionals (en)', () => {
       shop_en: row.salon_en,
       shop_ar: row.salon_ar,
     };
-    await start(page, 'en');
+    await startApp(page, 'en');
     await page.getByRole('tab').nth(1).click();
     await page.evaluate(`window.__vardoni.openProfessionalPage(${JSON.stringify(booking)})`);
     const profile = shown(page);
@@ -186,8 +167,8 @@ test.describe('professionals (en)', () => {
     await expect(profile.getByRole('button', { name: /Mehmet Kaya’s work, photo/ })).toHaveCount(7);
     await expect(profile.locator('.menu-line').first()).toBeVisible();
     await expect(profile.locator('.pro-page-comment')).toHaveCount(8);
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/en-page.png` });
+    expect(await seriousViolations(page, leaders)).toEqual([]);
+    await screenshot(page, 'en-page');
 
     await profile.getByRole('button', { name: 'Book again with Mehmet Kaya' }).click();
     await expect(page.locator('.stack-layer')).toHaveCount(1);
@@ -200,7 +181,7 @@ test.describe('professionals (ar)', () => {
 
   test('the step, profile and page read right to left in Arabic', async ({ page, request }) => {
     const row = await seededRow(request, 'Hittin Classic Barber', 'Haircut');
-    await start(page, 'ar');
+    await startApp(page, 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openGiftStep(page, row);
     const step = shown(page);
@@ -210,8 +191,8 @@ test.describe('professionals (ar)', () => {
     await expect(adel).toContainText('لا تقييمات بعد');
     await step.getByRole('button', { name: /اختر .*Rahim Uddin/ }).click();
     await expect(step.getByText('تم الاختيار')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/ar-step.png` });
+    expect(await seriousViolations(page, leaders)).toEqual([]);
+    await screenshot(page, 'ar-step');
 
     await cardOf(step, /اختر .*Rahim Uddin/)
       .getByRole('button', { name: 'عرض الملف' })
@@ -221,8 +202,8 @@ test.describe('professionals (ar)', () => {
     await expect(profile.getByText('معايير الخدمة')).toBeVisible();
     await expect(profile.getByText('ماذا قال العملاء')).toBeVisible();
     await expect(profile.getByRole('button', { name: 'تم الاختيار — العودة' })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/ar-profile.png` });
+    expect(await seriousViolations(page, leaders)).toEqual([]);
+    await screenshot(page, 'ar-profile');
 
     await profile.getByRole('button', { name: /من أعمال .*Rahim Uddin.*، صورة 1 من 3/ }).click();
     const viewer = shown(page);
@@ -234,12 +215,12 @@ test.describe('professionals (ar)', () => {
       .click();
     await expect(snack(page)).toHaveText('سجّل الدخول للإبلاغ.');
     await expect(viewer.getByRole('button', { name: 'إبلاغ' })).toBeVisible();
-    await page.screenshot({ path: `${shots}/ar-viewer.png` });
+    await screenshot(page, 'ar-viewer');
     await viewer.getByRole('button', { name: 'إغلاق' }).click();
     await profile.getByRole('button', { name: 'تم الاختيار — العودة' }).click();
     await step.getByRole('button', { name: 'متابعة' }).click();
     await expect(shown(page).getByRole('button', { name: 'تغيير الصالون' })).toBeVisible();
-    await page.screenshot({ path: `${shots}/ar-gift.png` });
+    await screenshot(page, 'ar-gift');
 
     const rahim = proOf(row, 'Rahim Uddin');
     const booking = {
@@ -254,13 +235,13 @@ test.describe('professionals (ar)', () => {
     await expect(pro.getByText(String(row.salon_ar))).toBeVisible();
     await expect(pro.getByRole('heading', { name: 'قائمة الخدمات' })).toBeVisible();
     await expect(pro.getByRole('button', { name: /احجز مجدداً مع .*Rahim Uddin/ })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `${shots}/ar-page.png` });
+    expect(await seriousViolations(page, leaders)).toEqual([]);
+    await screenshot(page, 'ar-page');
   });
 
   test('the women’s edition shows her work', async ({ page, request }) => {
     const row = await seededRow(request, 'Rose Salon', 'Blow Dry');
-    await start(page, 'ar', 'women');
+    await startApp(page, 'ar', 'women');
     await openGiftStep(page, row);
     // The women's edition asks her to choose.
     await cardOf(shown(page), /اختاري .*Layla/)
@@ -270,6 +251,6 @@ test.describe('professionals (ar)', () => {
     await expect(shown(page).getByRole('button', { name: /اختاري .*Layla/ })).toBeVisible();
     // Let the page finish coming in before the picture is taken.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/ar-women-profile.png` });
+    await screenshot(page, 'ar-women-profile');
   });
 });

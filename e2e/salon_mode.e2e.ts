@@ -1,11 +1,18 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { driver, expect, storePreferences, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  driver,
+  expect,
+  placeAt,
+  screenshot,
+  seededOfferings,
+  seriousViolations,
+  start,
+  test,
+} from './fixtures';
 
 // These journeys are about the openings: play them at full length.
 test.use({ splashPace: 1 });
 
-const shots = '/tmp/shots-mode';
 const olaya = { latitude: 24.6953, longitude: 46.6841 };
 const farAway = { latitude: 24.6, longitude: 46.5 };
 // The covers run for seconds: 3 s of opening, then 3.4 s for a salon's splash.
@@ -13,8 +20,7 @@ const long = { timeout: 12_000 };
 
 /** The business id of a seeded salon, by its English name. */
 async function salonId(request: APIRequestContext, name: string): Promise<string> {
-  const rows = (await (await request.get('/api/v1/offerings/')).json()) as Record<string, unknown>[];
-  const row = rows.find((r) => r.salon_en === name);
+  const row = (await seededOfferings(request)).find((r) => r.salon_en === name);
   if (!row || typeof row.business_id !== 'string') throw new Error(`No salon ${name}`);
   return row.business_id;
 }
@@ -23,17 +29,6 @@ const opening = (page: Page) => page.locator('.mode-opening');
 const splash = (page: Page) => page.locator('.salon-splash');
 const cover = (page: Page) => page.locator('.mode-cover');
 const showing = (page: Page) => driver<string | undefined>(page, 'salonMode.showing()');
-
-async function start(page: Page, lang: string, path = '/', shelf = 'men') {
-  await storePreferences(page, { shelf, lang });
-  await page.goto(path);
-  await expect(page.locator('.shell')).toBeAttached();
-}
-
-async function grantPlace(context: BrowserContext, at: { latitude: number; longitude: number }) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(at);
-}
 
 /** Waits until no cover is left over the shell (explore carries the salon-mode strip). */
 async function appShown(page: Page) {
@@ -79,11 +74,11 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       context,
     }) => {
-      await grantPlace(context, olaya);
-      await start(page, lang);
+      await placeAt(context, olaya);
+      await start(page, { shelf: 'men', lang });
       await expect(opening(page)).toBeVisible();
       await page.waitForTimeout(1500);
-      await page.screenshot({ path: `${shots}/${lang}-1-opening.png` });
+      await screenshot(page, `${lang}-1-opening`);
 
       // The opening ends, and the salon the customer stands in has its splash.
       await expect(splash(page)).toBeVisible(long);
@@ -92,20 +87,19 @@ for (const lang of ['en', 'ar'] as const) {
       // The shell under the cover takes no touches.
       await expect(page.locator('.mode-gate-shell')).toHaveAttribute('inert', '');
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${shots}/${lang}-2a-salon-splash-early.png` });
+      await screenshot(page, `${lang}-2a-salon-splash-early`);
       await page.waitForTimeout(1300);
-      await page.screenshot({ path: `${shots}/${lang}-2b-salon-splash-shine.png` });
+      await screenshot(page, `${lang}-2b-salon-splash-shine`);
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${shots}/${lang}-2c-salon-splash.png` });
+      await screenshot(page, `${lang}-2c-salon-splash`);
 
       await appShown(page);
       expect(await showing(page)).toBe('Olaya Barbers');
       const strip = page.getByRole('region', { name: w.olaya });
       await expect(strip.getByText(w.mode, { exact: true })).toBeVisible();
       await expect(strip.getByRole('button', { name: w.ticket })).toBeVisible();
-      await page.screenshot({ path: `${shots}/${lang}-3-strip.png` });
-      const axe = await new AxeBuilder({ page }).include('.salon-mode-strip').analyze();
-      expect(axe.violations).toEqual([]);
+      await screenshot(page, `${lang}-3-strip`);
+      expect(await seriousViolations(page, { include: '.salon-mode-strip', everyImpact: true })).toEqual([]);
 
       // "See all salons": the brand splash, then the way back.
       await strip.getByRole('button', { name: w.seeAll }).click();
@@ -113,12 +107,12 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.locator('.salon-splash-label')).toHaveText(lang === 'ar' ? 'فاردوني' : 'Vardoni');
       await expect(page.locator('.salon-splash-sub')).toHaveText(w.allSalons);
       await page.waitForTimeout(1300);
-      await page.screenshot({ path: `${shots}/${lang}-4-all-salons.png` });
+      await screenshot(page, `${lang}-4-all-salons`);
       await expect(cover(page)).toHaveCount(0, long);
       expect(await showing(page)).toBeUndefined();
       const back = page.getByRole('button', { name: w.backTo });
       await expect(back).toBeVisible();
-      await page.screenshot({ path: `${shots}/${lang}-5-back-to.png` });
+      await screenshot(page, `${lang}-5-back-to`);
 
       // "Back to" the salon: its splash again, and salon mode.
       await back.click();
@@ -128,8 +122,8 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('walking out of the salon shows “All salons” once', async ({ page, context }) => {
-      await grantPlace(context, olaya);
-      await start(page, lang);
+      await placeAt(context, olaya);
+      await start(page, { shelf: 'men', lang });
       await expect(splash(page)).toBeVisible(long);
       await expect(cover(page)).toHaveCount(0, long);
       await context.setGeolocation(farAway);
@@ -151,7 +145,7 @@ for (const lang of ['en', 'ar'] as const) {
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       const id = await salonId(request, 'Olaya Barbers');
-      await start(page, lang, `/s/${id}`);
+      await start(page, { shelf: 'men', lang }, `/s/${id}`);
       await expect(opening(page)).toBeVisible();
       await appShown(page);
       expect(await showing(page)).toBe('Olaya Barbers');
@@ -159,7 +153,7 @@ for (const lang of ['en', 'ar'] as const) {
       // A visited salon has no splash of its own and reads its bare name.
       const strip = page.getByRole('region', { name: w.olaya });
       await expect(strip.getByText(w.olaya, { exact: true })).toBeVisible();
-      await page.screenshot({ path: `${shots}/${lang}-6-visited.png` });
+      await screenshot(page, `${lang}-6-visited`);
 
       await strip.getByRole('button', { name: w.share }).click();
       const host = new URL(baseURL ?? '').host;
@@ -177,18 +171,18 @@ for (const lang of ['en', 'ar'] as const) {
       request,
     }) => {
       const id = await salonId(request, 'Rose Salon');
-      await start(page, lang);
+      await start(page, { shelf: 'men', lang });
       await expect(cover(page)).toHaveCount(0, long);
       await expect(page).toHaveTitle('Vardoni');
       await driver(page, `openAppLink('vardoni://salon/${id}')`);
       await expect(page.locator('.mode-opening-women')).toBeVisible();
       await expect(page).toHaveTitle('Vardona');
       await page.waitForTimeout(1500);
-      await page.screenshot({ path: `${shots}/${lang}-7-women-opening.png` });
+      await screenshot(page, `${lang}-7-women-opening`);
       await appShown(page);
       expect(await showing(page)).toBe('Rose Salon');
       await expect(page.getByRole('region', { name: w.rose })).toBeVisible();
-      await page.screenshot({ path: `${shots}/${lang}-8-women-visited.png` });
+      await screenshot(page, `${lang}-8-women-visited`);
       // No salon splash came for the visited salon.
       await page.waitForTimeout(500);
       await expect(cover(page)).toHaveCount(0);
@@ -202,7 +196,7 @@ test('links that are not salon links open nothing; a line link goes to the walk-
   baseURL,
 }) => {
   const id = await salonId(request, 'Olaya Barbers');
-  await start(page, 'en');
+  await start(page, { shelf: 'men', lang: 'en' });
   await expect(cover(page)).toHaveCount(0, long);
   for (const link of [
     `vardoni://salon/${id.toUpperCase()}`,

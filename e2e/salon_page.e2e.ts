@@ -1,12 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storePreferences, test } from './fixtures';
+import { expect, placeAt, screenshot, seededOfferings, seriousViolations, start, test } from './fixtures';
 
 // No built screen opens a salon's page yet: the e2e build's driver opens it by business id.
-
-const shots = '/tmp/shots-salon';
-mkdirSync(shots, { recursive: true });
 
 // A place in Riyadh that is no salon's door, so salon mode stays off.
 const awayFromSalons = { latitude: 24.6, longitude: 46.9 };
@@ -15,8 +10,7 @@ type Row = Record<string, unknown> & { business_id: string; salon_en: string; sa
 
 /** The seeded salon of the edition with the most photos: its business id and names. */
 async function seededSalon(request: APIRequestContext, edition: 'men' | 'women'): Promise<Row> {
-  const rows = (await (await request.get('/api/v1/offerings/')).json()) as Row[];
-  const mine = rows.filter((r) => r.audience === edition);
+  const mine = (await seededOfferings<Row>(request)).filter((r) => r.audience === edition);
   const photos = (r: Row) => (Array.isArray(r.salon_photo_urls) ? r.salon_photo_urls.length : 0);
   const best = mine.reduce((a, b) => (photos(b) > photos(a) ? b : a));
   expect(photos(best)).toBeGreaterThanOrEqual(3);
@@ -24,20 +18,13 @@ async function seededSalon(request: APIRequestContext, edition: 'men' | 'women')
 }
 
 async function openSalon(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women', id: string) {
-  await storePreferences(page, { shelf: edition, lang });
-  await page.goto('/');
-  await expect(page.locator('.shell')).toBeAttached();
+  await start(page, { shelf: edition, lang });
   await page.waitForFunction('window.__vardoni && window.__vardoni.openSalonPage');
   await page.evaluate(`window.__vardoni.openSalonPage(${JSON.stringify(id)})`);
 }
 
-async function seriousViolations(page: Page) {
-  // The menu lines' dotted leaders are decoration, hidden from assistive technology.
-  const { violations } = await new AxeBuilder({ page }).exclude('.menu-line-leader').analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`);
-}
+// The menu lines' dotted leaders are decoration, hidden from assistive technology.
+const leaders = { exclude: '.menu-line-leader' };
 
 const texts = {
   en: {
@@ -77,8 +64,7 @@ for (const edition of ['men', 'women'] as const) {
         context,
         request,
       }) => {
-        await context.grantPermissions(['geolocation']);
-        await context.setGeolocation(awayFromSalons);
+        await placeAt(context, awayFromSalons);
         const salon = await seededSalon(request, edition);
         const name = lang === 'ar' ? salon.salon_ar : salon.salon_en;
         const words = texts[lang === 'ar' && edition === 'women' ? 'arWomen' : lang];
@@ -98,8 +84,8 @@ for (const edition of ['men', 'women'] as const) {
               .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
           )
           .toBe(true);
-        expect(await seriousViolations(page)).toEqual([]);
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-page.png` });
+        expect(await seriousViolations(page, leaders)).toEqual([]);
+        await screenshot(page, `${edition}-${lang}-page`);
 
         const adds = page.getByRole('button', { name: new RegExp(`^${words.add} `) });
         const first = (await adds.nth(0).textContent())?.slice(words.add.length) ?? '';
@@ -109,14 +95,14 @@ for (const edition of ['men', 'women'] as const) {
         const bar = page.locator('.salon-page-bar');
         await expect(bar).toContainText(`${first.trim()} + ${second.trim()}`);
         await expect(page.getByRole('button', { name: new RegExp(`^${words.added} `) })).toHaveCount(2);
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-picked.png` });
+        await screenshot(page, `${edition}-${lang}-picked`);
 
         await page.getByRole('button', { name: words.book }).click();
         // Either the visit opens, or nobody here does both; both are answers of this salon.
         const nobody = page.getByText(words.nobody);
         const placeholder = page.getByRole('heading', { name: `${first.trim()} + ${second.trim()}` });
         await expect(nobody.or(placeholder)).toBeVisible();
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-book.png` });
+        await screenshot(page, `${edition}-${lang}-book`);
         if (await placeholder.isVisible()) {
           await page.evaluate('window.__vardoni.back()');
           await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
@@ -124,8 +110,7 @@ for (const edition of ['men', 'women'] as const) {
       });
 
       test('opens the photos full screen at the tapped one', async ({ page, context, request }) => {
-        await context.grantPermissions(['geolocation']);
-        await context.setGeolocation(awayFromSalons);
+        await placeAt(context, awayFromSalons);
         const salon = await seededSalon(request, edition);
         await openSalon(page, lang, edition, salon.business_id);
         const third = lang === 'ar' ? /^صورة 3 من \d$/ : /^Photo 3 of \d$/;
@@ -142,8 +127,8 @@ for (const edition of ['men', 'women'] as const) {
             }),
           )
           .toBe(true);
-        expect(await seriousViolations(page)).toEqual([]);
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-viewer.png` });
+        expect(await seriousViolations(page, leaders)).toEqual([]);
+        await screenshot(page, `${edition}-${lang}-viewer`);
         await page.getByRole('button', { name: lang === 'ar' ? 'إغلاق' : 'Close' }).click();
         await expect(viewer).toHaveCount(0);
       });

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, storePreferences, test } from './fixtures';
+import { expect, start, test, withClient } from './fixtures';
 
 /** One request of the app's own client, as a screen would send it; failures are the screen's to show. */
 async function request(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const api = (window.__vardoni as unknown as { api: { request(m: string, p: string): Promise<unknown> } })
-      .api;
-    await api.request('GET', 'session/').catch(() => undefined);
-  });
+  await withClient(page, "await api.request('GET', 'session/').catch(() => undefined);");
 }
 
 async function failNext(page: Page, count: number, status: number, body: unknown) {
@@ -20,8 +16,8 @@ async function failNext(page: Page, count: number, status: number, body: unknown
  * Opens the app and waits until start-up's own requests (salon-mode check, explore's loads) are
  * answered: any answer after a scripted failure would count as the service being well again.
  */
-async function started(page: Page): Promise<void> {
-  await page.goto('/');
+async function started(page: Page, stored: Record<string, string>): Promise<void> {
+  await start(page, stored);
   await expect(page.getByRole('tab')).toHaveCount(3);
   await expect(page.locator('.mode-cover')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForLoadState('networkidle');
@@ -33,8 +29,7 @@ test.describe('service health banner', () => {
   test.use({ locale: 'en-GB' });
 
   test.beforeEach(async ({ page }) => {
-    await storePreferences(page, { shelf: 'men', lang: 'en' });
-    await started(page);
+    await started(page, { shelf: 'men', lang: 'en' });
   });
 
   test('a 503 saying "maintenance" shows the banner at once; "Try again" hides it once answered', async ({
@@ -66,8 +61,7 @@ test.describe('service health banner', () => {
   });
 
   test('a 503 without "maintenance" counts as busy, in Arabic right to left', async ({ page }) => {
-    await storePreferences(page, { shelf: 'women', lang: 'ar' });
-    await started(page);
+    await started(page, { shelf: 'women', lang: 'ar' });
     await failNext(page, 2, 503, { detail: 'Overloaded' });
     await request(page);
     await request(page);

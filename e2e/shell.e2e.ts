@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { driver, expect, storePreferences, test } from './fixtures';
+import { driver, expect, start, test } from './fixtures';
 
 const tabs = (page: Page) => page.getByRole('tab');
 const selected = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
 
-async function start(page: Page, prefs: Record<string, string>) {
-  await storePreferences(page, prefs);
-  await page.goto('/');
+async function startShell(page: Page, prefs: Record<string, string>) {
+  await start(page, prefs);
   await expect(tabs(page)).toHaveCount(3);
 }
 
@@ -14,13 +13,13 @@ test.describe('tab shell', () => {
   test.use({ locale: 'en-GB' });
 
   test('shows three tabs in English', async ({ page }) => {
-    await start(page, { shelf: 'men', lang: 'en' });
+    await startShell(page, { shelf: 'men', lang: 'en' });
     await expect(tabs(page)).toHaveText(['Explore', 'Appointments', 'Account']);
     await expect(selected(page)).toHaveText('Explore');
   });
 
   test('shows the Arabic words, the explore word by edition', async ({ page }) => {
-    await start(page, { shelf: 'women', lang: 'ar' });
+    await startShell(page, { shelf: 'women', lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(tabs(page)).toHaveText(['استكشفي', 'مواعيدي', 'حسابي']);
     // In right-to-left the first tab stands at the right.
@@ -30,7 +29,7 @@ test.describe('tab shell', () => {
   });
 
   test('shows the men’s Arabic explore word', async ({ page }) => {
-    await start(page, { shelf: 'men', lang: 'ar' });
+    await startShell(page, { shelf: 'men', lang: 'ar' });
     await expect(tabs(page).first()).toHaveText('استكشف');
   });
 
@@ -40,7 +39,7 @@ test.describe('tab shell', () => {
     ['the browser’s back button', (page: Page) => page.goBack()],
   ] as const) {
     test(`${how} on the third tab goes to the first, and on the first leaves the app`, async ({ page }) => {
-      await start(page, { shelf: 'men', lang: 'en' });
+      await startShell(page, { shelf: 'men', lang: 'en' });
       await page.getByRole('tab', { name: 'Account' }).click();
       await expect(selected(page)).toHaveText('Account');
       await press(page);
@@ -53,7 +52,7 @@ test.describe('tab shell', () => {
   }
 
   test('a value typed in one tab survives switching tabs', async ({ page }) => {
-    await start(page, { shelf: 'men', lang: 'en' });
+    await startShell(page, { shelf: 'men', lang: 'en' });
     await page.getByRole('tab', { name: 'Account' }).click();
     // The tab screens have no field of their own yet: put one into the account screen's page.
     await page.getByRole('region', { name: 'Account' }).evaluate((section) => {

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
-import { driver, expect, storePreferences, test } from './fixtures';
+import { driver, expect, seriousViolations, signIn, start, test } from './fixtures';
 
 // The stand-in started for tests takes the fixed code 123456 and says it runs in test mode.
 
@@ -12,10 +11,7 @@ const devicePosts = (page: Page) => {
   return bodies;
 };
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
+const inSheet = { include: '[role="dialog"]' };
 
 test.describe('sign-in (en)', () => {
   test.use({ locale: 'en-GB' });
@@ -26,15 +22,14 @@ test.describe('sign-in (en)', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     const devices = devicePosts(page);
-    await storePreferences(page, { shelf: 'men', lang: 'en' });
-    await page.goto('/');
+    await start(page, { shelf: 'men', lang: 'en' });
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Sign in' }).click();
 
     const sheet = page.getByRole('dialog', { name: 'Sign in' });
     await expect(sheet.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: 'Phone number' })).toBeFocused();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, inSheet)).toEqual([]);
     await sheet.getByRole('textbox', { name: 'Phone number' }).fill('055 123 4567');
     await sheet.getByRole('button', { name: 'Send code' }).click();
 
@@ -43,7 +38,7 @@ test.describe('sign-in (en)', () => {
     await expect(sheet.getByText('Test server: any 6 digits work.')).toBeVisible();
     const code = sheet.getByRole('textbox', { name: '6-digit code' });
     await expect(code).toBeFocused();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, inSheet)).toEqual([]);
 
     await code.pressSequentially('111111');
     await expect(sheet.getByRole('alert')).toContainText(
@@ -75,16 +70,8 @@ test.describe('sign-in (en)', () => {
 
   test('an opened rating notification opens the rating page for its booking', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
-    await storePreferences(page, { shelf: 'men', lang: 'en' });
-    await page.goto('/');
-    await page.waitForFunction('window.__vardoni && window.__vardoni.api');
-    await page.evaluate(async () => {
-      const api = (
-        window as unknown as { __vardoni: { api: Record<string, (...a: string[]) => Promise<unknown>> } }
-      ).__vardoni.api;
-      const phone = (await api.requestPhoneCode!('0500000002')) as string;
-      await api.phoneSignIn!(phone, '123456', 'en');
-    });
+    await start(page, { shelf: 'men', lang: 'en' });
+    await signIn(page, '0500000002');
     // Signed in before start: the identity finds the session, starts push and takes notifications.
     await page.reload();
     await page.getByRole('tab', { name: 'Account' }).click();
@@ -109,8 +96,7 @@ test.describe('sign-in (ar)', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     const devices = devicePosts(page);
-    await storePreferences(page, { shelf: 'women', lang: 'ar' });
-    await page.goto('/');
+    await start(page, { shelf: 'women', lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.getByRole('tab', { name: 'حسابي' }).click();
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
@@ -124,7 +110,7 @@ test.describe('sign-in (ar)', () => {
 
     await expect(sheet.getByRole('heading', { name: 'أدخلي الرمز' })).toBeVisible();
     await expect(sheet.getByText('+966501234568')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, inSheet)).toEqual([]);
     const code = sheet.getByRole('textbox', { name: '6-digit code' });
     // Typed on an Arabic keyboard; the first digit stands in the leftmost box.
     await code.pressSequentially('١٢٣');

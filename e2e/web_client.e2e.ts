@@ -1,30 +1,22 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, withClient } from './fixtures';
 
 // The browser form of the transport: the browser keeps the session cookies, the client sends the token.
 
-/** Runs `body` in the page with `api`, the app's own client. */
-async function call<T>(page: Page, body: string): Promise<T> {
-  // Start-up builds the client once the stored settings are read.
-  await page.waitForFunction('window.__vardoni && window.__vardoni.api');
-  return page.evaluate(`(async () => { const api = window.__vardoni.api; ${body} })()`) as Promise<T>;
-}
-
 test('a signed-in session with its CSRF token survives a reload', async ({ page }) => {
   await page.goto('/');
-  expect(await call<boolean>(page, 'return api.signedIn();')).toBe(false);
-  const phone = await call<string>(page, "return api.requestPhoneCode('0500000001');");
+  expect(await withClient<boolean>(page, 'return api.signedIn();')).toBe(false);
+  const phone = await withClient<string>(page, "return api.requestPhoneCode('0500000001');");
   expect(phone).toBe('+966500000001');
-  await call(page, `return api.phoneSignIn('${phone}', '123456', 'en');`);
-  const added = await call<Record<string, unknown>>(
+  await withClient(page, `return api.phoneSignIn('${phone}', '123456', 'en');`);
+  const added = await withClient<Record<string, unknown>>(
     page,
     "return api.addAddress('King Fahd Rd 12', 'Home', 24.7136, 46.6753);",
   );
   expect(added.address).toBe('King Fahd Rd 12');
 
   await page.reload();
-  expect(await call<boolean>(page, 'return api.signedIn();')).toBe(true);
-  const rows = await call<Record<string, unknown>[]>(page, 'return api.addresses();');
+  expect(await withClient<boolean>(page, 'return api.signedIn();')).toBe(true);
+  const rows = await withClient<Record<string, unknown>[]>(page, 'return api.addresses();');
   expect(rows.map((r) => r.address)).toContain('King Fahd Rd 12');
   const cookies = await page.context().cookies();
   expect(cookies.find((c) => c.name === 'sessionid')?.httpOnly).toBe(true);
@@ -32,7 +24,7 @@ test('a signed-in session with its CSRF token survives a reload', async ({ page 
 
 test('a change of state without the CSRF token is refused', async ({ page }) => {
   await page.goto('/');
-  await call(page, 'return api.signedIn();');
+  await withClient(page, 'return api.signedIn();');
   const status = await page.evaluate(async () => {
     const r = await fetch('/api/v1/addresses/', { method: 'POST', body: '{}' });
     return r.status;

@@ -1,9 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
-import { driver, expect, test } from './fixtures';
-
-// Screenshots go to the test's output folder, or to WELCOME_SHOTS when set (to look at them side by side).
-const shotsDir = process.env.WELCOME_SHOTS;
+import type { Page } from '@playwright/test';
+import { driver, expect, screenshot, seriousViolations, test } from './fixtures';
 
 const words = {
   ar: {
@@ -51,16 +47,10 @@ async function swipe(page: Page, toward: 'left' | 'right') {
   await cdp.detach();
 }
 
-async function shot(page: Page, info: TestInfo, name: string) {
+async function shot(page: Page, name: string) {
   // Fades and page moves settle first.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: shotsDir ? `${shotsDir}/${name}.png` : info.outputPath(`${name}.png`) });
-}
-
-async function noSeriousAxe(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await screenshot(page, name);
 }
 
 for (const lang of ['ar', 'en'] as const) {
@@ -69,7 +59,7 @@ for (const lang of ['ar', 'en'] as const) {
     test.describe(`welcome in ${lang}, choosing ${shelf}`, () => {
       test.use({ locale: w.locale });
 
-      test('goes through the plates, chooses the edition and lands in the shell', async ({ page }, info) => {
+      test('goes through the plates, chooses the edition and lands in the shell', async ({ page }) => {
         await page.goto('/');
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         await expect(page.locator('html')).toHaveAttribute('dir', w.dir);
@@ -98,12 +88,12 @@ for (const lang of ['ar', 'en'] as const) {
         expect(skip).not.toBeNull();
         if (lang === 'ar') expect(skip!.x + skip!.width).toBeLessThan(width / 2);
         else expect(skip!.x).toBeGreaterThan(width / 2);
-        await noSeriousAxe(page);
-        await shot(page, info, `${lang}-${shelf}-1`);
+        expect(await seriousViolations(page)).toEqual([]);
+        await shot(page, `${lang}-${shelf}-1`);
 
         await page.getByRole('button', { name: w.next }).click();
         await expect(headline(page)).toHaveText(w.heads[1]);
-        await shot(page, info, `${lang}-${shelf}-2`);
+        await shot(page, `${lang}-${shelf}-2`);
 
         // Forward is toward the start side: the next picture comes in from the end side.
         await swipe(page, lang === 'ar' ? 'right' : 'left');
@@ -111,8 +101,8 @@ for (const lang of ['ar', 'en'] as const) {
         await expect(page.getByRole('button', { name: w.skip })).toHaveCount(0);
         const go = page.getByRole('button', { name: w.go });
         await expect(go).toBeDisabled();
-        await noSeriousAxe(page);
-        await shot(page, info, `${lang}-${shelf}-3`);
+        expect(await seriousViolations(page)).toEqual([]);
+        await shot(page, `${lang}-${shelf}-3`);
 
         // The tiles run in reading order: men first.
         const men = await page.getByText(w.men, { exact: true }).boundingBox();
@@ -125,7 +115,7 @@ for (const lang of ['ar', 'en'] as const) {
         await expect(page).toHaveTitle('Vardoni');
         expect(await rootGround(page)).toBe(grounds.men);
         expect(await stored(page, 'shelf')).toBeNull();
-        await shot(page, info, `${lang}-${shelf}-3-chosen`);
+        await shot(page, `${lang}-${shelf}-3-chosen`);
 
         // Back to plate 2 and forward again: the choice is kept.
         await swipe(page, lang === 'ar' ? 'left' : 'right');
@@ -144,7 +134,7 @@ for (const lang of ['ar', 'en'] as const) {
         expect(await stored(page, 'shelf')).toBe(shelf);
         expect(await stored(page, 'lang')).toBeNull();
         expect(await driver<string[]>(page, 'iconCalls')).toEqual([shelf]);
-        await shot(page, info, `${lang}-${shelf}-shell`);
+        await shot(page, `${lang}-${shelf}-shell`);
       });
     });
   }
