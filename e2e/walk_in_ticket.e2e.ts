@@ -1,0 +1,228 @@
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, storePreferences, test } from './fixtures';
+
+// No built screen opens a salon's line yet: the e2e build's driver opens the join page by business id,
+// and a ticket's page by its id and token.
+
+const shots = '/tmp/shots-walk-in';
+mkdirSync(shots, { recursive: true });
+
+// A kilometre from Olaya Barbers and Layali Beauty: close enough to join, not inside for salon mode.
+const nearby = { latitude: 24.7045, longitude: 46.6841 };
+
+type Row = Record<string, unknown> & { business_id: string; salon_en: string; salon_ar: string };
+
+/** The first seeded salon of the edition that keeps a walk-in line. */
+async function lineSalon(request: APIRequestContext, edition: 'men' | 'women'): Promise<Row> {
+  const rows = (await (await request.get('/api/v1/offerings/')).json()) as Row[];
+  const row = rows.find((r) => r.audience === edition && r.walk_in_line === true);
+  if (!row) throw new Error(`No walk-in salon for ${edition}`);
+  return row;
+}
+
+const words = {
+  en: {
+    take: 'Take a ticket',
+    waitingNow: / waiting now$/,
+    yourTicket: 'Your ticket',
+    ahead: /^\d+ ahead · about \d+–\d+ min$/,
+    comeBack: 'Please come back now',
+    next: 'You’re next.',
+    onMyWay: 'On my way',
+    ready: 'Your chair is ready',
+    leave: 'Leave the line',
+    leaveTitle: 'Leave the line?',
+    leaveYes: 'Leave',
+    removed: 'The salon took you off the line.',
+    again: 'Take a new ticket',
+    done: 'Done. Thank you.',
+  },
+  ar: {
+    take: 'خذ دورك',
+    waitingNow: /^بانتظار الدور الآن: \d+$/,
+    yourTicket: 'رقم دورك',
+    ahead: /^\d+ قبلك · بين \d+ و\d+ دقيقة$/,
+    comeBack: 'ارجع للصالون الآن',
+    next: 'دورك التالي.',
+    onMyWay: 'أنا في الطريق',
+    ready: 'الكرسي جاهز لك',
+    leave: 'اترك الدور',
+    leaveTitle: 'ترك الدور؟',
+    leaveYes: 'اترك',
+    removed: 'أزالك الصالون من الدور.',
+    again: 'خذ دوراً جديداً',
+    done: 'تمّت. شكراً لك.',
+  },
+} as const;
+
+/** The women's edition speaks to the customer in the feminine where the rewrite knows the words. */
+const womenArabic: Partial<Record<keyof (typeof words)['ar'], string>> = {
+  ready: 'الكرسي جاهز لكِ',
+  done: 'تمّت. شكراً لكِ.',
+};
+
+/** Counts the call signal's two parts: the vibration the haptic plugin asks for, and the clip played. */
+async function countSignals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const rings = { vibrate: 0, play: 0 };
+    Object.assign(window, { __rings: rings });
+    navigator.vibrate = () => {
+      rings.vibrate += 1;
+      return true;
+    };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      rings.play += 1;
+      return play.call(this);
+    };
+  });
+}
+
+const rings = (page: Page) => page.evaluate(() => (window as unknown as { __rings: unknown }).__rings);
+
+async function control(request: APIRequestContext, name: string, body: Record<string, unknown> = {}) {
+  const res = await request.post(`/__standin/line/${name}`, { data: body });
+  expect(res.status()).toBe(200);
+}
+
+async function startApp(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women') {
+  await countSignals(page);
+  await storePreferences(page, { shelf: edition, lang });
+  await page.goto('/');
+  await expect(page.locator('.shell')).toBeAttached();
+  await page.waitForFunction('window.__vardoni && window.__vardoni.openLine');
+}
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`);
+}
+
+/** The live page of a ticket, as the home strip will open it. */
+const openTicket = (page: Page, ticket: { id: string; token: string }) =>
+  page.evaluate((t) => window.__vardoni?.openTicket?.(t.id, t.token), ticket);
+
+const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.walk_in_ticket'));
+
+// Each journey waits for the ticket page's ten-second polls.
+test.describe.configure({ timeout: 90_000 });
+
+for (const edition of ['men', 'women'] as const) {
+  for (const lang of ['en', 'ar'] as const) {
+    const w = { ...words[lang], ...(lang === 'ar' && edition === 'women' ? womenArabic : {}) };
+
+    test.describe(`walk-in ticket (${edition}, ${lang})`, () => {
+      test.use({ locale: lang === 'ar' ? 'ar-SA' : 'en-GB', viewport: { width: 390, height: 844 } });
+
+      test('takes a ticket, is called, gets the chair, and leaves the line', async ({
+        page,
+        context,
+        request,
+      }) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(nearby);
+        const salon = await lineSalon(request, edition);
+        const name = lang === 'ar' ? salon.salon_ar : salon.salon_en;
+        await startApp(page, lang, edition);
+        await page.evaluate(([id, salonName]) => window.__vardoni?.openLine?.(id, salonName), [
+          salon.business_id,
+          name,
+        ] as const);
+
+        await expect(page.getByRole('heading', { name: w.take })).toBeVisible();
+        await expect(page.getByText(w.waitingNow)).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+        expect(await seriousViolations(page)).toEqual([]);
+        await page.screenshot({ path: `${shots}/${edition}-${lang}-1-join.png` });
+        await page.getByRole('button', { name: w.take }).click();
+
+        // The page becomes the ticket: the number, the place and the wait.
+        const number = page.locator('.line-ticket-code');
+        await expect(number).toHaveText(/^A\d+$/);
+        await expect(page.getByText(w.yourTicket)).toBeVisible();
+        await expect(page.getByRole('heading', { name })).toBeVisible();
+        await expect(page.getByText(w.ahead)).toBeVisible();
+        await expect(page.locator('.place-row-me')).toBeVisible();
+        const entry = JSON.parse((await stored(page)) ?? 'null') as { id: string; token: string };
+        expect(entry.token.length).toBeGreaterThan(10);
+        // The token is a secret: nothing on the page shows it.
+        await expect(page.locator('body')).not.toContainText(entry.token);
+        expect(await seriousViolations(page)).toEqual([]);
+        await page.screenshot({ path: `${shots}/${edition}-${lang}-2-waiting.png` });
+        expect(await rings(page)).toEqual({ vibrate: 0, play: 0 });
+
+        // The salon calls: the dark banner, and one signal.
+        await control(request, 'call', { ticket_id: entry.id });
+        await expect(page.getByText(w.comeBack)).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByText(w.next)).toBeVisible();
+        await expect(page.getByRole('button', { name: w.onMyWay })).toBeVisible();
+        await expect.poll(() => rings(page)).toEqual({ vibrate: 1, play: 1 });
+        await page.screenshot({ path: `${shots}/${edition}-${lang}-3-called.png` });
+
+        // The chair is ready: the gold banner with its countdown, one more signal.
+        await control(request, 'ready', { ticket_id: entry.id, seconds: 185 });
+        await expect(page.getByText(w.ready)).toBeVisible({ timeout: 15_000 });
+        const timer = page.getByRole('timer');
+        await expect(timer).toHaveText(/^\u2066[0-3]:[0-5]\d\u2069$/);
+        const first = await timer.textContent();
+        await expect(timer).not.toHaveText(first ?? '');
+        await expect.poll(() => rings(page)).toEqual({ vibrate: 2, play: 2 });
+        expect(await seriousViolations(page)).toEqual([]);
+        await page.screenshot({ path: `${shots}/${edition}-${lang}-4-ready.png` });
+
+        // A poll that finds the same state does not signal again.
+        await page.waitForTimeout(10_500);
+        expect(await rings(page)).toEqual({ vibrate: 2, play: 2 });
+
+        await page.getByRole('button', { name: w.leave }).click();
+        await expect(page.getByText(w.leaveTitle)).toBeVisible();
+        await page.getByRole('button', { name: w.leaveYes, exact: true }).click();
+        await expect(number).toHaveCount(0);
+        expect(await stored(page)).toBeNull();
+      });
+
+      test('offers a new ticket after the salon takes it off the line, and none after the visit', async ({
+        page,
+        request,
+      }) => {
+        const salon = await lineSalon(request, edition);
+        await startApp(page, lang, edition);
+        const open = async () => {
+          const made = (await page.evaluate(
+            (id) =>
+              window.__vardoni?.api?.joinLine(id, {
+                switching: false,
+                idempotencyKey: `e2e-${Math.random()}`,
+                language: 'en',
+                fromAway: false,
+              }),
+            salon.business_id,
+          )) as { id: string; token: string };
+          return made;
+        };
+
+        const removed = await open();
+        await control(request, 'withdraw', { ticket_id: removed.id, reason: 'removed' });
+        await openTicket(page, removed);
+        await expect(page.getByText(w.removed)).toBeVisible();
+        await expect(page.locator('.line-ticket-code-ended')).toBeVisible();
+        await page.screenshot({ path: `${shots}/${edition}-${lang}-5-ended.png` });
+        await page.getByRole('button', { name: w.again }).click();
+        await expect(page.getByRole('heading', { name: w.take })).toBeVisible();
+        await page.evaluate(() => window.__vardoni?.back());
+
+        const visited = await open();
+        await control(request, 'finish', { ticket_id: visited.id });
+        await openTicket(page, visited);
+        await expect(page.getByText(w.done)).toBeVisible();
+        await expect(page.getByRole('button', { name: w.again })).toHaveCount(0);
+        await expect(page.getByRole('button', { name: w.leave })).toHaveCount(0);
+        await page.screenshot({ path: `${shots}/${edition}-${lang}-6-done.png` });
+      });
+    });
+  }
+}
