@@ -21,7 +21,7 @@ import { keepCopyLoaded, t } from './frame/texts/texts';
 import { buildPlatform, type Platform } from './platform';
 import { capacitorGoogleSignIn } from './platform/google_sign_in';
 import { capacitorTransport, fetchTransport } from './platform/http';
-import { demoLooks } from './preview/demo_looks';
+import { demoLooks } from './preview/model/looks';
 import './frame/app/fonts';
 import './app.css';
 

@@ -2,8 +2,8 @@
 import { AccountScreen } from './backend/account/account';
 import type { ShellParts } from './frame/app/shell';
 import { AddressHeader } from './preview/address_header';
-import { markNoticesRead } from './preview/notices_read';
-import { sar, servicesTotal, servicesVat } from './preview/prices';
+import { markNoticesRead } from './preview/model/notices';
+import { sar, servicesTotal, servicesVat } from './preview/model/prices';
 import { HomeScreen, UpdatesScreen, VisitsScreen } from './preview/tab_roots';
 import { WhenWhereScreen } from './preview/when_where';
 

@@ -25,7 +25,7 @@ import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { AlertsScreen, CustomerSupportInbox, contactSupport, GiftsScreen } from '@/messages/placeholders';
 import { capacitorPreferences, type PreferenceStore } from '@/platform/preferences';
 import { AddressScreen } from '@/preview/address_screen';
-import { previewSignOut } from '@/preview/preview_sign_out';
+import { signOut as previewSignOut } from '@/preview/model/sign_in';
 import { SupportScreen } from '@/preview/support_screen';
 import type { CustomerIdentity } from '../identity/identity';
 import { useCustomerClient, useCustomerIdentity } from '../identity/identity_aware';

@@ -1,12 +1,6 @@
 import type { AskResult, PermissionHost } from '../services/permission_host';
 import { Notifier } from './notifier';
-import {
-  type ConfirmedVisit,
-  type Notice,
-  RegularityEventLog,
-  type SavedDoor,
-  type SavedLook,
-} from './session_records';
+import type { ConfirmedVisit, Notice, SavedDoor, SavedLook } from './session_records';
 
 export const langs = ['ar', 'en', 'hi', 'ur', 'bn', 'fil'] as const;
 export type Lang = (typeof langs)[number];
@@ -59,7 +53,6 @@ export class Session extends Notifier {
   looks: SavedLook[];
   notices: Notice[] = [];
   readonly permissions: PermissionHost;
-  readonly regularity = new RegularityEventLog();
   doors: SavedDoor[] = [];
   activeDoorId: string | undefined = undefined;
   locationPermission: AskResult | undefined = undefined;

@@ -50,16 +50,3 @@ export interface SavedDoor {
 export function doorDisplay(door: SavedDoor): string {
   return `${door.line}, ${door.city}`;
 }
-
-export type RegularityEvent = Record<string, unknown>;
-
-/** Write-only log of regularity events, newest first, at most 64. */
-export class RegularityEventLog {
-  static readonly limit = 64;
-  readonly entries: RegularityEvent[] = [];
-
-  emit(event: RegularityEvent): void {
-    this.entries.unshift(event);
-    if (this.entries.length > RegularityEventLog.limit) this.entries.length = RegularityEventLog.limit;
-  }
-}

@@ -1,4 +1,5 @@
-import type { Session } from '@/frame/state/session';
+import type { Lang, Session, Shelf } from '@/frame/state/session';
+import { previewText } from './preview_text';
 
 export type Audience = 'both' | 'men' | 'women';
 
@@ -63,8 +64,53 @@ export const catalog: readonly CatalogItem[] = [
   item('style', 'Style & finish', 'تصفيف وإنهاء', 30, 'Extras', 'Product · 10 min', 'منتج · 10 دقائق', 'both'),
 ];
 
+/** The service's name in a UI language. */
+export function itemLabel(item: CatalogItem, lang: Lang): string {
+  return previewText(lang, item.nameEn, item.nameAr);
+}
+
+/** The line under the name (what it is · its minutes) in a UI language. */
+export function itemMeta(item: CatalogItem, lang: Lang): string {
+  return previewText(lang, item.metaEn, item.metaAr);
+}
+
+/** The minutes written in the English line ("… · 40 min"); 30 when it names none. */
+export function durationMinutes(item: CatalogItem): number {
+  const m = /(\d+)\s*min/.exec(item.metaEn);
+  return m ? Number(m[1]) : 30;
+}
+
+/** The item with this id in the whole catalogue, either edition's. */
+export function catalogItem(id: string): CatalogItem | undefined {
+  return catalog.find((i) => i.id === id);
+}
+
 /** The services of the edition in effect (the previewed one while set), in catalogue order. */
 export function catalogFor(session: Session): CatalogItem[] {
   const edition = session.shelfInEffect;
   return catalog.filter((i) => i.audience === 'both' || i.audience === edition);
+}
+
+const groupChips: Record<Shelf, readonly string[]> = {
+  women: ['Hair', 'Styling', 'Face', 'Occasions', 'Extras'],
+  men: ['Hair', 'Beard', 'Face', 'Occasions', 'Extras'],
+};
+
+/** The group chips of the edition in effect. */
+export function groupsFor(session: Session): readonly string[] {
+  return groupChips[session.shelfInEffect];
+}
+
+const arabicGroups: ReadonlyMap<string, string> = new Map([
+  ['Hair', 'الشعر'],
+  ['Beard', 'اللحية'],
+  ['Face', 'الوجه'],
+  ['Extras', 'إضافات'],
+  ['Styling', 'التصفيف'],
+  ['Occasions', 'مناسبات'],
+]);
+
+/** A group key as the UI language writes it; a group without an Arabic word stays as it is. */
+export function groupLabel(lang: Lang, group: string): string {
+  return previewText(lang, group, arabicGroups.get(group) ?? group);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Session } from '@/frame/state/session';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { demoLooks } from './demo_looks';
+import { demoLooks } from './looks';
 
 describe('the demo looks', () => {
   it('starts every session with its own copy of the demo looks', () => {

@@ -1,5 +1,6 @@
 import type { Session } from '@/frame/state/session';
 import { type CatalogItem, catalogFor } from './catalog';
+import { roundHalfAway } from './numbers';
 
 /** Whole riyals after the riyal sign: "﷼ 121". */
 export function sar(amount: number): string {
@@ -8,8 +9,7 @@ export function sar(amount: number): string {
 
 /** 15 % VAT of whole riyals, rounded to the nearest riyal, halves away from zero. */
 export function vatOf(amount: number): number {
-  const vat = amount * 0.15;
-  return Math.sign(vat) * Math.round(Math.abs(vat));
+  return roundHalfAway(amount * 0.15);
 }
 
 function chosen(session: Session): CatalogItem[] {
@@ -24,4 +24,15 @@ export function servicesTotal(session: Session): number {
 /** The VAT of the chosen services, rounded per service. */
 export function servicesVat(session: Session): number {
   return chosen(session).reduce((sum, i) => sum + vatOf(i.price), 0);
+}
+
+/** The travel fee of the draft: none at a salon, else 25 (also while no place is chosen). */
+export function travelFee(session: Session): number {
+  return session.place === 'shop' ? 0 : 25;
+}
+
+/** What the draft costs with every VAT: services, their VAT, the travel fee and its VAT. */
+export function quoteTotal(session: Session): number {
+  const travel = travelFee(session);
+  return servicesTotal(session) + servicesVat(session) + travel + vatOf(travel);
 }
