@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
-import { mountChat, type Route } from '../chat/chat_test_kit';
+import { mountChat, type Route } from '@/test/chat_test_kit';
 import { SalonChatScreen, salonChatPollMs } from './salon_chat';
 
 afterEach(() => vi.useRealTimers());

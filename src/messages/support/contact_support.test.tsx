@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useSignInContext } from '@/backend/identity/sign_in_sheet';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
-import { mountChat, type Route } from '../chat/chat_test_kit';
+import { mountChat, type Route } from '@/test/chat_test_kit';
 import { contactSupport } from './contact_support';
 import { CustomerSupportChat } from './support_chat';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang, Shelf } from '@/frame/state/session';
-import { mountChat, type Route, supportMessage } from '../chat/chat_test_kit';
+import { mountChat, type Route, supportMessage } from '@/test/chat_test_kit';
 import { CustomerSupportChat, supportPollMs } from './support_chat';
 
 afterEach(() => {

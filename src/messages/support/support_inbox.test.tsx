@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
-import { mountChat, type Route } from '../chat/chat_test_kit';
+import { mountChat, type Route } from '@/test/chat_test_kit';
 import { CustomerSupportChat } from './support_chat';
 import { CustomerSupportInbox } from './support_inbox';
 

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openSalonRequest } from '@/discovery/salon/salon_values';
 import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer } from '@/test/fake_transport';
+import { type LineScopeOptions, mountLinePage } from '@/test/line_test_kit';
 import { ticketEntry } from '../held_ticket';
-import { type LineScopeOptions, mountLinePage } from '../line_test_kit';
 import { barbersOf, LineJoinScreen } from './line_join';
 
 const salonId = '0b7f9c2e-4a1d-4c3b-9e8f-112233445566';

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer, SentRequest } from '@/test/fake_transport';
+import { type LineScopeOptions, mountLinePage, tokenOf } from '@/test/line_test_kit';
 import { ticketEntry } from '../held_ticket';
-import { type LineScopeOptions, mountLinePage, tokenOf } from '../line_test_kit';
 import { lineTicketChanged } from '../line_values';
 import { LineTicketScreen, ticketPollMs } from './line_ticket';
 
