@@ -1,32 +1,23 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { driver, expect, storePreferences, test, topLayer } from './fixtures';
+import {
+  driver,
+  expect,
+  screenshot,
+  seriousViolations,
+  signIn,
+  start,
+  test,
+  topLayer,
+  withClient,
+} from './fixtures';
 
-const shots = '/tmp/shots-support';
 /** A staff reply shows within one ten-second poll, with room for the machine. */
 const onePoll = { timeout: 14_000 };
 
-async function seriousViolations(page: Page, skip: string[] = []) {
-  let axe = new AxeBuilder({ page });
-  for (const selector of skip) axe = axe.exclude(selector);
-  const { violations } = await axe.analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  for (const v of bad) console.log(v.id, JSON.stringify(v.nodes.map((n) => [n.html, n.failureSummary])));
-  return bad.map((v) => v.id);
-}
-
 /** Starts the app in a language and edition with the seeded customer Faisal signed in. */
 async function startSignedIn(page: Page, lang: string, shelf: string) {
-  await storePreferences(page, { lang, shelf });
-  await page.goto('/');
-  await page.waitForFunction('window.__vardoni && window.__vardoni.api');
-  await page.evaluate(async () => {
-    const api = (
-      window as unknown as { __vardoni: { api: Record<string, (...a: string[]) => Promise<unknown>> } }
-    ).__vardoni.api;
-    const phone = (await api.requestPhoneCode!('0501234567')) as string;
-    await api.phoneSignIn!(phone, '123456', 'en');
-  });
+  await start(page, { lang, shelf });
+  await signIn(page);
   await page.reload();
   await page.waitForFunction('window.__vardoni && window.__vardoni.openSalonChat');
 }
@@ -81,7 +72,7 @@ for (const j of journeys) {
 
       const sheet = page.getByRole('dialog');
       await expect(sheet.getByRole('button')).toHaveCount(5);
-      await page.screenshot({ path: `${shots}/topics-${j.lang}-${j.shelf}.png` });
+      await screenshot(page, `topics-${j.lang}-${j.shelf}`);
       expect(await seriousViolations(page)).toEqual([]);
       await sheet.getByRole('button', { name: new RegExp(`^${j.topic}`) }).click();
 
@@ -99,7 +90,7 @@ for (const j of journeys) {
 
       await staffReply(page, 'support/reply', { body: j.reply });
       await expect(page.locator('.chat-bubble-theirs')).toContainText(j.reply, onePoll);
-      await page.screenshot({ path: `${shots}/bubbles-${j.lang}-${j.shelf}.png` });
+      await screenshot(page, `bubbles-${j.lang}-${j.shelf}`);
       expect(await seriousViolations(page)).toEqual([]);
 
       // Back on the account screen, the team writes again: the inbox shows it as unread.
@@ -110,9 +101,9 @@ for (const j of journeys) {
       const row = topLayer(page).locator('.thread-row');
       await expect(row).toHaveCount(1);
       await expect(row.locator('.thread-row-pill')).toHaveText('1');
-      await page.screenshot({ path: `${shots}/inbox-${j.lang}-${j.shelf}.png` });
+      await screenshot(page, `inbox-${j.lang}-${j.shelf}`);
       // The pill's white on the edition's accent is as designed; everything else must pass.
-      expect(await seriousViolations(page, ['.thread-row-pill'])).toEqual([]);
+      expect(await seriousViolations(page, { exclude: '.thread-row-pill' })).toEqual([]);
 
       await row.click();
       await expect(page.locator('.chat-bubble')).toHaveCount(3);
@@ -129,13 +120,11 @@ for (const j of journeys) {
     }) => {
       test.setTimeout(60_000);
       await startSignedIn(page, j.lang, j.shelf);
-      const salon = await page.evaluate(async (lang) => {
-        const v = (
-          window as unknown as { __vardoni: { api: { bookings(): Promise<Record<string, string>[]> } } }
-        ).__vardoni;
-        const [booking] = await v.api.bookings();
-        return { id: booking!.business_id!, name: lang === 'ar' ? booking!.shop_ar! : booking!.shop_en! };
-      }, j.lang);
+      const [booking] = await withClient<Record<string, string>[]>(page, 'return api.bookings();');
+      const salon = {
+        id: booking!.business_id!,
+        name: j.lang === 'ar' ? booking!.shop_ar! : booking!.shop_en!,
+      };
       await driver(page, `openSalonChat(${JSON.stringify(salon.id)}, ${JSON.stringify(salon.name)})`);
       await expect(page.getByRole('heading', { name: salon.name })).toBeVisible();
       await expect(page.locator('.salon-chat-empty')).toContainText(salon.name);
@@ -154,7 +143,7 @@ for (const j of journeys) {
       await staffReply(page, 'salon-chat/reply', { business_id: salon.id, body: 'Yes — come at 8.' });
       await expect(page.locator('.chat-bubble-theirs')).toContainText('Yes — come at 8.', onePoll);
       expect(posts).toEqual([{ body: 'Is there a chair at 8?' }]);
-      await page.screenshot({ path: `${shots}/salon-chat-${j.lang}-${j.shelf}.png` });
+      await screenshot(page, `salon-chat-${j.lang}-${j.shelf}`);
       expect(await seriousViolations(page)).toEqual([]);
     });
   });
