@@ -1,13 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storePreferences, test } from './fixtures';
+import { expect, placeAt, screenshot, seededOfferings, seriousViolations, start, test } from './fixtures';
 
 // No built screen opens a salon's line yet: the e2e build's driver opens the join page by business id,
 // and a ticket's page by its id and token.
-
-const shots = '/tmp/shots-walk-in';
-mkdirSync(shots, { recursive: true });
 
 // A kilometre from Olaya Barbers and Layali Beauty: close enough to join, not inside for salon mode.
 const nearby = { latitude: 24.7045, longitude: 46.6841 };
@@ -16,8 +11,9 @@ type Row = Record<string, unknown> & { business_id: string; salon_en: string; sa
 
 /** The first seeded salon of the edition that keeps a walk-in line. */
 async function lineSalon(request: APIRequestContext, edition: 'men' | 'women'): Promise<Row> {
-  const rows = (await (await request.get('/api/v1/offerings/')).json()) as Row[];
-  const row = rows.find((r) => r.audience === edition && r.walk_in_line === true);
+  const row = (await seededOfferings<Row>(request)).find(
+    (r) => r.audience === edition && r.walk_in_line === true,
+  );
   if (!row) throw new Error(`No walk-in salon for ${edition}`);
   return row;
 }
@@ -89,17 +85,8 @@ async function control(request: APIRequestContext, name: string, body: Record<st
 
 async function startApp(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women') {
   await countSignals(page);
-  await storePreferences(page, { shelf: edition, lang });
-  await page.goto('/');
-  await expect(page.locator('.shell')).toBeAttached();
+  await start(page, { shelf: edition, lang });
   await page.waitForFunction('window.__vardoni && window.__vardoni.openLine');
-}
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`);
 }
 
 /** The live page of a ticket, as the home strip will open it. */
@@ -123,8 +110,7 @@ for (const edition of ['men', 'women'] as const) {
         context,
         request,
       }) => {
-        await context.grantPermissions(['geolocation']);
-        await context.setGeolocation(nearby);
+        await placeAt(context, nearby);
         const salon = await lineSalon(request, edition);
         const name = lang === 'ar' ? salon.salon_ar : salon.salon_en;
         await startApp(page, lang, edition);
@@ -137,7 +123,7 @@ for (const edition of ['men', 'women'] as const) {
         await expect(page.getByText(w.waitingNow)).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
         expect(await seriousViolations(page)).toEqual([]);
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-1-join.png` });
+        await screenshot(page, `${edition}-${lang}-1-join`);
         await page.getByRole('button', { name: w.take }).click();
 
         // The page becomes the ticket: the number, the place and the wait.
@@ -152,7 +138,7 @@ for (const edition of ['men', 'women'] as const) {
         // The token is a secret: nothing on the page shows it.
         await expect(page.locator('body')).not.toContainText(entry.token);
         expect(await seriousViolations(page)).toEqual([]);
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-2-waiting.png` });
+        await screenshot(page, `${edition}-${lang}-2-waiting`);
         expect(await rings(page)).toEqual({ vibrate: 0, play: 0 });
 
         // The salon calls: the dark banner, and one signal.
@@ -161,7 +147,7 @@ for (const edition of ['men', 'women'] as const) {
         await expect(page.getByText(w.next)).toBeVisible();
         await expect(page.getByRole('button', { name: w.onMyWay })).toBeVisible();
         await expect.poll(() => rings(page)).toEqual({ vibrate: 1, play: 1 });
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-3-called.png` });
+        await screenshot(page, `${edition}-${lang}-3-called`);
 
         // The chair is ready: the gold banner with its countdown, one more signal.
         await control(request, 'ready', { ticket_id: entry.id, seconds: 185 });
@@ -172,7 +158,7 @@ for (const edition of ['men', 'women'] as const) {
         await expect(timer).not.toHaveText(first ?? '');
         await expect.poll(() => rings(page)).toEqual({ vibrate: 2, play: 2 });
         expect(await seriousViolations(page)).toEqual([]);
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-4-ready.png` });
+        await screenshot(page, `${edition}-${lang}-4-ready`);
 
         // A poll that finds the same state does not signal again.
         await page.waitForTimeout(10_500);
@@ -210,7 +196,7 @@ for (const edition of ['men', 'women'] as const) {
         await openTicket(page, removed);
         await expect(page.getByText(w.removed)).toBeVisible();
         await expect(page.locator('.line-ticket-code-ended')).toBeVisible();
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-5-ended.png` });
+        await screenshot(page, `${edition}-${lang}-5-ended`);
         await page.getByRole('button', { name: w.again }).click();
         await expect(page.getByRole('heading', { name: w.take })).toBeVisible();
         await page.evaluate(() => window.__vardoni?.back());
@@ -221,7 +207,7 @@ for (const edition of ['men', 'women'] as const) {
         await expect(page.getByText(w.done)).toBeVisible();
         await expect(page.getByRole('button', { name: w.again })).toHaveCount(0);
         await expect(page.getByRole('button', { name: w.leave })).toHaveCount(0);
-        await page.screenshot({ path: `${shots}/${edition}-${lang}-6-done.png` });
+        await screenshot(page, `${edition}-${lang}-6-done`);
       });
     });
   }
