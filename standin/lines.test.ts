@@ -16,6 +16,7 @@ beforeEach(() => control('reset'));
 
 const olaya = uuidOf('salon:olaya-barbers');
 const gulfCut = uuidOf('salon:gulf-cut');
+const hittin = uuidOf('salon:hittin-classic');
 const noLine = uuidOf('salon:malqa-grooming');
 const olayaDoor = { latitude: 24.6953, longitude: 46.6841 };
 
@@ -98,6 +99,8 @@ describe('the walk-in line at the stand-in', () => {
       'conflict too_far',
     );
     expect(await refusal(api.joinLine(olaya, join({ fromAway: true })))).toBe('conflict sign_in');
+    expect(await api.salonLine(hittin)).toMatchObject({ open: true, paused: true });
+    expect(await refusal(api.joinLine(hittin, join()))).toBe('conflict paused');
     const made = await api.joinLine(olaya, join());
     expect(await refusal(api.joinLine(gulfCut, join()))).toBe('conflict other_line');
     const id = String(made.id);

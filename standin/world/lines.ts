@@ -61,6 +61,8 @@ const minuteMs = 60_000;
 export const joinWithinKm = 25;
 export const hereWithinKm = 0.3;
 const fromAwayWithinKm = 40;
+/** One line of each edition takes no new tickets for now, so the paused line can be seen. */
+const pausedLines: ReadonlySet<string> = new Set(['hittin-classic', 'zahra-henna']);
 /** How long a from-away ticket keeps its place once its turn has come. */
 const lapseMinutes = 10;
 
@@ -82,14 +84,15 @@ export class LineWorld {
     this.seed(catalogue, now);
   }
 
-  /** Each line starts with a few people who took a ticket at the counter. */
+  /** Each line starts with a few people who took a ticket at the counter; one line of each edition is paused. */
   seed(catalogue: Catalogue, now: Date): void {
     this.lines.clear();
     this.tickets.clear();
     this._byKey.clear();
     for (const salon of catalogue.salons) {
       if (!salon.seed.walkIn) continue;
-      const line: SalonLine = { salon, open: true, paused: false, graceMinutes: 5, queue: [], next: 1 };
+      const paused = pausedLines.has(salon.seed.slug);
+      const line: SalonLine = { salon, open: true, paused, graceMinutes: 5, queue: [], next: 1 };
       this.lines.set(salon.id, line);
       const people = between(randomOf(`line:${salon.id}`), 2, 4);
       for (let i = 0; i < people; i += 1) this._add(line, now, { present: true });
