@@ -1,4 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeLimitError, useAction, useNewestOnly, usePoll, withinTime } from './screen_work';
 
@@ -12,6 +13,15 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
+/** Begins one task in its first effect run only, as a load-once guard does. */
+function LoadsOnce({ checks }: { checks: (() => boolean)[] }) {
+  const begin = useNewestOnly();
+  useEffect(() => {
+    if (checks.length === 0) checks.push(begin());
+  }, [begin, checks]);
+  return null;
+}
+
 describe('useNewestOnly', () => {
   it('keeps only the newest task current, and none once unmounted', () => {
     const { result, unmount } = renderHook(() => useNewestOnly());
@@ -20,6 +30,16 @@ describe('useNewestOnly', () => {
     expect([first(), second()]).toEqual([false, true]);
     unmount();
     expect(second()).toBe(false);
+  });
+
+  it('keeps a task begun before a development remount current', () => {
+    const checks: (() => boolean)[] = [];
+    render(
+      <StrictMode>
+        <LoadsOnce checks={checks} />
+      </StrictMode>,
+    );
+    expect(checks.map((c) => c())).toEqual([true]);
   });
 });
 

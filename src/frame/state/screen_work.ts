@@ -39,8 +39,9 @@ export class NewestOnly {
  */
 export function useNewestOnly(): () => () => boolean {
   const [tasks] = useState(() => new NewestOnly());
+  // The still-shown ref, not a cancel on cleanup: a development remount must not void a load that
+  // only ever begins once.
   const shown = useShown();
-  useEffect(() => () => tasks.cancel(), [tasks]);
   return useCallback(() => {
     const newest = tasks.begin();
     return () => shown.current && newest();
