@@ -126,6 +126,15 @@ function driverPush(driver: JourneyDriver, web: PushMessaging): PushMessaging {
   };
 }
 
+/** Lets the driver call `fn` too, beside the platform; the answer takes it back from both. */
+function alsoDriven<F>(set: Set<F>, fn: F, off: () => void): () => void {
+  set.add(fn);
+  return () => {
+    set.delete(fn);
+    off();
+  };
+}
+
 /**
  * The web platform with the driver on `window`: the driver presses back, brings the app back, opens
  * links and delivers push messages, and records leaving and icon switches. A journey that is not about
@@ -145,22 +154,8 @@ export function drivenPlatform(web: Platform, win: Window = window): Platform {
       },
     },
     appEvents: {
-      onBack(fn) {
-        driver.hooks.back.add(fn);
-        const off = events.onBack(fn);
-        return () => {
-          driver.hooks.back.delete(fn);
-          off();
-        };
-      },
-      onResume(fn) {
-        driver.hooks.resume.add(fn);
-        const off = events.onResume(fn);
-        return () => {
-          driver.hooks.resume.delete(fn);
-          off();
-        };
-      },
+      onBack: (fn) => alsoDriven(driver.hooks.back, fn, events.onBack(fn)),
+      onResume: (fn) => alsoDriven(driver.hooks.resume, fn, events.onResume(fn)),
       onAppLink(fn) {
         driver.hooks.appLink.add(fn);
         return () => driver.hooks.appLink.delete(fn);
