@@ -34,8 +34,8 @@ export async function confirmLeave(
       fil: 'Aalis sa pila?',
     }),
     body,
-    no: word(ctx, 'Stay', 'ابقَ', { hi: 'रुकें', ur: 'رکیں', bn: 'থাকুন', fil: 'Manatili' }),
-    yes: word(ctx, 'Leave', 'اترك', { hi: 'छोड़ें', ur: 'چھوڑیں', bn: 'ছাড়ুন', fil: 'Umalis' }),
+    no: word(ctx, 'Stay', 'ابقَ', { arW: 'ابقي', hi: 'रुकें', ur: 'رکیں', bn: 'থাকুন', fil: 'Manatili' }),
+    yes: word(ctx, 'Leave', 'اترك', { arW: 'اتركي', hi: 'छोड़ें', ur: 'چھوڑیں', bn: 'ছাড়ুন', fil: 'Umalis' }),
   });
   return answer === true;
 }

@@ -64,6 +64,7 @@ const tooManyTickets: Words = [
   'Too many tickets from this phone. Ask at the counter.',
   'أدوار كثيرة من هذا الهاتف. اسأل عند الكاونتر.',
   {
+    arW: 'أدوار كثيرة من هذا الهاتف. اسألي عند الكاونتر.',
     hi: 'इस फ़ोन से बहुत टिकट हो गए। काउंटर पर पूछें।',
     ur: 'اس فون سے بہت ٹکٹ ہو گئے۔ کاؤنٹر پر پوچھیں۔',
     bn: 'এই ফোন থেকে অনেক টিকিট হয়েছে। কাউন্টারে জিজ্ঞেস করুন।',
@@ -78,6 +79,7 @@ const refusals: Readonly<Record<string, Words>> = {
     'You’re already in another salon’s line. Leave it first.',
     'أنت في دور صالون آخر. اتركه أولاً.',
     {
+      arW: 'أنتِ في دور صالون آخر. اتركيه أولاً.',
       hi: 'आप पहले से दूसरे सैलून की लाइन में हैं। पहले उसे छोड़ें।',
       ur: 'آپ پہلے سے دوسرے سیلون کی لائن میں ہیں۔ پہلے اسے چھوڑیں۔',
       bn: 'আপনি আগে থেকেই অন্য সেলুনের লাইনে আছেন। আগে সেটা ছাড়ুন।',
@@ -88,6 +90,7 @@ const refusals: Readonly<Record<string, Words>> = {
     'You’re too far from the salon. Set off first.',
     'أنت بعيد عن الصالون. انطلق أولاً.',
     {
+      arW: 'أنتِ بعيدة عن الصالون. انطلقي أولاً.',
       hi: 'आप सैलून से बहुत दूर हैं। पहले निकल पड़ें।',
       ur: 'آپ سیلون سے بہت دور ہیں۔ پہلے روانہ ہوں۔',
       bn: 'আপনি সেলুন থেকে অনেক দূরে। আগে রওনা দিন।',
@@ -98,6 +101,7 @@ const refusals: Readonly<Record<string, Words>> = {
     'Sign in to hold a place on your way.',
     'سجّل الدخول لتحجز مكانك وأنت في الطريق.',
     {
+      arW: 'سجّلي الدخول لتحجزي مكانكِ وأنتِ في الطريق.',
       hi: 'रास्ते में जगह रखने के लिए साइन इन करें।',
       ur: 'راستے میں جگہ رکھنے کے لیے سائن اِن کریں۔',
       bn: 'পথে থেকে জায়গা রাখতে সাইন ইন করুন।',
@@ -108,6 +112,7 @@ const refusals: Readonly<Record<string, Words>> = {
     'Turn on location to hold a place on your way.',
     'فعّل الموقع لتحجز مكانك وأنت في الطريق.',
     {
+      arW: 'فعّلي الموقع لتحجزي مكانكِ وأنتِ في الطريق.',
       hi: 'रास्ते में जगह रखने के लिए लोकेशन चालू करें।',
       ur: 'راستے میں جگہ رکھنے کے لیے لوکیشن آن کریں۔',
       bn: 'পথে থেকে জায়গা রাখতে লোকেশন চালু করুন।',
@@ -119,6 +124,7 @@ const refusals: Readonly<Record<string, Words>> = {
     'You don’t seem to be at the salon yet. Show your number at the counter.',
     'يبدو أنك لم تصل إلى الصالون بعد. اعرض رقمك على الحلاق.',
     {
+      arW: 'يبدو أنك لم تصلي إلى الصالون بعد. اعرضي رقمك على خبيرة التجميل.',
       hi: 'लगता है आप अभी सैलून नहीं पहुँचे। काउंटर पर अपना नंबर दिखाएँ।',
       ur: 'لگتا ہے آپ ابھی سیلون نہیں پہنچے۔ کاؤنٹر پر اپنا نمبر دکھائیں۔',
       bn: 'মনে হচ্ছে আপনি এখনো সেলুনে পৌঁছাননি। কাউন্টারে আপনার নম্বর দেখান।',
@@ -160,6 +166,7 @@ export const notInLineWords = (ctx: TextContext) => say(ctx, notInLine);
 
 export const takeTicketWords = (ctx: TextContext) =>
   word(ctx, 'Take a ticket', 'خذ دورك', {
+    arW: 'خذي دورك',
     hi: 'टिकट लें',
     ur: 'ٹکٹ لیں',
     bn: 'টিকিট নিন',
@@ -168,6 +175,7 @@ export const takeTicketWords = (ctx: TextContext) =>
 
 export const leaveLineWords = (ctx: TextContext) =>
   word(ctx, 'Leave the line', 'اترك الدور', {
+    arW: 'اتركي الدور',
     hi: 'लाइन छोड़ें',
     ur: 'لائن چھوڑیں',
     bn: 'লাইন ছাড়ুন',
@@ -231,7 +239,7 @@ export function rangeWords(ctx: TextContext, ticket: JsonMap): string | undefine
   const low = ticket.estimate_low;
   const high = ticket.estimate_high;
   if (!wholeMinutes(low) || !wholeMinutes(high)) return undefined;
-  return word(ctx, 'about {low}–{high} min', 'بين {low} و{high} دقيقة', {
+  return word(ctx, 'about {low}–{high} min', 'بين {low} و{high|# دقيقة|# دقيقة|# دقائق|# دقيقة}', {
     hi: 'लगभग {low}–{high} मिनट',
     ur: 'تقریباً {low} سے {high} منٹ',
     bn: 'প্রায় {low}–{high} মিনিট',
@@ -261,6 +269,7 @@ const endings: Readonly<Record<string, Words>> = {
     'Your ticket ended: you weren’t there in time.',
     'انتهى دورك: لم تصل في الوقت.',
     {
+      arW: 'انتهى دورك: لم تصلي في الوقت.',
       hi: 'आपका टिकट खत्म: आप समय पर नहीं पहुँचे।',
       ur: 'آپ کا ٹکٹ ختم: آپ وقت پر نہیں پہنچے۔',
       bn: 'আপনার টিকিট শেষ: আপনি সময়মতো পৌঁছাননি।',

@@ -17,7 +17,7 @@ import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';
 import { openExternal } from '@/frame/services/open_external';
 import { PermissionsScreen } from '@/frame/services/permissions_screen';
-import type { Lang, Session } from '@/frame/state/session';
+import type { Session } from '@/frame/state/session';
 import { doorDisplay } from '@/frame/state/session_records';
 import { useObservable } from '@/frame/state/use_notifier';
 import { isolated } from '@/frame/texts/texts';
@@ -45,6 +45,8 @@ export interface DemoRow {
   readonly subAr: string;
   readonly trailingEn: string;
   readonly trailingAr: string;
+  /** The women's edition's Arabic, where the plain Arabic speaks to a man. */
+  readonly trailingArW?: string;
 }
 
 export const demoRows: readonly DemoRow[] = [
@@ -56,6 +58,7 @@ export const demoRows: readonly DemoRow[] = [
     subAr: 'العربية والإنجليزية والهندية والأردية والبنغالية والفلبينية · خدمات الرجال والنساء',
     trailingEn: 'Change',
     trailingAr: 'غيّر',
+    trailingArW: 'غيّري',
   },
   {
     key: 'signin',
@@ -107,9 +110,13 @@ export const demoRows: readonly DemoRow[] = [
 /** The rows of the preferences section, in table order. */
 const preferenceKeys = ['prefs', 'doors', 'permissions'] as const;
 
-/** A fixed row's text: Arabic in Arabic and Urdu, English in every other language; never rewritten. */
-function demoText(lang: Lang, en: string, ar: string): string {
-  return lang === 'ar' || lang === 'ur' ? ar : en;
+/**
+ * A fixed row's text: Arabic in Arabic and Urdu (the women's own in the women's Arabic), English in
+ * every other language; never rewritten.
+ */
+function demoText(tx: Texts, en: string, ar: string, arW?: string): string {
+  if (tx.lang === 'ar' && tx.shelfInEffect === 'women' && arW !== undefined) return arW;
+  return tx.lang === 'ar' || tx.lang === 'ur' ? ar : en;
 }
 
 /** The privacy page on the back-end origin: the client's, else the configured one. */
@@ -175,9 +182,9 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
     const row = demoRows.find((r) => r.key === key);
     if (!row) return null;
     const own = {
-      title: demoText(tx.lang, row.titleEn, row.titleAr),
-      sub: demoText(tx.lang, row.subEn, row.subAr),
-      trailing: demoText(tx.lang, row.trailingEn, row.trailingAr),
+      title: demoText(tx, row.titleEn, row.titleAr),
+      sub: demoText(tx, row.subEn, row.subAr),
+      trailing: demoText(tx, row.trailingEn, row.trailingAr, row.trailingArW),
     };
     let texts = own;
     if (key === 'prefs' && identity) {
@@ -312,6 +319,7 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
             </div>
             <JoinCard
               title={tx.word('Join Vardoni as a salon or barber', 'انضم إلى فاردوني كصالون أو حلاق', {
+                arW: 'انضمي إلى فاردوني كصالون أو خبيرة تجميل',
                 hi: 'सैलून या नाई के रूप में वार्दोनी से जुड़ें',
                 ur: 'سیلون یا حجام کے طور پر فاردونی سے جڑیں',
                 bn: 'সেলুন বা নাপিত হিসেবে ভার্দোনিতে যোগ দিন',
@@ -320,12 +328,13 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
                 'Get bookings, run your diary and your team',
                 'استقبل الحجوزات وأدر مواعيدك وفريقك',
                 {
+                  arW: 'استقبلي الحجوزات وأديري مواعيدكِ وفريقك',
                   hi: 'बुकिंग पाएँ, अपनी डायरी और टीम चलाएँ',
                   ur: 'بکنگ پائیں، اپنی ڈائری اور ٹیم چلائیں',
                   bn: 'বুকিং পান, আপনার ডায়েরি ও টিম চালান',
                 },
               )}
-              action={tx.word('Join', 'انضم', { hi: 'जुड़ें', ur: 'جڑیں', bn: 'যোগ দিন' })}
+              action={tx.word('Join', 'انضم', { arW: 'انضمي', hi: 'जुड़ें', ur: 'جڑیں', bn: 'যোগ দিন' })}
               women={session.shelf === 'women'}
               onTap={() => void openExternal(businessSignupUrl)}
             />
@@ -363,6 +372,7 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
                     identity.phoneE164
                       ? isolated(tx, identity.phoneE164)
                       : tx.word('Add or change it', 'أضفه أو غيّره', {
+                          arW: 'أضيفيه أو غيّريه',
                           hi: 'जोड़ें या बदलें',
                           ur: 'شامل کریں یا بدلیں',
                           bn: 'যোগ করুন বা বদলান',
@@ -395,6 +405,7 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
 
 function homeVisitsWord(tx: Texts): string {
   return tx.word('Where home visits come to', 'أين تصل الزيارات المنزلية', {
+    arW: 'أين تصل الزيارات المنزلية',
     hi: 'घर की सेवाएँ कहाँ आती हैं',
     ur: 'گھر کی سروسز کہاں آتی ہیں',
     bn: 'বাড়ির সেবা কোথায় আসে',

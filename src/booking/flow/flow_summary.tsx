@@ -3,6 +3,7 @@ import { ProIcon } from '@/discovery/professionals/pro_parts/pro_icon';
 import { ServiceThumb } from '@/discovery/professionals/pro_parts/service_thumb';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNotifier } from '@/frame/state/use_notifier';
+import { minutesWord } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from './flow_types';
 import { changePlace, changePlaceLabel, placeLine } from './routes';
@@ -33,12 +34,11 @@ export function FlowSummary({ flow }: { flow: BookingFlow }) {
   const tx = useTexts();
   const stack = usePageStack();
   const draft = useNotifier(flow.draft);
-  const minutes = tx.word('min', 'دقيقة', { hi: 'मिनट', ur: 'منٹ', bn: 'মিনিট' });
   return (
     <div className="flow-summary">
       <SummaryLine
         lead={<ServiceThumb group={draft.group} size={36} />}
-        text={`${draft.group.name(tx.lang)} · ${draft.minutes} ${minutes}`}
+        text={`${draft.group.name(tx.lang)} · ${minutesWord(tx, draft.minutes)}`}
         action={
           <button type="button" className="text-button" onClick={() => stack.popToFirst()}>
             {tx.word('Change service', 'تغيير الخدمة', { hi: 'सेवा बदलें', ur: 'سروس بدلیں', bn: 'সেবা বদলান' })}

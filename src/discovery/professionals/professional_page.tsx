@@ -13,7 +13,7 @@ import { rebookRequest } from '@/frame/model/booking_values';
 import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useShown } from '@/frame/state/screen_work';
-import { isolated, labelled, money } from '@/frame/texts/texts';
+import { isolated, labelled, minutesWord, money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { MenuHeading } from './pro_parts/menu_heading';
 import { ProHeader } from './pro_parts/pro_header';
@@ -69,7 +69,6 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
 
   const professional = loaded?.professional;
   const facts = new ProfileFacts(professional ?? { display_name: textAt(booking, 'professional_name') });
-  const minutes = tx.word('min', 'دقيقة', { hi: 'मिनट', ur: 'منٹ', bn: 'মিনিট' });
   const offeredRows = loaded?.offeredRows ?? [];
   const reviews = loaded?.reviews ?? [];
 
@@ -102,7 +101,7 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
                     price={money(tx, intOf(row, 'price_minor'))}
                     note={
                       Number.isSafeInteger(row.duration_minutes)
-                        ? `${row.duration_minutes as number} ${minutes}`
+                        ? minutesWord(tx, row.duration_minutes as number)
                         : undefined
                     }
                   />

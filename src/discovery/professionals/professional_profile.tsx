@@ -16,7 +16,7 @@ import { askQuestion } from '@/frame/nav/question';
 import { useShown } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
-import { clock, labelled, money, type TextContext, word } from '@/frame/texts/texts';
+import { clock, labelled, minutesWord, money, type TextContext, word } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { ratingWord } from '@/visits/status_words';
 import { MenuHeading } from './pro_parts/menu_heading';
@@ -94,7 +94,7 @@ export function menuSections(ctx: TextContext, rows: readonly JsonMap[]): MenuSe
 function durationNote(ctx: TextContext, row: JsonMap): string | undefined {
   const minutes = row.duration_minutes;
   if (!Number.isSafeInteger(minutes)) return undefined;
-  return word(ctx, '{n} min', '{n} دقيقة', { vars: { n: minutes as number } });
+  return minutesWord(ctx, minutes as number);
 }
 
 /** The profile page; the draft must hold an offering. The choice is made in the flow's draft. */

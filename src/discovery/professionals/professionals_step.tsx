@@ -101,7 +101,7 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
 }
 
 function reviewsWord(tx: Texts, count: number): string {
-  return tx.word('{n} reviews', '{n} تقييم', {
+  return tx.word('{n} reviews', '{n|تقييم واحد|تقييمان|# تقييمات|# تقييم}', {
     hi: '{n} रिव्यू',
     ur: '{n} ریویوز',
     bn: '{n}টি রিভিউ',

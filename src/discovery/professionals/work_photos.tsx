@@ -146,6 +146,9 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
       body: tx.word(
         'It comes down straight away, and Vardoni looks at it. Report it if it shows you, or someone, without permission — or isn’t their work.',
         'تُخفى فوراً ويراجعها فريق فاردوني. أبلغ إن كانت تُظهرك أو تُظهر أحداً دون إذن، أو ليست من عمله.',
+        {
+          arW: 'تُخفى فوراً ويراجعها فريق فاردوني. أبلغي إن كانت تُظهرك أو تُظهر أحداً دون إذن، أو ليست من عملها.',
+        },
       ),
       no: tx.word('Cancel', 'إلغاء'),
       yes: tx.word('Report', 'إبلاغ'),

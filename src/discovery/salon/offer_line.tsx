@@ -77,7 +77,7 @@ function progress(ctx: TextContext, left: number): string {
   const forms = { hi: '{l} और', ur: '{l} اور', bn: 'আর {l}', vars: { l: left } };
   return left === 1
     ? word(ctx, '1 more to go', 'باقي زيارة', forms)
-    : word(ctx, '{l} more to go', 'باقي {l} زيارات', forms);
+    : word(ctx, '{l} more to go', 'باقي {l|زيارة واحدة|زيارتان|# زيارات|# زيارة}', forms);
 }
 
 /**

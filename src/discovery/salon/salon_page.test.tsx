@@ -116,7 +116,7 @@ describe('SalonPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'أضف تهذيب اللحية' }));
     expect(within(bar() as HTMLElement).getByText('قص الشعر + تهذيب اللحية')).toBeTruthy();
     expect(within(bar() as HTMLElement).getByText('85.00 ر.س · 50 دقيقة')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'احجز 2 خدمات' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'احجز خدمتين' })).toBeTruthy();
   });
 
   it('puts a service taken off and added again at the end; the bar goes with the last pick', async () => {

@@ -15,7 +15,7 @@ import { logoOf } from '@/frame/model/logo_link';
 import { intOf, type JsonMap } from '@/frame/model/records';
 import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { useShown } from '@/frame/state/screen_work';
-import { isolated, labelled, money } from '@/frame/texts/texts';
+import { isolated, labelled, minutesWord, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { SalonPhotos } from './salon_photos';
 import { shareSalon } from './share_links';
@@ -245,7 +245,7 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
 }
 
 function menuMinutes(tx: Texts, n: number): string {
-  return tx.word('{n} min', '{n} دقيقة', { vars: { n } });
+  return minutesWord(tx, n);
 }
 
 function MenuItem({
@@ -310,7 +310,7 @@ function PickButton({
 }
 
 function barMinutes(tx: Texts, n: number): string {
-  return tx.word('{n} min', '{n} دقيقة', { hi: '{n} मिनट', ur: '{n} منٹ', bn: '{n} মিনিট', vars: { n } });
+  return minutesWord(tx, n);
 }
 
 /** The picked services, their total and the button that books them. */
@@ -336,7 +336,7 @@ function PickedBar({
         label={
           n === 1
             ? tx.word('Book', 'احجز', { hi: 'बुक करें', ur: 'بک کریں', bn: 'বুক করুন' })
-            : tx.word('Book {n} services', 'احجز {n} خدمات', {
+            : tx.word('Book {n} services', 'احجز {n|خدمة واحدة|خدمتين|# خدمات|# خدمة}', {
                 hi: '{n} सेवाएँ बुक करें',
                 ur: '{n} سروسز بک کریں',
                 bn: '{n}টি সেবা বুক করুন',

@@ -50,6 +50,7 @@ export function stripWords(ctx: TextContext, name: string) {
       bn: 'এই সেলুন শেয়ার করুন',
     }),
     ticket: word(ctx, 'Take a ticket', 'خذ دورك', {
+      arW: 'خذي دورك',
       hi: 'टिकट लें',
       ur: 'ٹکٹ لیں',
       bn: 'টিকিট নিন',

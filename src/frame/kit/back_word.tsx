@@ -1,5 +1,6 @@
 import { useTexts } from '../texts/use_texts';
 import './back_word.css';
+import { Said } from '../texts/said';
 
 /** The way back at the top of a page: an arrow pointing to the start edge and a word. */
 export function BackWord({ label, onPressed }: { label?: string; onPressed: () => void }) {
@@ -11,7 +12,9 @@ export function BackWord({ label, onPressed }: { label?: string; onPressed: () =
       <span className="back-word-arrow" aria-hidden="true">
         ‹
       </span>
-      <span className="back-word-label">{text}</span>
+      <span className="back-word-label">
+        <Said text={text} />
+      </span>
     </button>
   );
 }

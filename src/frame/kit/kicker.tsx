@@ -1,4 +1,5 @@
 import './kicker.css';
+import { Said } from '../texts/said';
 
 /**
  * One small label line: in `color` when given, else the edition's deep colour when `accent` is set,
@@ -8,7 +9,7 @@ export function Kicker({ text, accent = false, color }: { text: string; accent?:
   const cls = accent && color === undefined ? 'kicker kicker-accent' : 'kicker';
   return (
     <div className={cls} style={color === undefined ? undefined : { color }}>
-      {text}
+      <Said text={text} />
     </div>
   );
 }

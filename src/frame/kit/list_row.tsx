@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './list_row.css';
+import { Said } from '../texts/said';
 
 /** A tappable row: icon and title, trailing text on the same baseline, an optional sub line. */
 export function ListRow({
@@ -22,14 +23,22 @@ export function ListRow({
       <span className="list-row-line">
         <span className="type-title-medium list-row-title">
           {icon !== undefined && <span className="list-row-icon">{icon}</span>}
-          {title}
+          <Said text={title} />
         </span>
         {/* Spaces keep the parts apart in the spoken label; the flex layout drops them. */}
         {trailing !== '' && ' '}
-        {trailing !== '' && <span className="type-body-small list-row-trailing">{trailing}</span>}
+        {trailing !== '' && (
+          <span className="type-body-small list-row-trailing">
+            <Said text={trailing} />
+          </span>
+        )}
       </span>
       {sub !== '' && ' '}
-      {sub !== '' && <span className="list-row-sub">{sub}</span>}
+      {sub !== '' && (
+        <span className="list-row-sub">
+          <Said text={sub} />
+        </span>
+      )}
     </button>
   );
 }

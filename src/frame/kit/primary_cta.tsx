@@ -1,4 +1,5 @@
 import './primary_cta.css';
+import { Said } from '../texts/said';
 
 /** The main action of a screen: full width; disabled while busy or without an action. */
 export function PrimaryCta({
@@ -18,7 +19,7 @@ export function PrimaryCta({
       aria-busy={busy || undefined}
       onClick={busy ? undefined : onPressed}
     >
-      {label}
+      <Said text={label} />
     </button>
   );
 }

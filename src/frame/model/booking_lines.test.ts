@@ -8,6 +8,7 @@ const ctx = (lang: Lang, shelfInEffect: Shelf = 'men'): TextContext => ({ lang, 
 const kasra = '\u0650';
 const fsi = '\u2068';
 const pdi = '\u2069';
+const lri = '\u2066';
 
 describe('whereLine', () => {
   const home = { mode: 'home', address_snapshot: { address: '12 Olaya St', name: 'Home' } };
@@ -26,7 +27,7 @@ describe('whereLine', () => {
       'salon with name and address',
       { mode: 'salon', address_snapshot: { address: 'King Fahd Rd', name: 'صالون لمسة' } },
       'ar',
-      'صالون لمسة · King Fahd Rd',
+      `${fsi}صالون لمسة${pdi} · ${fsi}King Fahd Rd${pdi}`,
     ],
     ['home with neither', { mode: 'home', address_snapshot: {} }, 'en', 'At the salon'],
     ['no snapshot', { mode: 'salon' }, 'ar', 'في الصالون'],
@@ -60,7 +61,7 @@ describe('bookedByLine', () => {
     ['Sara', 'ar', 'men', `حجزه لك ${fsi}Sara${pdi}`],
     ['Sara', 'ar', 'women', `حجزه لك${kasra} ${fsi}Sara${pdi}`],
     // Only Arabic isolates the name.
-    ['Sara', 'ur', 'men', 'Sara نے آپ کے لیے بک کیا'],
+    ['Sara', 'ur', 'men', `${fsi}Sara${pdi} نے آپ کے لیے بک کیا`],
     ['Sara', 'bn', 'men', 'Sara আপনার জন্য বুক করেছেন'],
     // A name is never put through the women's rewrite.
     ['اختر', 'ar', 'women', `حجزه لك${kasra} ${fsi}اختر${pdi}`],
@@ -124,21 +125,21 @@ describe('paymentLines', () => {
       },
       'ar',
       'men',
-      ['50.50 ر.س محجوزة على بطاقتك. تدفع فقط إذا قبل لمسة.'],
+      [`50.50 ر.س محجوزة على بطاقتك. تدفع فقط إذا قبل ${fsi}لمسة${pdi}.`],
     ],
     [
       'authorized, women’s edition',
       paid({ status: 'authorized', amount_minor: 5050 }),
       'ar',
       'women',
-      [`50.50 ر.س محجوزة على بطاقتك${kasra}. تدفعين فقط إذا قبل Omar.`],
+      [`50.50 ر.س محجوزة على بطاقتك${kasra}. تدفعين فقط إذا قبل ${fsi}Omar${pdi}.`],
     ],
     [
       'authorized, Urdu',
       paid({ status: 'authorized', amount_minor: 100 }),
       'ur',
       'men',
-      ['1.00 SAR آپ کے کارڈ پر روکا گیا۔ آپ تبھی ادا کرتے ہیں جب Omar قبول کریں۔'],
+      [`${lri}1.00 SAR${pdi} آپ کے کارڈ پر روکا گیا۔ آپ تبھی ادا کرتے ہیں جب ${fsi}Omar${pdi} قبول کریں۔`],
     ],
     [
       'authorized, nobody named',

@@ -17,7 +17,7 @@ export function whereLine(ctx: TextContext, booking: JsonMap): string {
       vars: { address },
     });
   }
-  if (name !== '') return `${name} · ${address}`;
+  if (name !== '') return `${isolated(ctx, name)} · ${isolated(ctx, address)}`;
   return word(ctx, 'At the salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' });
 }
 
@@ -35,7 +35,7 @@ export function bookedByLine(ctx: TextContext, booking: JsonMap): string {
     hi: '{name} ने आपके लिए बुक किया',
     ur: '{name} نے آپ کے لیے بک کیا',
     bn: '{name} আপনার জন্য বুক করেছেন',
-    vars: { name: ctx.lang === 'ar' ? isolated(ctx, by) : by },
+    vars: { name: isolated(ctx, by) },
   });
 }
 
@@ -106,6 +106,7 @@ export function paymentLines(ctx: TextContext, booking: JsonMap): string[] {
           'The reserved amount was released. You paid nothing.',
           'أُعيد المبلغ المحجوز. لم تدفع شيئاً.',
           {
+            arW: 'أُعيد المبلغ المحجوز. لم تدفعي شيئاً.',
             hi: 'रोकी गई रकम छोड़ दी गई। आपने कुछ नहीं चुकाया।',
             ur: 'روکی گئی رقم چھوڑ دی گئی۔ آپ نے کچھ ادا نہیں کیا۔',
             bn: 'আটকে রাখা টাকা ছেড়ে দেওয়া হয়েছে। আপনি কিছু দেননি।',
@@ -115,6 +116,7 @@ export function paymentLines(ctx: TextContext, booking: JsonMap): string[] {
     default:
       return [
         word(ctx, 'You haven’t paid anything.', 'لم تدفع شيئاً.', {
+          arW: 'لم تدفعي شيئاً.',
           hi: 'आपने कुछ नहीं चुकाया।',
           ur: 'آپ نے کچھ ادا نہیں کیا۔',
           bn: 'আপনি কিছু দেননি।',
@@ -146,7 +148,7 @@ function reservedLine(ctx: TextContext, amount: string, who: string): string {
       hi: '{amount} आपके कार्ड पर रोका गया। आप तभी चुकाते हैं जब {who} स्वीकार करें।',
       ur: '{amount} آپ کے کارڈ پر روکا گیا۔ آپ تبھی ادا کرتے ہیں جب {who} قبول کریں۔',
       bn: '{amount} আপনার কার্ডে আটকে রাখা হয়েছে। {who} গ্রহণ করলেই আপনি টাকা দেবেন।',
-      vars: { amount, who },
+      vars: { amount, who: isolated(ctx, who) },
     },
   );
 }

@@ -5,6 +5,8 @@ import type { CopyKey } from './copy';
 import { clock, fill, fullDate, isolated, labelled, money, type TextContext, t, word } from './texts';
 
 const kasra = '\u0650';
+// English standing in for Urdu runs left to right on its own.
+const inUrdu = (english: string) => `\u2066${english}\u2069`;
 
 function session(lang: Lang, shelf: Shelf, previewed?: Shelf): Session {
   const s = new Session(new FakePermissionHost(), lang);
@@ -34,11 +36,11 @@ const expected: Readonly<
     ar: ['اختر حلاقاً للمتابعة.', 'اختاري خبيرة تجميل للمتابعة.'],
     en: 'Choose a specialist to continue.',
     hi: 'Choose a specialist to continue.',
-    ur: 'Choose a specialist to continue.',
+    ur: inUrdu('Choose a specialist to continue.'),
     bn: 'Choose a specialist to continue.',
     fil: 'Choose a specialist to continue.',
   },
-  dayMon: { ar: ['الإثنين', 'الإثنين'], en: 'Mon', hi: 'Mon', ur: 'Mon', bn: 'Mon', fil: 'Mon' },
+  dayMon: { ar: ['الإثنين', 'الإثنين'], en: 'Mon', hi: 'Mon', ur: inUrdu('Mon'), bn: 'Mon', fil: 'Mon' },
 };
 
 const langs: readonly Lang[] = ['ar', 'en', 'hi', 'ur', 'bn', 'fil'];
@@ -76,7 +78,9 @@ describe('t', () => {
 
   it('fills placeholders after the rewrite, so an inserted name stays as written', () => {
     const women = ctx('ar', 'women');
-    expect(t(women, 'howWasHe', { name: 'الحلاق سامي' })).toBe('كيف كان الحلاق سامي؟');
+    expect(t(women, 'chooseTheirHourBody', { who: 'حلاق' })).toBe(
+      'اختاري يوماً، ثم فقط الساعات المفتوحة لهذا الـحلاق.',
+    );
     expect(t(women, 'walkInDistanceKm', { n: 3 })).toBe('على بُعد 3 كم');
     expect(t(ctx('en'), 'howWasHe', { name: 'Tavin A.' })).toBe('How was Tavin A.?');
     expect(t(ctx('en'), 'howWasHe')).toBe('How was {name}?');
@@ -88,6 +92,22 @@ describe('fill', () => {
     expect(fill('{a} and {a} and {b}', { a: 'x' })).toBe('x and x and {b}');
     // A later entry also acts on what an earlier one put in.
     expect(fill('{a}', { a: '{b}!', b: 'y' })).toBe('y!');
+  });
+
+  it('turns a count block into the form that agrees with its number', () => {
+    const text = 'احجز {n|خدمة واحدة|خدمتين|# خدمات|# خدمة}';
+    expect([1, 2, 3, 10, 11, 99, 100, 103].map((n) => fill(text, { n }))).toEqual([
+      'احجز خدمة واحدة',
+      'احجز خدمتين',
+      'احجز 3 خدمات',
+      'احجز 10 خدمات',
+      'احجز 11 خدمة',
+      'احجز 99 خدمة',
+      'احجز 100 خدمة',
+      'احجز 103 خدمات',
+    ]);
+    // Without a value the block stays, as a placeholder would.
+    expect(fill(text, { m: 2 })).toBe(text);
   });
 
   it('inserts dollar patterns literally', () => {
@@ -110,9 +130,20 @@ describe('word', () => {
     expect(word(ctx(lang, shelf), 'Pick a time', 'اختر الوقت', forms)).toBe(want);
   });
 
+  it('takes the women’s own Arabic as written where one is given, and only there', () => {
+    const forms = { arW: 'لم تدفعي شيئاً.' };
+    expect(word(ctx('ar', 'women'), 'You paid nothing.', 'لم تدفع شيئاً.', forms)).toBe('لم تدفعي شيئاً.');
+    expect(word(ctx('ar', 'men'), 'You paid nothing.', 'لم تدفع شيئاً.', forms)).toBe('لم تدفع شيئاً.');
+    expect(word(session('ar', 'women', 'men'), 'You paid nothing.', 'لم تدفع شيئاً.', forms)).toBe(
+      'لم تدفع شيئاً.',
+    );
+    // The women's text is final: the rewrite would have added a kasra to "موعدك".
+    expect(word(ctx('ar', 'women'), 'x', 'موعدك', { arW: 'موعدك' })).toBe('موعدك');
+  });
+
   it('falls back to English for a language the caller left out', () => {
     expect(word(ctx('fil'), 'Pick a time', 'اختر الوقت')).toBe('Pick a time');
-    expect(word(ctx('ur'), 'Pick a time', 'اختر الوقت', { hi: 'समय चुनें' })).toBe('Pick a time');
+    expect(word(ctx('ur'), 'Pick a time', 'اختر الوقت', { hi: 'समय चुनें' })).toBe(inUrdu('Pick a time'));
   });
 
   it('follows the previewed edition', () => {
@@ -139,8 +170,25 @@ describe('isolated', () => {
     ['en', 'Tavin', 'Tavin'],
     ['hi', 7.5, '7.5'],
     ['fil', null, ''],
+    // A right-to-left name keeps its direction in a left-to-right sentence too.
+    ['en', 'عمر', '\u2068عمر\u2069'],
+    ['bn', 'Omar', 'Omar'],
   ] as const)('%s of %s', (lang, value, want) => {
     expect(isolated(ctx(lang), value)).toBe(want);
+  });
+
+  it('keeps a name’s own direction controls from reaching the words after it, in every language', () => {
+    // An unclosed right-to-left override would turn the rest of the line around.
+    const name = 'Omar\u202E';
+    for (const lang of langs) {
+      const line = word(ctx(lang), '{name} · waiting', '{name} · بانتظار', {
+        vars: { name: isolated(ctx(lang), name) },
+      });
+      expect(line).not.toMatch(/[\u202A-\u202E]/);
+    }
+    // A stray closing mark cannot end the isolate early either.
+    expect(isolated(ctx('ar'), 'a\u2069\u202Eb')).toBe('\u2068ab\u2069');
+    expect(isolated(ctx('en'), '\u2067Omar\u2069')).toBe('Omar');
   });
 });
 
@@ -176,7 +224,7 @@ describe('money', () => {
     [0, 'en', '0.00 SAR'],
     [-250, 'en', '-2.50 SAR'],
     [5, 'en', '0.05 SAR'],
-    [-5, 'ur', '-0.05 SAR'],
+    [-5, 'ur', inUrdu('-0.05 SAR')],
     [100, 'bn', '1.00 SAR'],
     [123456789012, 'en', '1234567890.12 SAR'],
   ] as const)('%i minor units in %s', (minor, lang, want) => {

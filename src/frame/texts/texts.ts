@@ -5,8 +5,12 @@
 import { textAt } from '../model/records';
 import type { Lang, Session, Shelf } from '../state/session';
 import { riyadhWall } from '../time/riyadh_time';
+import { fillCounts } from './arabic_count';
 import { feminine } from './arabic_feminine';
 import { type CopyKey, copyLoaded, copyTables, loadCopy, lookUp, womenArabic } from './copy';
+import { inEnglish } from './isolation';
+
+export { isolated } from './isolation';
 
 /**
  * What the text helpers read: the UI language and the edition in effect (the previewed one while set,
@@ -17,8 +21,12 @@ export type TextContext = { readonly lang: Lang; readonly shelfInEffect: Shelf }
 /** Named values for the "{name}" placeholders of a text. */
 export type TextValues = Readonly<Record<string, string | number>>;
 
-/** Texts of an inline phrase beyond English and Arabic, and the values to insert. */
+/**
+ * Texts of an inline phrase beyond English and Arabic, and the values to insert. `arW` is the women's
+ * Arabic, used as written where the rewrite of the Arabic would be wrong.
+ */
 export type WordForms = {
+  readonly arW?: string;
   readonly hi?: string;
   readonly ur?: string;
   readonly bn?: string;
@@ -32,11 +40,13 @@ function womensArabic(ctx: TextContext): boolean {
 
 /**
  * Replaces every "{name}" by its value, entry after entry in the map's order; a placeholder without an
- * entry stays. Plain text replacement: "$&" or "$1" in a value is inserted as written.
+ * entry stays. Plain text replacement: "$&" or "$1" in a value is inserted as written. A count block
+ * "{name|one|two|few|many}" (written in Arabic texts) first becomes the form that agrees with the
+ * value, "#" in it standing for the number.
  */
 export function fill(text: string, vars?: TextValues): string {
   if (!vars) return text;
-  let out = text;
+  let out = fillCounts(text, vars);
   for (const [name, value] of Object.entries(vars)) {
     out = out.split(`{${name}}`).join(String(value));
   }
@@ -46,12 +56,13 @@ export function fill(text: string, vars?: TextValues): string {
 /** The text of a copy key in the language and edition of `ctx`, with `vars` filled in. */
 export function t(ctx: TextContext, key: CopyKey, vars?: TextValues): string {
   const english = lookUp(copyTables.en, key);
+  const fallback = english === undefined ? key : inEnglish(ctx, english);
   let text: string;
   if (womensArabic(ctx)) {
     const own = lookUp(womenArabic, key);
-    text = own ?? feminine(lookUp(copyTables.ar, key) ?? english ?? key);
+    text = own ?? feminine(lookUp(copyTables.ar, key) ?? fallback);
   } else {
-    text = lookUp(copyTables[ctx.lang], key) ?? english ?? key;
+    text = ctx.lang === 'en' ? (english ?? key) : (lookUp(copyTables[ctx.lang], key) ?? fallback);
   }
   return fill(text, vars);
 }
@@ -65,24 +76,15 @@ export function word(ctx: TextContext, english: string, arabic: string, forms: W
   let text: string;
   switch (ctx.lang) {
     case 'ar':
-      text = womensArabic(ctx) ? feminine(arabic) : arabic;
+      text = womensArabic(ctx) ? (forms.arW ?? feminine(arabic)) : arabic;
       break;
     case 'en':
       text = english;
       break;
     default:
-      text = forms[ctx.lang] ?? english;
+      text = forms[ctx.lang] ?? inEnglish(ctx, english);
   }
   return fill(text, forms.vars);
-}
-
-const isolateStart = '\u2068';
-const isolateEnd = '\u2069';
-
-/** A value set into a sentence; in Arabic and Urdu it keeps its own direction between isolate marks. */
-export function isolated(ctx: TextContext, value?: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  return ctx.lang === 'ar' || ctx.lang === 'ur' ? isolateStart + text + isolateEnd : text;
 }
 
 /**
@@ -100,7 +102,30 @@ export function labelled(
 
 /** Minor units (hundredths of a riyal) as "123.45 SAR", in Arabic "123.45 ر.س". */
 export function money(ctx: TextContext, minor: number): string {
-  return `${twoDecimals(minor)} ${word(ctx, 'SAR', 'ر.س')}`;
+  const amount = twoDecimals(minor);
+  return ctx.lang === 'ar' ? `${amount} ر.س` : inEnglish(ctx, `${amount} SAR`);
+}
+
+/**
+ * A length of time in whole minutes, "30 min" or, from `shortest` to a different `longest`, "15–30 min";
+ * in Arabic the noun agrees with the (last) number.
+ */
+export function minutesWord(ctx: TextContext, shortest: number, longest = shortest): string {
+  const vars = { a: shortest, b: longest };
+  if (shortest === longest) {
+    return word(ctx, '{b} min', '{b|دقيقة واحدة|دقيقتان|# دقائق|# دقيقة}', {
+      hi: '{b} मिनट',
+      ur: '{b} منٹ',
+      bn: '{b} মিনিট',
+      vars,
+    });
+  }
+  return word(ctx, '{a}–{b} min', '{a}–{b|# دقيقة|# دقيقة|# دقائق|# دقيقة}', {
+    hi: '{a}–{b} मिनट',
+    ur: '{a}–{b} منٹ',
+    bn: '{a}–{b} মিনিট',
+    vars,
+  });
 }
 
 // Exact for every safe integer; other numbers go through toFixed.

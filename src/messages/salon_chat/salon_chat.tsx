@@ -89,6 +89,7 @@ export function SalonChatScreen({
 
   const name = isolated(tx, salonName);
   const hint = tx.word('Message {name}', 'راسل {name}', {
+    arW: 'راسلي {name}',
     hi: '{name} को संदेश भेजें',
     ur: '{name} کو پیغام بھیجیں',
     bn: '{name}-কে বার্তা পাঠান',
@@ -124,6 +125,7 @@ export function SalonChatScreen({
                   'Ask {name} anything — a free chair, a price, the way there. They see your first name only.',
                   'اسأل {name} عن أي شيء — كرسي متاح، سعر، الطريق. يرون اسمك الأول فقط.',
                   {
+                    arW: 'اسألي {name} عن أي شيء — كرسي متاح، سعر، الطريق. يرون اسمكِ الأول فقط.',
                     hi: '{name} से कुछ भी पूछें — खाली कुर्सी, दाम, रास्ता। उन्हें सिर्फ़ आपका पहला नाम दिखता है।',
                     ur: '{name} سے کچھ بھی پوچھیں — خالی کرسی، قیمت، راستہ۔ انہیں صرف آپ کا پہلا نام نظر آتا ہے۔',
                     bn: '{name}-কে যেকোনো কিছু জিজ্ঞেস করুন — খালি চেয়ার, দাম, যাওয়ার পথ। তাঁরা শুধু আপনার নামের প্রথম অংশ দেখেন।',

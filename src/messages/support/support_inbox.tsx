@@ -119,6 +119,7 @@ export function CustomerSupportInbox({ client }: { client: CustomerApi }) {
               'About an appointment? Open it and tap “Get help”.',
               'بخصوص موعد؟ افتحه واضغط «احصل على مساعدة».',
               {
+                arW: 'بخصوص موعد؟ افتحيه واضغطي «احصلي على مساعدة».',
                 hi: 'किसी अपॉइंटमेंट के बारे में? उसे खोलें और “मदद लें” दबाएँ।',
                 ur: 'کسی اپائنٹمنٹ کے بارے میں؟ اسے کھولیں اور “مدد لیں” دبائیں۔',
                 bn: 'কোনো অ্যাপয়েন্টমেন্ট নিয়ে? সেটি খুলে “সাহায্য নিন” চাপুন।',
@@ -141,6 +142,7 @@ export function CustomerSupportInbox({ client }: { client: CustomerApi }) {
         ) : (
           <PrimaryCta
             label={tx.word('Start a chat', 'ابدأ محادثة', {
+              arW: 'ابدئي محادثة',
               hi: 'चैट शुरू करें',
               ur: 'چیٹ شروع کریں',
               bn: 'চ্যাট শুরু করুন',

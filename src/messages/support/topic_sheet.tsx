@@ -65,6 +65,7 @@ export function TopicSheet({ api }: { api: CustomerApi }) {
         {bookings.length === 0 ? (
           <ListRow
             title={tx.word('No appointments yet — write to us anyway', 'لا مواعيد بعد — راسلنا على أي حال', {
+              arW: 'لا مواعيد بعد — راسلينا على أي حال',
               hi: 'अभी कोई अपॉइंटमेंट नहीं — फिर भी हमें लिखें',
               ur: 'ابھی کوئی اپائنٹمنٹ نہیں — پھر بھی ہمیں لکھیں',
               bn: 'এখনও কোনো অ্যাপয়েন্টমেন্ট নেই — তবুও আমাদের লিখুন',

@@ -41,6 +41,7 @@ export interface LineTicketProps {
 
 const noLocation = (ctx: TextContext) =>
   word(ctx, 'Turn on location, or show your number at the counter.', 'فعّل الموقع، أو اعرض رقمك على الحلاق.', {
+    arW: 'فعّلي الموقع، أو اعرضي رقمك على خبيرة التجميل.',
     hi: 'लोकेशन चालू करें, या काउंटर पर अपना नंबर दिखाएँ।',
     ur: 'لوکیشن آن کریں، یا کاؤنٹر پر اپنا نمبر دکھائیں۔',
     bn: 'লোকেশন চালু করুন, অথবা কাউন্টারে আপনার নম্বর দেখান।',
@@ -92,6 +93,7 @@ function missWarning(ctx: TextContext, misses: number): string | undefined {
       'You missed a call and moved down one place. Miss again and you go to the back of the line.',
       'فاتك النداء فتأخرت مكاناً واحداً. وإن تكرر ذلك تعود إلى آخر الدور.',
       {
+        arW: 'فاتك النداء فتأخرت مكاناً واحداً. وإن تكرر ذلك تعودين إلى آخر الدور.',
         hi: 'आपकी एक बारी छूटी और आप एक जगह पीछे हो गए। फिर छूटी तो लाइन में सबसे पीछे।',
         ur: 'آپ کی ایک باری چھوٹی اور آپ ایک جگہ پیچھے ہو گئے۔ پھر چھوٹی تو لائن میں سب سے پیچھے۔',
         bn: 'আপনি একবার ডাক মিস করেছেন, তাই এক জায়গা পিছিয়েছেন। আবার মিস করলে লাইনের শেষে যাবেন।',
@@ -135,6 +137,7 @@ const awayNote = (ctx: TextContext) =>
     'On your way: people in the salon go first until you arrive. Tap “I’m here” when you get there.',
     'في الطريق: من في الصالون يتقدّم حتى تصل. اضغط «وصلت» عند وصولك.',
     {
+      arW: 'في الطريق: من في الصالون يتقدّم حتى تصلي. اضغطي «وصلت» عند وصولكِ.',
       hi: 'रास्ते में: आपके पहुँचने तक सैलून में मौजूद लोग पहले जाएँगे। पहुँचकर “मैं यहाँ हूँ” दबाएँ।',
       ur: 'راستے میں: آپ کے پہنچنے تک سیلون میں موجود لوگ پہلے جائیں گے۔ پہنچ کر ”میں یہاں ہوں“ دبائیں۔',
       bn: 'পথে: আপনি পৌঁছানো পর্যন্ত সেলুনে থাকা লোকেরা আগে যাবেন। পৌঁছে “আমি এখানে” চাপুন।',
@@ -162,6 +165,7 @@ function callBackNote(ctx: TextContext, signedIn: boolean): string {
         'We’ll send a notification when it’s nearly your turn. You can step out — keep your sound on.',
         'سنرسل لك إشعاراً عند اقتراب دورك. يمكنك الخروج قليلاً، وأبقِ الصوت مفعّلاً.',
         {
+          arW: 'سنرسل لكِ إشعاراً عند اقتراب دورك. يمكنكِ الخروج قليلاً، وأبقي الصوت مفعّلاً.',
           hi: 'बारी नज़दीक आने पर हम सूचना भेजेंगे। आप बाहर जा सकते हैं — आवाज़ चालू रखें।',
           ur: 'باری قریب آنے پر ہم اطلاع بھیجیں گے۔ آپ باہر جا سکتے ہیں — آواز آن رکھیں۔',
           bn: 'পালা কাছে এলে আমরা নোটিফিকেশন পাঠাব। আপনি বাইরে যেতে পারেন — সাউন্ড চালু রাখুন।',
@@ -173,6 +177,7 @@ function callBackNote(ctx: TextContext, signedIn: boolean): string {
         'Sign in to be called back. Until then, please stay in the salon.',
         'سجّل الدخول ليصلك النداء. وحتى ذلك الحين، ابقَ في الصالون.',
         {
+          arW: 'سجّلي الدخول ليصلك النداء. وحتى ذلك الحين، ابقي في الصالون.',
           hi: 'वापस बुलाए जाने के लिए साइन इन करें। तब तक कृपया सैलून में रहें।',
           ur: 'واپس بلائے جانے کے لیے سائن اِن کریں۔ تب تک براہِ کرم سیلون میں رہیں۔',
           bn: 'ফিরে ডাক পেতে সাইন ইন করুন। ততক্ষণ সেলুনেই থাকুন।',
@@ -199,6 +204,7 @@ function bannerWords(ctx: TextContext, ready: boolean): { title: string; sub: st
       }
     : {
         title: word(ctx, 'Please come back now', 'ارجع للصالون الآن', {
+          arW: 'ارجعي للصالون الآن',
           hi: 'अभी वापस आइए',
           ur: 'ابھی واپس آئیں',
           bn: 'এখনই ফিরে আসুন',
@@ -320,6 +326,7 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
     bottom = flags.again ? (
       <PrimaryCta
         label={tx.word('Take a new ticket', 'خذ دوراً جديداً', {
+          arW: 'خذي دوراً جديداً',
           hi: 'नया टिकट लें',
           ur: 'نیا ٹکٹ لیں',
           bn: 'নতুন টিকিট নিন',

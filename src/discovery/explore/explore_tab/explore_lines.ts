@@ -3,7 +3,7 @@
 import { normaliseName } from '@/frame/model/catalogue';
 import type { ServiceGroup } from '@/frame/model/draft';
 import { type JsonMap, textAt } from '@/frame/model/records';
-import { labelled, money, t } from '@/frame/texts/texts';
+import { labelled, minutesWord, money, t } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
 import { instantOrNone } from '@/frame/time/riyadh_time';
 import { isLive } from '@/visits/status_words';
@@ -48,8 +48,7 @@ export function factsLine(tx: Texts, group: ServiceGroup): string {
     );
   }
   const { shortest, longest } = group.minutes;
-  const min = tx.word('min', 'دقيقة', { hi: 'मिनट', ur: 'منٹ', bn: 'মিনিট' });
-  parts.push(shortest === longest ? `${shortest} ${min}` : `${shortest}–${longest} ${min}`);
+  parts.push(minutesWord(tx, shortest, longest));
   return parts.join(' · ');
 }
 

@@ -9,7 +9,7 @@ describe('BookedLine', () => {
     [undefined, false, 'en', ''],
     [1, false, 'en', 'Booked once'],
     [5, false, 'en', 'Booked 5 times'],
-    [5, false, 'ar', 'حُجز 5 مرة'],
+    [5, false, 'ar', 'حُجز 5 مرات'],
     [12, true, 'en', 'New'],
   ])('count %s, new %s in %s: "%s"', (count, isNew, lang, text) => {
     const { container } = inSession(<BookedLine count={count} isNew={isNew} />, lang);

@@ -19,7 +19,7 @@ export function BookedLine({ count, isNew }: { count: number | undefined; isNew:
           ur: 'ایک بار بک ہوا',
           bn: 'একবার বুক হয়েছে',
         })
-      : tx.word('Booked {n} times', 'حُجز {n} مرة', {
+      : tx.word('Booked {n} times', 'حُجز {n|مرة واحدة|مرتين|# مرات|# مرة}', {
           hi: '{n} बार बुक हुआ',
           ur: '{n} بار بک ہوا',
           bn: '{n} বার বুক হয়েছে',

@@ -18,12 +18,17 @@ export function ratingLine(ctx: TextContext, facts: ProfileFacts): string {
   const rating = facts.rating;
   if (!rating) return noRatingsYet(ctx);
   const vars = { avg: rating.average.toFixed(1), count: rating.count };
-  const rest = word(ctx, '{avg} from {count} reviews', '{avg} من {count} تقييم', {
-    hi: '{count} रिव्यू में से {avg}',
-    ur: '{count} ریویوز میں سے {avg}',
-    bn: '{count}টি রিভিউ থেকে {avg}',
-    vars,
-  });
+  const rest = word(
+    ctx,
+    '{avg} from {count} reviews',
+    '{avg} من {count|تقييم واحد|تقييمين|# تقييمات|# تقييم}',
+    {
+      hi: '{count} रिव्यू में से {avg}',
+      ur: '{count} ریویوز میں سے {avg}',
+      bn: '{count}টি রিভিউ থেকে {avg}',
+      vars,
+    },
+  );
   return `${ratingWord(ctx, Math.round(rating.average))} · ${rest}`;
 }
 

@@ -189,7 +189,7 @@ export const en = {
   visitsEmptyBody: 'Your upcoming and past appointments will appear here.',
   bookAgain: 'Book again',
   homeBookAgainTitle: 'Book your last visit again',
-  demoNotWired: 'Prototype row — not wired in this build.',
+  demoNotWired: 'This opens here soon.',
   soonest: 'As soon as someone can',
   hour1400: '2 pm',
   hour1600: '4 pm',

@@ -146,7 +146,7 @@ export const fil = {
   visitsSub: 'Mga paparating at nakaraang appointment',
   bookAgain: 'Mag-book ulit',
   homeBookAgainTitle: 'I-book ulit ang huli mong pagbisita',
-  demoNotWired: 'Prototype na hilera — hindi pa konektado sa build na ito.',
+  demoNotWired: 'Malapit na itong magbukas dito.',
   soonest: 'Sa pinakamaagang makakaya ng sinuman',
   hour1400: '2 ng hapon',
   hour1600: '4 ng hapon',

@@ -112,23 +112,25 @@ const womenKeys = words(`
   startExploring onboardingShelfBody menuNudge addressNudge providerNudge timeNudge serviceNudge
   shelfChangeLater ob1Body ob2Head ob2Body welcomePriceBody whatDoYouNeed buildAVisitSeePrice
   chooseAService tabBook fillsAsYouUse accountGuestSub signInToBook sendCode howYouPay payAfterTheCut
-  yourSpecialist appointmentTimeBody sayWhenAndWhere comeToMe comeToMeBody iGoToTheShopBody chooseTheHour
-  confirmTheVisit sendForHim sendForHer tryAgain change addAddress saveAddress saveAndKeep useMyLocation
-  typeItInstead checkTheDetails removeDoor walkInLiveTitle walkInLiveBody walkInQuietBody addSomeone
-  whereWillYouBe whoTitleDoor whoBodyDoor whoBodyShop seeProfile seeProfileAndWork sendThisOne
-  sendThisShop topPick hisWork providerProfile saveLookBody showOnTheirProfile lookOnProfile whatHeDoes
-  hisPricesVat figuresSarBeforeTravel changeNumber bookingNote stylePreviewNote
+  yourSpecialist appointmentTimeBody sayWhenAndWhere comeToMe comeToMeBody iGoToTheShopBody
+  chooseTheHour confirmTheVisit sendForHim sendForHer tryAgain change addAddress saveAddress
+  saveAndKeep useMyLocation typeItInstead checkTheDetails removeDoor walkInLiveTitle walkInLiveBody
+  walkInQuietBody paymentPreviewBody helpBookingBody addSomeone whereWillYouBe whoTitleDoor whoBodyDoor
+  whoBodyShop whoEmpty seeProfile seeProfileAndWork sendThisOne sendThisShop topPick hisWork
+  providerProfile saveLookBody showOnTheirProfile lookOnProfile visitHeadEnRouteDoor
+  stepProviderConfirm startCodeSubDoor verifyStartCode demoAdvanceNote howWasHe whatHeDoes hisPricesVat
+  figuresSarBeforeTravel changeNumber bookingNote stylePreviewNote
 `);
 
 const without = (left: readonly string[]) => allKeys.filter((k) => !left.includes(k));
 
 describe('key sets', () => {
-  it('lists 371, 65, 166 and 65 distinct keys', () => {
+  it('lists 371, 65, 166 and 74 distinct keys', () => {
     for (const [list, n] of [
       [allKeys, 371],
       [notInHiUrBn, 65],
       [notInFilipino, 166],
-      [womenKeys, 65],
+      [womenKeys, 74],
     ] as const) {
       expect(new Set(list).size).toBe(n);
       expect(list.length).toBe(n);
@@ -226,7 +228,8 @@ describe('fixed wording', () => {
 
 type AnyTable = Readonly<Record<string, string>>;
 
-const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+// A count block "{n|…}" names its value as a placeholder does.
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)(?:\|[^{}]*)?\}/g)].map((m) => m[1]).sort();
 
 // Language names are written in their own script in every table.
 const ownNames = new Set([
@@ -262,7 +265,7 @@ const scripts: readonly (readonly [string, AnyTable, RegExp])[] = [
 
 /** Letters of a text that are not in `script`, placeholders left out. */
 function foreignLetters(text: string, script: RegExp): string[] {
-  const bare = text.replace(/\{\w+\}/g, '');
+  const bare = text.replace(/\{\w+\}/g, '').replace(/\{\w+\|/g, '{');
   // Tatweel and the like belong to no script.
   return [...bare.matchAll(/\p{L}/gu)]
     .map((m) => m[0])
@@ -302,6 +305,13 @@ describe('translations', () => {
       ([k, v]) => placeholders(v).join() !== placeholders((en as AnyTable)[k] ?? '').join(),
     );
     expect(off).toEqual([]);
+  });
+
+  it('speaks to customers, never of prototypes or builds', () => {
+    const builder = /prototype|\bbuild\b|not wired|النموذج|البناء|प्रोटोटाइप|پروٹوٹائپ|প্রোটোটাইপ/i;
+    for (const table of [en, ar, arWomen, hi, ur, bn, fil] as AnyTable[]) {
+      expect(Object.entries(table).filter(([, v]) => builder.test(v))).toEqual([]);
+    }
   });
 
   it('leaves no text empty or padded', () => {

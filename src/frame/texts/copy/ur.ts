@@ -181,7 +181,7 @@ export const ur = {
   visitsEmptyBody: 'آپ کی آنے والی اور پچھلی اپائنٹمنٹس یہاں دکھیں گی۔',
   bookAgain: 'دوبارہ بک کریں',
   homeBookAgainTitle: 'اپنی پچھلی وزٹ دوبارہ بک کریں',
-  demoNotWired: 'پروٹوٹائپ قطار — اس بلڈ میں نہیں جوڑی',
+  demoNotWired: 'یہ جلد یہاں کھلے گا۔',
   soonest: 'جتنی جلدی کوئی آ سکے',
   hour1400: 'دوپہر 2 بجے',
   hour1600: 'شام 4 بجے',

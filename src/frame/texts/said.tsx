@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { isolateEnd, ltrStart, withoutControls } from './isolation';
+
+/** A run of another language than the page's, laid out on its own; `dir` "auto" follows its first letter. */
+export function Isolated({
+  text,
+  lang,
+  dir = 'auto',
+}: {
+  text: string;
+  lang?: string;
+  dir?: 'ltr' | 'rtl' | 'auto';
+}) {
+  return (
+    <bdi lang={lang} dir={dir}>
+      {withoutControls(text)}
+    </bdi>
+  );
+}
+
+// An English stand-in as `inEnglish` marks it.
+const englishRun = new RegExp(`${ltrStart}([^${ltrStart}${isolateEnd}]*)${isolateEnd}`, 'g');
+
+/**
+ * A text of the texts layer as shown on screen: English put in for the page language's own becomes an
+ * isolated run in English, so it is read and laid out as English; the rest stays as it is.
+ */
+export function Said({ text }: { text: string }): ReactNode {
+  if (!text.includes(ltrStart)) return text;
+  const out: ReactNode[] = [];
+  let from = 0;
+  for (const m of text.matchAll(englishRun)) {
+    if (m.index > from) out.push(text.slice(from, m.index));
+    out.push(<Isolated key={m.index} text={m[1] ?? ''} lang="en" dir="ltr" />);
+    from = m.index + m[0].length;
+  }
+  if (from < text.length) out.push(text.slice(from));
+  return out;
+}
