@@ -39,7 +39,7 @@ const words = {
     take: 'خذ دورك',
     waitingNow: /^بانتظار الدور الآن: \d+$/,
     yourTicket: 'رقم دورك',
-    ahead: /^\d+ قبلك · بين \d+ و\d+ دقيقة$/,
+    ahead: /^\d+ قبلك · بين \d+ و\d+ (دقيقة|دقائق)$/,
     comeBack: 'ارجع للصالون الآن',
     next: 'دورك التالي.',
     onMyWay: 'أنا في الطريق',
@@ -53,9 +53,14 @@ const words = {
   },
 } as const;
 
-/** The women's edition speaks to the customer in the feminine where the rewrite knows the words. */
+/** The women's edition speaks to the customer in the feminine. */
 const womenArabic: Partial<Record<keyof (typeof words)['ar'], string>> = {
+  take: 'خذي دورك',
+  comeBack: 'ارجعي للصالون الآن',
   ready: 'الكرسي جاهز لكِ',
+  leave: 'اتركي الدور',
+  leaveYes: 'اتركي',
+  again: 'خذي دوراً جديداً',
   done: 'تمّت. شكراً لكِ.',
 };
 
