@@ -6,7 +6,7 @@ import { Here, type Point } from '@/frame/location/here';
 import { setLinkOpener } from '@/frame/services/open_external';
 import { PermissionsScreen } from '@/frame/services/permissions_screen';
 import type { Lang, Shelf } from '@/frame/state/session';
-import { AddressScreen } from '@/preview/address_screen';
+import { AddressScreen } from '@/preview/screens/addresses/address_screen';
 import { mountInScope, type ScopeOptions } from '@/test/settings_test_scope';
 import { AccountScreen, privacyPolicyUrl } from './account';
 import { ChangePhoneScreen } from './change_phone';

@@ -320,11 +320,9 @@ describe('showSignInDrawer without a client', () => {
     act(() => {
       answer = showSignInDrawer(caller.ctx);
     });
-    await userEvent.type(phoneField(), '50 123 456');
-    expect((button('Sign in') as HTMLButtonElement).disabled).toBe(true);
-    await userEvent.type(phoneField(), '7');
-    await userEvent.type(codeField(), '000000');
-    await userEvent.click(button('Sign in'));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Mobile number' }), '50 123 4567');
+    await userEvent.click(button('Send verification code'));
+    await userEvent.type(await screen.findByRole('textbox', { name: '6-digit code' }), '000000');
     expect(await answer).toBe(true);
     expect(session).toMatchObject({ signedIn: true, signedInPhone: '+966501234567' });
   });

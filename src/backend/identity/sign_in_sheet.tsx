@@ -9,7 +9,7 @@ import type { Session } from '@/frame/state/session';
 import { apiMessage } from '@/frame/texts/api_message';
 import type { TextContext } from '@/frame/texts/texts';
 import { type Texts, textsOf, useTexts } from '@/frame/texts/use_texts';
-import { _showPreviewSignInDrawer } from '@/preview/sign_in_drawer';
+import { _showPreviewSignInDrawer } from '@/preview/screens/sign_in/sign_in_drawer';
 import type { CustomerApi } from '../client/api';
 import { CustomerApiException } from '../client/api_errors';
 import type { CustomerIdentity } from './identity';
