@@ -11,17 +11,23 @@ import { startStandin } from '../standin/server';
 
 // Helpers working side by side build into and serve from their own folders.
 const appDir = resolve(import.meta.dirname, '..', process.env.E2E_APP_DIR ?? 'dist-e2e');
+/** The preview build (no back end), which the preview journeys serve with `test.use({ app: previewApp })`. */
+export const previewApp = resolve(
+  import.meta.dirname,
+  '..',
+  process.env.E2E_PREVIEW_DIR ?? 'dist-e2e-preview',
+);
 
 /**
  * Each worker serves the e2e build from a stand-in of its own on a free port, and every test starts from
  * a fresh world of it. The salon-mode openings play at a hundredth of their length unless a journey
  * about them sets `splashPace` to 1.
  */
-export const test = base.extend<{ fresh: undefined; splashPace: number }, { standin: string }>({
+export const test = base.extend<{ fresh: undefined; splashPace: number }, { standin: string; app: string }>({
+  app: [appDir, { option: true, scope: 'worker' }],
   standin: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
-    async ({}, use) => {
-      const server = await startStandin({ port: 0, testMode: true, appDir });
+    async ({ app }, use) => {
+      const server = await startStandin({ port: 0, testMode: true, appDir: app });
       await use(server.url);
       await server.close();
     },

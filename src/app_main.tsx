@@ -11,17 +11,21 @@ import { RatePrompt } from './visits/rate_prompt';
 
 export type MainScreens = Pick<FirstScreens, 'shell' | 'gates'>;
 
-export function mainScreens(platform: Platform, api: CustomerApi): MainScreens {
+/** `api` is null in the preview build, where the root shows the shell without the gates. */
+export function mainScreens(platform: Platform, api: CustomerApi | null): MainScreens {
   return {
     shell: () => <ShellScreen parts={shellParts} preferences={platform.preferences} />,
-    gates: (shell) => (
-      <LocationGate platform={platform}>
-        <RatePrompt>
-          <ModeSplashGate api={api} appEvents={platform.appEvents}>
-            {shell}
-          </ModeSplashGate>
-        </RatePrompt>
-      </LocationGate>
-    ),
+    gates: (shell) =>
+      api ? (
+        <LocationGate platform={platform}>
+          <RatePrompt>
+            <ModeSplashGate api={api} appEvents={platform.appEvents}>
+              {shell}
+            </ModeSplashGate>
+          </RatePrompt>
+        </LocationGate>
+      ) : (
+        shell
+      ),
   };
 }

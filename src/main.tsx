@@ -29,7 +29,11 @@ import './app.css';
 // the welcome screen without waiting for them, and a returning customer's start waits for them.
 const mainChunk = lazyChunk(() => import('./app_main'));
 
-function appScreens(platform: Platform, api: CustomerApi): FirstScreens {
+// The preview build (VITE_PREVIEW=1) gives the root no back-end client: the app runs preview mode on
+// demo data, with no back end at all.
+const previewBuild = import.meta.env.VITE_PREVIEW === '1';
+
+function appScreens(platform: Platform, api: CustomerApi | null): FirstScreens {
   const afterWelcome = (render: (screens: MainScreens) => ReactNode) => (
     <FromChunk chunk={mainChunk} render={(m) => render(m.mainScreens(platform, api))} />
   );
@@ -65,16 +69,18 @@ async function main(): Promise<void> {
   session.onboarded = session.shelfChosen;
   // An unfinished booking whose service the newly chosen edition does not offer is dropped.
   clearPendingBookingOnShelfChange(session);
-  // 5. The one back-end client, its session cookies kept in the secure store.
-  const api = new CustomerApi(apiOrigin, {
-    transport: platform.native ? capacitorTransport(apiOrigin) : fetchTransport({ ownCookies: false }),
-    store: new KeychainSessionStore(platform.secureStore),
-    google: capacitorGoogleSignIn(googleServerClientId),
-    health: serviceHealth,
-  });
+  // 5. The one back-end client, its session cookies kept in the secure store; none in the preview build.
+  const api = previewBuild
+    ? null
+    : new CustomerApi(apiOrigin, {
+        transport: platform.native ? capacitorTransport(apiOrigin) : fetchTransport({ ownCookies: false }),
+        store: new KeychainSessionStore(platform.secureStore),
+        google: capacitorGoogleSignIn(googleServerClientId),
+        health: serviceHealth,
+      });
   // 6. Start the root, themed from the first frame.
   let screens = appScreens(platform, api);
-  if (e2e) screens = e2e.journeyScreens(screens, platform, api);
+  if (e2e) screens = api ? e2e.journeyScreens(screens, platform, api) : e2e.previewJourneyScreens(screens);
   if (session.onboarded) await mainChunk.preload().catch(() => {});
   applyCoiffaTheme(session.lang, session.shelfInEffect === 'women');
   const root = document.getElementById('root');
@@ -92,7 +98,7 @@ async function main(): Promise<void> {
       api={api}
       platform={platform}
       screens={screens}
-      makeIdentity={() => new CustomerIdentity(api, FirebasePush.fromEnvironment(platform))}
+      makeIdentity={api ? () => new CustomerIdentity(api, FirebasePush.fromEnvironment(platform)) : undefined}
       setProbe={setProbe}
     />,
   );

@@ -11,6 +11,7 @@ import { SalonPage } from '@/discovery/salon/salon_page';
 import { splashTiming } from '@/discovery/salon_mode/mode_splash';
 import { useSalonMode } from '@/discovery/salon_mode/salon_mode_strip';
 import type { FirstScreens } from '@/frame/app/app_root';
+import { useSession } from '@/frame/app/scopes';
 import { CityScreen } from '@/frame/location/city_choice';
 import { Here, type Point } from '@/frame/location/here';
 import { Availability } from '@/frame/model/availability';
@@ -24,6 +25,10 @@ import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
 import type { Platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
 import { PushEvents, type PushMessaging } from '@/platform/push_messaging';
+import { quoteTotal } from '@/preview/model/prices';
+import { completeVisit, confirmVisit } from '@/preview/model/visits';
+import { ComingScreen } from '@/preview/screens/profile/coming_screen';
+import { ReceiptScreen } from '@/preview/screens/receipt/receipt_screen';
 import { LineJoinScreen, lineTicketPage } from '@/walkin/join/line_join';
 
 export interface JourneyDriver {
@@ -71,6 +76,10 @@ export interface JourneyDriver {
   /** A salon's walk-in line join page, and a ticket's live page, as the home strip will open them. */
   openLine?: (businessId: string, salon: string | null) => void;
   openTicket?: (id: string, token: string | null) => void;
+  /** Preview mode: a provider's profile, as the who step will open it. */
+  openProviderProfile?: (providerId: string) => void;
+  /** Preview mode: a finished visit with this provider and these services, then its receipt. */
+  openReceiptAfterVisit?: (providerId: string, serviceIds: string[]) => void;
 }
 
 declare global {
@@ -188,6 +197,35 @@ export function journeyScreens<S extends Pick<FirstScreens, 'gates'>>(
         </ScreenHooks>,
       ),
   };
+}
+
+/** The preview build (no client): the preview screens' hooks around the shell, which stands alone there. */
+export function previewJourneyScreens<S extends Pick<FirstScreens, 'shell'>>(
+  screens: S,
+  win: Window = window,
+): S {
+  const driver = win.__vardoni;
+  if (!driver) throw new Error('No journey driver: build the platform with drivenPlatform first.');
+  const shell = screens.shell;
+  return { ...screens, shell: () => <PreviewHooks driver={driver}>{shell()}</PreviewHooks> };
+}
+
+function PreviewHooks({ driver, children }: { driver: JourneyDriver; children: ReactNode }) {
+  const stack = usePageStack();
+  const session = useSession();
+  useEffect(() => {
+    Object.assign(driver, {
+      openProviderProfile: (providerId) => void stack.push(<ComingScreen providerId={providerId} />),
+      openReceiptAfterVisit: (providerId, serviceIds) => {
+        session.chosenServices = new Set(serviceIds);
+        session.providerId = providerId;
+        const visit = confirmVisit(session, quoteTotal(session));
+        completeVisit(session, visit.id);
+        void stack.push(<ReceiptScreen visitId={visit.id} />);
+      },
+    } satisfies Partial<JourneyDriver>);
+  }, [driver, stack, session]);
+  return children;
 }
 
 function ScreenHooks({

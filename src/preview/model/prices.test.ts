@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { previewSession } from '@/test/preview_test_kit';
 import { catalogFor, groupLabel, groupsFor } from './catalog';
-import { quoteTotal, sar, servicesTotal, servicesVat, travelFee, vatOf } from './prices';
+import { quoteTotal, sar, sarShown, servicesTotal, servicesVat, travelFee, vatOf } from './prices';
 import { reviewCountText } from './review_count';
 
 describe('preview prices', () => {
@@ -82,5 +82,14 @@ describe('reviewCountText', () => {
     ['ur', 36, '36 reviews'],
   ] as const)('%s %i gives %s', (lang, count, text) => {
     expect(reviewCountText({ lang, shelfInEffect: 'men' }, count)).toBe(text);
+  });
+});
+
+describe('sarShown', () => {
+  it('keeps the sign before the number in left-to-right languages', () => {
+    expect(sarShown({ lang: 'en' }, 92)).toBe('\uFDFC\u200E 92');
+    expect(sarShown({ lang: 'fil' }, 92)).toBe('\uFDFC\u200E 92');
+    expect(sarShown({ lang: 'ar' }, 92)).toBe(sar(92));
+    expect(sarShown({ lang: 'ur' }, 92)).toBe(sar(92));
   });
 });

@@ -1,10 +1,18 @@
-import type { Session } from '@/frame/state/session';
+import type { Lang, Session } from '@/frame/state/session';
 import { type CatalogItem, catalogFor } from './catalog';
 import { roundHalfAway } from './numbers';
 
 /** Whole riyals after the riyal sign: "﷼ 121". */
 export function sar(amount: number): string {
   return `\uFDFC ${amount}`;
+}
+
+/**
+ * `sar` as a screen shows it. The sign is an Arabic letter, which would carry the number before it in a
+ * left-to-right line; a left-to-right mark after it keeps the sign first there.
+ */
+export function sarShown(ctx: { readonly lang: Lang }, amount: number): string {
+  return ctx.lang === 'ar' || ctx.lang === 'ur' ? sar(amount) : `\uFDFC\u200E ${amount}`;
 }
 
 /** 15 % VAT of whole riyals, rounded to the nearest riyal, halves away from zero. */

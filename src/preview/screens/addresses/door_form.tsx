@@ -58,10 +58,9 @@ export function DoorFormBody({
         <div className="door-form-pin">
           <Kicker text={tx.t('pinFound')} accent />
           <p className="type-title-medium">{pin.label}</p>
-          <p
-            className="type-body-small tabular"
-            dir="ltr"
-          >{`${pin.lat.toFixed(4)}, ${pin.lng.toFixed(4)}`}</p>
+          <p className="type-body-small tabular">
+            <bdi dir="ltr">{`${pin.lat.toFixed(4)}, ${pin.lng.toFixed(4)}`}</bdi>
+          </p>
         </div>
       )}
       {form.typing ? (

@@ -89,7 +89,7 @@ describe('ProviderDossier', () => {
     inSession(<ProviderDossier offer={tavin} />);
     expect(texts('.provider-menu .kicker')).toEqual(['Prices include VAT', 'Hair', 'Beard']);
     expect(texts('.menu-line-name')).toEqual(['Haircut', 'Fade', 'Beard trim']);
-    expect(texts('.menu-line-price')).toEqual(['\uFDFC 92', '\uFDFC 104', '\uFDFC 69']);
+    expect(texts('.menu-line-price')).toEqual(['\uFDFC\u200E 92', '\uFDFC\u200E 104', '\uFDFC\u200E 69']);
     expect(texts('.menu-line-note')).toEqual(['40 min', '45 min', '20 min']);
   });
 

@@ -1,4 +1,5 @@
 import { useSession } from '@/frame/app/scopes';
+import { DiscoveryIcon } from '@/frame/kit/icons';
 import { IdentifyingPlate } from '@/frame/kit/identifying_plate';
 import { Kicker } from '@/frame/kit/kicker';
 import { useTexts } from '@/frame/texts/use_texts';
@@ -76,7 +77,12 @@ export function ProviderDossier({ offer }: { offer: ProviderOffer }) {
       )}
       {bio !== '' && <p className="profile-body">{bio}</p>}
       <details className="profile-standards">
-        <summary className="type-title-medium">{tx.t('serviceStandards')}</summary>
+        <summary className="type-title-medium">
+          {tx.t('serviceStandards')}
+          <span className="profile-standards-mark">
+            <DiscoveryIcon name="expand_more" />
+          </span>
+        </summary>
         {doorScores.some(([v]) => v > 0) && (
           <>
             <Kicker text={tx.t('scoreAtTheDoor')} />

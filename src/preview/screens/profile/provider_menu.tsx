@@ -2,7 +2,7 @@ import { Kicker } from '@/frame/kit/kicker';
 import { MenuLine } from '@/frame/kit/menu_line';
 import { useTexts } from '@/frame/texts/use_texts';
 import { type CatalogItem, groupLabel, itemLabel, itemMeta } from '@/preview/model/catalog';
-import { sar, vatOf } from '@/preview/model/prices';
+import { sarShown, vatOf } from '@/preview/model/prices';
 
 /** The items by group: groups in the order first met, items in list order. */
 export function groupServices(items: readonly CatalogItem[]): [group: string, items: CatalogItem[]][] {
@@ -33,7 +33,7 @@ export function ProviderMenu({ items }: { items: readonly CatalogItem[] }) {
             <MenuLine
               key={item.id}
               name={itemLabel(item, tx.lang)}
-              price={sar(item.price + vatOf(item.price))}
+              price={sarShown(tx, item.price + vatOf(item.price))}
               note={itemMeta(item, tx.lang).split(' · ').at(-1)}
             />
           ))}

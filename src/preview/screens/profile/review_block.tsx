@@ -9,7 +9,12 @@ export function ReviewBlock({ review }: { review: ProviderReview }) {
   const scored = hygiene !== undefined && manner !== undefined && work !== undefined;
   return (
     <div className="profile-review">
-      {review.text !== '' && <p className="profile-body profile-review-text">{`“${review.text}”`}</p>}
+      {review.text !== '' && (
+        <p className="profile-body profile-review-text">
+          {/* Reviews stay in the language they were written in, laid out in its own direction. */}
+          <bdi>{`“${review.text}”`}</bdi>
+        </p>
+      )}
       {scored && (
         <div className="profile-stats">
           <Stat value={one(hygiene)} label={tx.t('scoreHygiene')} />
@@ -17,7 +22,10 @@ export function ReviewBlock({ review }: { review: ProviderReview }) {
           <Stat value={one(work)} label={tx.t('scoreWork')} />
         </div>
       )}
-      <p className="profile-review-by tabular">{`${review.author} · ${one(review.rating)}`}</p>
+      <p className="profile-review-by tabular">
+        <bdi>{review.author}</bdi>
+        {` · ${one(review.rating)}`}
+      </p>
     </div>
   );
 }

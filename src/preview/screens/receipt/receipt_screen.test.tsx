@@ -32,7 +32,7 @@ describe('ReceiptScreen', () => {
   it('heads with the provider and the total, and shares once all three scores are chosen', async () => {
     const { user, visit, stack } = await open({ provider: 'tavin' });
     expect(screen.getByRole('heading', { name: 'How was Tavin A.?' })).toBeTruthy();
-    expect(screen.getByText('\uFDFC 121')).toBeTruthy();
+    expect(screen.getByText('\uFDFC\u200E 121')).toBeTruthy();
     const share = button('Share feedback');
     await pick(user, 'Care', 2);
     await pick(user, 'Care', 4);

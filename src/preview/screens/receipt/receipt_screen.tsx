@@ -8,7 +8,7 @@ import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { isolated } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { sar } from '@/preview/model/prices';
+import { sarShown } from '@/preview/model/prices';
 import { providerById, providerLabel } from '@/preview/model/providers';
 import { completeVisit, rateVisit, visitById } from '@/preview/model/visits';
 import { LookSaveScreen } from './look_save_screen';
@@ -65,7 +65,7 @@ export function ReceiptScreen({ visitId }: { visitId: string }) {
               <Kicker text={tx.t('yourTotal')} />
               <p className="receipt-small">{tx.t('paymentNotCollected')}</p>
             </div>
-            <p className="type-title-large tabular receipt-sum">{sar(visit.total)}</p>
+            <p className="type-title-large tabular receipt-sum">{sarShown(tx, visit.total)}</p>
           </div>
           <ScoreRow title={tx.t('scoreCare')} value={care} onChanged={setCare} />
           <ScoreRow

@@ -77,7 +77,9 @@ export function SignInDrawer() {
       <ScreenHeading title={tx.t('signIn')} body={tx.t('signInWhy')} />
       {codeSent ? (
         <>
-          <p className="type-title-medium preview-sign-in-number" dir="ltr">{`+966 ${digits}`}</p>
+          <p className="type-title-medium">
+            <bdi dir="ltr">{`+966 ${digits}`}</bdi>
+          </p>
           <OtpBoxes
             value={code}
             onChange={setCode}
@@ -95,9 +97,9 @@ export function SignInDrawer() {
         </>
       ) : (
         <div className="preview-sign-in-phone">
-          <span className="type-title-medium preview-sign-in-country" dir="ltr">
-            +966
-          </span>
+          <p className="type-title-medium">
+            <bdi dir="ltr">+966</bdi>
+          </p>
           <label className="text-field">
             <span>{tx.t('phoneLabel')}</span>
             <input
