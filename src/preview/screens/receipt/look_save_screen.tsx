@@ -39,7 +39,12 @@ export function LookSaveScreen({ visit }: { visit: ConfirmedVisit }) {
           {services !== '' && <p className="type-title-medium receipt-services">{services}</p>}
           <label className="text-field">
             <span>{tx.t('lookNoteHint')}</span>
-            <textarea className="receipt-note" rows={2} value={note} onChange={(e) => setNote(e.target.value)} />
+            <textarea
+              className="receipt-note"
+              rows={2}
+              value={note}
+              onChange={(e) => setNote(e.target.value)}
+            />
           </label>
         </div>
       }
