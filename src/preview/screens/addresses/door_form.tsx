@@ -5,6 +5,7 @@ import { useTexts } from '@/frame/texts/use_texts';
 import { samplePlace } from '@/preview/model/places';
 import type { DoorForm } from './door_form_state';
 import { doorLabelKeys } from './door_words';
+import '../grey_box.css';
 
 /** The add-address form: a search over the demo places or the sample, typed fields, and the label. */
 export function DoorFormBody({
@@ -55,7 +56,7 @@ export function DoorFormBody({
         {tx.t('useSampleAddress')}
       </button>
       {pin && (
-        <div className="door-form-pin">
+        <div className="grey-box">
           <Kicker text={tx.t('pinFound')} accent />
           <p className="type-title-medium">{pin.label}</p>
           <p className="type-body-small tabular">

@@ -74,14 +74,16 @@ export function ReceiptScreen({ visitId }: { visitId: string }) {
             onChanged={setProfessionalism}
           />
           <ScoreRow title={tx.t('scoreResult')} value={result} onChanged={setResult} />
-          <textarea
-            className="receipt-entry"
-            rows={3}
-            aria-label={tx.t('reviewHint')}
-            placeholder={tx.t('reviewHint')}
-            value={review}
-            onChange={(e) => setReview(e.target.value)}
-          />
+          <div className="text-field">
+            <textarea
+              className="receipt-note"
+              rows={3}
+              aria-label={tx.t('reviewHint')}
+              placeholder={tx.t('reviewHint')}
+              value={review}
+              onChange={(e) => setReview(e.target.value)}
+            />
+          </div>
         </div>
       }
       bottom={

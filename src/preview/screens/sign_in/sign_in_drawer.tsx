@@ -9,6 +9,7 @@ import { useAction, useShown } from '@/frame/state/screen_work';
 import type { Session } from '@/frame/state/session';
 import { textsOf, useTexts } from '@/frame/texts/use_texts';
 import { signIn } from '@/preview/model/sign_in';
+import '../grey_box.css';
 import './sign_in_drawer.css';
 
 // The preview's sign-in is a demonstration with no account behind it: any six digits pass, nothing is
@@ -96,7 +97,7 @@ export function SignInDrawer() {
           </button>
         </>
       ) : (
-        <div className="preview-sign-in-phone">
+        <div className="grey-box preview-sign-in-phone">
           <p className="type-title-medium">
             <bdi dir="ltr">+966</bdi>
           </p>
