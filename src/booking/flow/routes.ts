@@ -4,13 +4,19 @@ import type { ReactNode } from 'react';
 import { formatKm } from '@/frame/location/geo';
 import { kmTo } from '@/frame/location/here';
 import type { BookingDraft } from '@/frame/model/draft';
+import type { JsonMap } from '@/frame/model/records';
 import type { PageStack, PushOptions } from '@/frame/nav/page_stack';
 import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
 import type { BookingFlow } from './flow_types';
 
 /** The names the booking steps' pages carry on the page stack. */
 export type BookingStep =
-  'booking/options' | 'booking/address' | 'booking/professionals' | 'booking/times' | 'booking/gift';
+  | 'booking/address'
+  | 'booking/options'
+  | 'booking/professionals'
+  | 'booking/gift'
+  | 'booking/times'
+  | 'booking/review';
 
 /** A step screen as a page under its route name ("booking/times"), ready for `PageStack.push`. */
 export function bookingRoute(name: BookingStep, screen: ReactNode): [ReactNode, PushOptions] {
@@ -33,7 +39,12 @@ export function placeLine(ctx: TextContext, draft: BookingDraft): string {
   }
   const row = draft.offering;
   if (!row) return word(ctx, 'At a salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' });
-  const parts = [labelled(ctx, row, 'salon')];
+  return [labelled(ctx, row, 'salon'), ...salonWhere(ctx, row)].join(' · ');
+}
+
+/** Where a salon row is: how far away, when known, and its address. */
+export function salonWhere(ctx: TextContext, row: JsonMap): string[] {
+  const parts: string[] = [];
   const km = kmTo(row);
   if (km !== undefined) {
     parts.push(
@@ -46,7 +57,7 @@ export function placeLine(ctx: TextContext, draft: BookingDraft): string {
     );
   }
   if (typeof row.address === 'string' && row.address !== '') parts.push(isolated(ctx, row.address));
-  return parts.join(' · ');
+  return parts;
 }
 
 /** The label of the way back to the place choice. */
@@ -57,15 +68,19 @@ export function changePlaceLabel(ctx: TextContext, draft: BookingDraft): string 
 }
 
 /**
+ * Pops pages down to the one named `name`, or down to the first page when none is; answers whether it
+ * was found.
+ */
+export function backTo(stack: PageStack, name: BookingStep): boolean {
+  const found = stack.hasName(name);
+  stack.popUntil(name);
+  return found;
+}
+
+/**
  * Back to the step where the place was chosen: the address step for a home visit, the options for a
  * salon visit; without that step on the stack, back to the first page and the caller's own place choice.
  */
 export function changePlace(stack: PageStack, flow: BookingFlow): void {
-  const step: BookingStep = flow.draft.place === 'home' ? 'booking/address' : 'booking/options';
-  if (stack.hasName(step)) {
-    stack.popUntil(step);
-    return;
-  }
-  stack.popToFirst();
-  flow.restart();
+  if (!backTo(stack, flow.draft.place === 'home' ? 'booking/address' : 'booking/options')) flow.restart();
 }

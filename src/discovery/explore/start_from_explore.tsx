@@ -1,6 +1,6 @@
 // Starting a booking from explore: the place sheet unless the place is known, then the booking flow.
 import type { CustomerApi } from '@/backend/client/api';
-import { startBooking } from '@/booking/flow/start_booking';
+import { startBooking } from '@/booking/steps/start_booking';
 import { combineGroups } from '@/frame/model/catalogue';
 import { BookingDraft, type Place, type ServiceGroup } from '@/frame/model/draft';
 import type { VisitAddress } from '@/frame/model/visit_address';

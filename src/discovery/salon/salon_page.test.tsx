@@ -157,7 +157,8 @@ describe('SalonPage', () => {
     await add('Haircut');
     await add('Beard trim');
     await userEvent.click(screen.getByRole('button', { name: 'Book 2 services' }));
-    expect(stack.topName).toBe('booking/options');
+    // One salon's one bundle row: nothing to choose, so the times open with it.
+    expect(stack.topName).toBe('booking/times');
     const flow = pendingBooking.value;
     expect(flow?.withinSalon).toBe(true);
     expect(flow?.asGift).toBe(false);

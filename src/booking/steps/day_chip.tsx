@@ -1,0 +1,101 @@
+import type { CopyKey } from '@/frame/texts/copy';
+import { fullDate, type TextContext, t, word } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
+import { addDays, riyadhToday, sameDay } from '@/frame/time/riyadh_time';
+import './day_chip.css';
+
+const weekdayKeys: readonly CopyKey[] = [
+  'daySun',
+  'dayMon',
+  'dayTue',
+  'dayWed',
+  'dayThu',
+  'dayFri',
+  'daySat',
+];
+
+const monthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const monthsAr = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+/** The tile's first line: today or tomorrow by the Saudi calendar, else the weekday's short word. */
+export function dayWord(ctx: TextContext, date: Date, today: Date = riyadhToday()): string {
+  if (sameDay(date, today)) return t(ctx, 'dayToday');
+  if (sameDay(date, addDays(today, 1))) return t(ctx, 'dayTomorrow');
+  return t(ctx, weekdayKeys[date.getUTCDay()] as CopyKey);
+}
+
+/** The month's short name; Arabic has its own, every other language shows the English. */
+export function monthWord(ctx: TextContext, date: Date): string {
+  const m = date.getUTCMonth();
+  return word(ctx, monthsEn[m] as string, monthsAr[m] as string);
+}
+
+/** What a screen reader says of a tile: the full date, and that it is full. */
+export function dayChipLabel(ctx: TextContext, date: Date, full: boolean): string {
+  const spoken = fullDate(ctx, date);
+  if (!full) return spoken;
+  const fullWord = word(ctx, 'full', 'محجوز بالكامل', {
+    hi: 'पूरा भरा',
+    ur: 'پوری طرح بک',
+    bn: 'পুরো বুকড',
+  });
+  return `${spoken}, ${fullWord}`;
+}
+
+/**
+ * One day of a horizontal day strip: the day word, the day of the month and a third line (the month,
+ * "Full" or a blank that keeps the height). The strip decides every flag; the tile takes every tap.
+ */
+export function DayChip({
+  date,
+  selected,
+  full,
+  onTap,
+  showMonth,
+}: {
+  date: Date;
+  selected: boolean;
+  full: boolean;
+  onTap: (() => void) | undefined;
+  showMonth: boolean;
+}) {
+  const tx = useTexts();
+  const third = full
+    ? tx.word('Full', 'ممتلئ', { hi: 'भरा', ur: 'بھرا', bn: 'পূর্ণ' })
+    : showMonth
+      ? monthWord(tx, date)
+      : ' ';
+  return (
+    <button
+      type="button"
+      className="day-chip"
+      aria-pressed={selected}
+      aria-label={dayChipLabel(tx, date, full)}
+      data-full={full || undefined}
+      onClick={onTap}
+    >
+      <span className="type-body-small day-chip-word" aria-hidden="true">
+        {dayWord(tx, date)}
+      </span>
+      <span className="type-title-medium tabular day-chip-number" aria-hidden="true">
+        {date.getUTCDate()}
+      </span>
+      <span className="type-label-small day-chip-third" aria-hidden="true">
+        {third}
+      </span>
+    </button>
+  );
+}

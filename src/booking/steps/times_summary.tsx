@@ -1,0 +1,72 @@
+import { PrimaryCta } from '@/frame/kit/primary_cta';
+import type { BookingDraft } from '@/frame/model/draft';
+import { proName } from '@/frame/model/records';
+import { useNotifier } from '@/frame/state/use_notifier';
+import { clock, isolated, money, type TextContext, word } from '@/frame/texts/texts';
+import { useTexts } from '@/frame/texts/use_texts';
+import { bookingDayLine } from '../flow/booking_day_line';
+import './times_summary.css';
+
+/** The chosen time in one line (day, clock, and who has it when known); none without a slot. */
+export function chosenTimeLine(ctx: TextContext, draft: BookingDraft): string | undefined {
+  const { slot, slotWho, offering } = draft;
+  if (!slot) return undefined;
+  const parts = [bookingDayLine(ctx, slot), clock(slot)];
+  const who = slotWho !== undefined && offering ? proName(offering, slotWho) : '';
+  if (who !== '') parts.push(isolated(ctx, who));
+  return parts.join(' · ');
+}
+
+/**
+ * The foot of the times step: the chosen time (or what is missing), the total with the travel fee and
+ * the way on to the review, which stays off without `onReview`.
+ */
+export function TimesSummary({
+  draft,
+  onReview,
+}: {
+  draft: BookingDraft;
+  onReview: (() => void) | undefined;
+}) {
+  const tx = useTexts();
+  useNotifier(draft);
+  const chosen = chosenTimeLine(tx, draft);
+  const travel = draft.travelMinor;
+  return (
+    <div className="times-summary">
+      <hr className="divider" />
+      <div className="times-summary-row">
+        <span
+          className="type-body-medium times-summary-choice"
+          data-chosen={chosen !== undefined || undefined}
+        >
+          {chosen ??
+            word(tx, 'Choose a time to continue', 'اختر موعداً للمتابعة', {
+              hi: 'जारी रखने के लिए समय चुनें',
+              ur: 'جاری رکھنے کے لیے وقت چنیں',
+              bn: 'চালিয়ে যেতে সময় বেছে নিন',
+            })}
+        </span>
+        <span className="type-title-medium tabular">{money(tx, draft.serviceMinor + travel)}</span>
+      </div>
+      {travel > 0 && (
+        <p className="type-body-small times-summary-travel">
+          {word(tx, 'includes {amount} travel', 'يشمل {amount} للتنقل', {
+            hi: '{amount} आने का किराया शामिल',
+            ur: '{amount} آنے کا کرایہ شامل',
+            bn: '{amount} যাতায়াত খরচ সহ',
+            vars: { amount: money(tx, travel) },
+          })}
+        </p>
+      )}
+      <PrimaryCta
+        label={word(tx, 'Review booking', 'مراجعة الحجز', {
+          hi: 'बुकिंग देखें',
+          ur: 'بکنگ دیکھیں',
+          bn: 'বুকিং দেখুন',
+        })}
+        onPressed={onReview}
+      />
+    </div>
+  );
+}
