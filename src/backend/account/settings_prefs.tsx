@@ -26,6 +26,11 @@ export function languageName(tx: Texts, lang: Lang): string {
   return tx.t(languageKeys[lang]);
 }
 
+// Each name is written in its own language, but the Bengali table writes Hindi in Bengali.
+function nameLang(tx: Texts, lang: Lang): Lang {
+  return tx.lang === 'bn' && lang === 'hi' ? 'bn' : lang;
+}
+
 const editions: readonly { shelf: Shelf; title: CopyKey; sub: CopyKey }[] = [
   { shelf: 'men', title: 'menuMen', sub: 'shelfMenSub' },
   { shelf: 'women', title: 'menuWomen', sub: 'shelfWomenSub' },
@@ -50,6 +55,7 @@ export function PrefsScreen() {
             <ChoiceCard
               key={lang}
               title={languageName(tx, lang)}
+              titleLang={nameLang(tx, lang)}
               sub=""
               selected={session.lang === lang}
               onTap={() => void chooseLang(session, lang)}

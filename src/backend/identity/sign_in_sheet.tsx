@@ -68,6 +68,21 @@ export function phoneToSend(country: string, typed: string): string {
   return country === '+966' ? typed : country + typed.trim();
 }
 
+/**
+ * "Sent to" and the number as one sentence, so an English stand-in in a right-to-left page keeps its
+ * order; the number is an element of its own, left to right.
+ */
+function SentTo({ tx, phone }: { tx: Texts; phone: string }) {
+  const [before = '', after = ''] = tx.word('Sent to {phone}', 'أُرسل إلى {phone}').split('{phone}');
+  return (
+    <>
+      {before}
+      <bdi dir="ltr">{phone}</bdi>
+      {after}
+    </>
+  );
+}
+
 function signInLanguage(ctx: TextContext): string {
   return ctx.lang === 'ar' ? 'ar' : 'en';
 }
@@ -309,8 +324,7 @@ function SignInSheet({ api }: { api: CustomerApi }) {
       {step === 'code' && (
         <>
           <p className="type-body-medium">
-            {tx.word('Sent to ', 'أُرسل إلى ')}
-            <span dir="ltr">{sentTo}</span>
+            <SentTo tx={tx} phone={sentTo} />
           </p>
           {api.testMode && (
             <p className="type-body-small">

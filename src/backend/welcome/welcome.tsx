@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSession } from '@/frame/app/scopes';
-import { MotionPurpose, resolveMotion } from '@/frame/look/motion';
+import { MotionPurpose, motionNow } from '@/frame/look/motion';
 import type { Session, Shelf } from '@/frame/state/session';
 import { textsOf } from '@/frame/texts/use_texts';
 import { usePager } from './welcome_pager';
@@ -41,7 +41,7 @@ export function WelcomeScreen() {
 
   const current = Math.min(page, last);
   const onLast = current === last;
-  const next = () => pager.animateTo(Math.min(current + 1, last), resolveMotion(MotionPurpose.enter));
+  const next = () => pager.animateTo(Math.min(current + 1, last), motionNow(MotionPurpose.enter));
   const skip = () => pager.jumpTo(last);
 
   return (

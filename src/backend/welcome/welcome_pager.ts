@@ -105,6 +105,11 @@ export function usePager(count: number, onPage: (index: number) => void): Pager 
       const from = el.scrollLeft;
       const to = offsetOf(el, index);
       if (from === to) return;
+      // Without motion (the device asks to reduce it) the row is simply at the page.
+      if (motion.duration <= 0) {
+        el.scrollLeft = to;
+        return;
+      }
       const ease = bezierEasing(motion.curve);
       el.style.scrollSnapType = 'none';
       let start: number | undefined;

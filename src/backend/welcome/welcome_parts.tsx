@@ -1,7 +1,13 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
-import { cssEasing, cssTransition, MotionPurpose, resolveMotion } from '@/frame/look/motion';
+import {
+  cssEasing,
+  cssTransition,
+  MotionPurpose,
+  resolveMotion,
+  useReducedMotion,
+} from '@/frame/look/motion';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { WelcomePlate } from './welcome_plates';
 
@@ -29,14 +35,17 @@ function WordsBlock({ plate, fade }: { plate: WelcomePlate; fade: 'in' | 'out' |
 
 /**
  * A plate's kicker, rule, headline and body. A new plate cross-fades in over the old one, which is
- * hidden from assistive technology while it fades out.
+ * hidden from assistive technology while it fades out; with reduced motion it simply takes its place.
  */
 export function PlateWords({ plate }: { plate: WelcomePlate }) {
+  const reduced = useReducedMotion();
   const [shown, setShown] = useState<{ now: WelcomePlate; before?: WelcomePlate; switched: boolean }>({
     now: plate,
     switched: false,
   });
-  if (shown.now !== plate) setShown({ now: plate, before: shown.now, switched: true });
+  if (shown.now !== plate) {
+    setShown(reduced ? { now: plate, switched: false } : { now: plate, before: shown.now, switched: true });
+  }
   const before = shown.before;
 
   useEffect(() => {
@@ -58,7 +67,10 @@ export function PlateWords({ plate }: { plate: WelcomePlate }) {
 
 /** One bar per plate; the current one long and gold. */
 export function PlateDots({ count, current }: { count: number; current: number }) {
-  const transition = `${cssTransition('inline-size', MotionPurpose.enter)}, ${cssTransition('background-color', MotionPurpose.enter)}`;
+  const reduced = useReducedMotion();
+  const transition = reduced
+    ? undefined
+    : `${cssTransition('inline-size', MotionPurpose.enter)}, ${cssTransition('background-color', MotionPurpose.enter)}`;
   return (
     <div className="welcome-dots" aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (

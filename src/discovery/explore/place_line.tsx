@@ -95,7 +95,12 @@ export function PlaceLine({
   };
 
   return (
-    <button type="button" className="text-button place-line" style={style} onClick={() => void choose()}>
+    <button
+      type="button"
+      className="text-button place-line touch-target"
+      style={style}
+      onClick={() => void choose()}
+    >
       <DiscoveryIcon name={browsed ? 'location_city' : 'near_me'} size={16} />
       <span>{`${label} ▾`}</span>
     </button>

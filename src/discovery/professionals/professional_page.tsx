@@ -13,6 +13,7 @@ import { rebookRequest } from '@/frame/model/booking_values';
 import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useShown } from '@/frame/state/screen_work';
+import { Isolated } from '@/frame/texts/said';
 import { isolated, labelled, minutesWord, money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { MenuHeading } from './pro_parts/menu_heading';
@@ -113,7 +114,7 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
                 <Kicker text={clientsSaidWord(tx)} />
                 {reviews.slice(0, 8).map((r, i) => (
                   <p key={textAt(r, 'id') || `at-${i}`} className="pro-page-comment">
-                    “<bdi>{textAt(r, 'comment')}</bdi>”
+                    <Isolated text={textAt(r, 'comment')} quoted />
                   </p>
                 ))}
               </section>

@@ -16,7 +16,8 @@ import { askQuestion } from '@/frame/nav/question';
 import { useShown } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
-import { clock, labelled, minutesWord, money, type TextContext, word } from '@/frame/texts/texts';
+import { Isolated } from '@/frame/texts/said';
+import { clock, isolated, labelled, minutesWord, money, type TextContext, word } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { ratingWord } from '@/visits/status_words';
 import { MenuHeading } from './pro_parts/menu_heading';
@@ -216,9 +217,11 @@ export function CustomerProfessionalProfile({
 
 /** Who wrote a review and, when they gave one, the word of their rating. */
 export function reviewByline(tx: Texts, review: JsonMap): string {
+  const name = textAt(review, 'author').trim();
   const author =
-    textAt(review, 'author').trim() ||
-    tx.word('A client', 'عميل', { hi: 'एक ग्राहक', ur: 'ایک گاہک', bn: 'একজন গ্রাহক' });
+    name !== ''
+      ? isolated(tx, name)
+      : tx.word('A client', 'عميل', { hi: 'एक ग्राहक', ur: 'ایک گاہک', bn: 'একজন গ্রাহক' });
   const rating = review.rating;
   // A review without a rating says nothing about one.
   if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5) return author;
@@ -280,9 +283,9 @@ function ReviewBlock({
 
   return (
     <div className="pro-review">
-      {/* A comment keeps its own writing direction, whatever the interface's. */}
+      {/* A comment keeps its own writing direction, its quotation marks with it, whatever the interface's. */}
       <p className="pro-review-comment">
-        “<bdi>{textAt(review, 'comment')}</bdi>”
+        <Isolated text={textAt(review, 'comment')} quoted />
       </p>
       <div className="pro-review-foot">
         <span className="pro-review-by">{reviewByline(tx, review)}</span>

@@ -11,6 +11,7 @@ import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';
 import { useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
+import { Isolated } from '@/frame/texts/said';
 import { isolated, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { PhotoViewer } from '../salon/photo_viewer';
@@ -71,7 +72,7 @@ function Thumb({ photos, index, displayName, api, size }: PhotosProps & { index:
   return (
     <button
       type="button"
-      className="work-thumb"
+      className="work-thumb touch-target"
       style={style}
       aria-label={workPhotoLabel(tx, displayName, index + 1, photos.length)}
       onClick={() => void openWork(stack, photos, index, api, displayName)}
@@ -93,7 +94,7 @@ export function WorkStrip({ photos, displayName, api, size }: PhotosProps & { si
       ))}
       {photos.length > 4 && (
         <span className="work-strip-more" aria-hidden="true">
-          +{photos.length - 4}
+          <Isolated text={`+${photos.length - 4}`} dir="ltr" />
         </span>
       )}
     </div>

@@ -15,6 +15,7 @@ import { logoOf } from '@/frame/model/logo_link';
 import { intOf, type JsonMap } from '@/frame/model/records';
 import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { useShown } from '@/frame/state/screen_work';
+import { Isolated } from '@/frame/texts/said';
 import { isolated, labelled, minutesWord, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { SalonPhotos } from './salon_photos';
@@ -207,7 +208,11 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
           <ShopMark name={name} logoUrl={logoOf(first, 'salon_logo_url')} size={96} />
           <div className="salon-page-names">
             <h1 className="type-headline-small salon-page-name">{isolated(tx, name)}</h1>
-            {address !== '' && <p className="type-body-small salon-page-address">{address}</p>}
+            {address !== '' && (
+              <p className="type-body-small salon-page-address">
+                <Isolated text={address} />
+              </p>
+            )}
           </div>
         </div>
         <div className="salon-page-photos">
@@ -294,7 +299,7 @@ function PickButton({
   return (
     <button
       type="button"
-      className="salon-page-pick"
+      className="salon-page-pick touch-target"
       aria-pressed={picked}
       onClick={(e) => {
         e.stopPropagation();

@@ -91,7 +91,7 @@ export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScre
   return (
     <div className="shell">
       {previewHome ? <parts.addressHeader /> : <div className="shell-status-spacer" />}
-      <div className="shell-tabs">
+      <main className="shell-tabs">
         {tabs.map((Tab, i) => (
           // The tab set is fixed for the run: a tab's position is its identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -99,7 +99,7 @@ export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScre
             <Tab />
           </div>
         ))}
-      </div>
+      </main>
       {previewHome && session.chosenServices.size > 0 && (
         <div className="shell-cta">
           <PrimaryCta

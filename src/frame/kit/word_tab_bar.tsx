@@ -17,27 +17,29 @@ export function WordTabBar({
   const { rtl } = useTexts();
   const newWord = rtl ? 'جديد' : 'new update';
   return (
-    <div className="word-tab-bar" role="tablist">
-      {words.map((w, i) => {
-        const fresh = news[i] === true;
-        return (
-          <button
-            // Tabs are fixed per shell; their position is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
-            type="button"
-            role="tab"
-            className="word-tab"
-            aria-selected={i === index}
-            aria-label={fresh ? `${w}, ${newWord}` : undefined}
-            data-testid={`tab-${i}`}
-            onClick={() => onTap(i)}
-          >
-            <span className="word-tab-word">{w}</span>
-            {fresh && <span className="word-tab-dot" aria-hidden="true" />}
-          </button>
-        );
-      })}
-    </div>
+    <nav className="word-tab-bar">
+      <div className="word-tab-list" role="tablist">
+        {words.map((w, i) => {
+          const fresh = news[i] === true;
+          return (
+            <button
+              // Tabs are fixed per shell; their position is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={i}
+              type="button"
+              role="tab"
+              className="word-tab"
+              aria-selected={i === index}
+              aria-label={fresh ? `${w}, ${newWord}` : undefined}
+              data-testid={`tab-${i}`}
+              onClick={() => onTap(i)}
+            >
+              <span className="word-tab-word">{w}</span>
+              {fresh && <span className="word-tab-dot" aria-hidden="true" />}
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }

@@ -85,6 +85,12 @@ function subscribeReduced(fn: () => void): () => void {
   return () => list.removeEventListener('change', fn);
 }
 
+/** A purpose's motion as it plays now: no time at all while the device asks apps to reduce motion. */
+export function motionNow(purpose: MotionPlace): MotionSpec {
+  const m = resolveMotion(purpose);
+  return prefersReducedMotion() ? { ...m, duration: 0 } : m;
+}
+
 /** Whether the device asks apps to reduce motion; re-renders when the setting changes. */
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribeReduced, prefersReducedMotion, () => false);

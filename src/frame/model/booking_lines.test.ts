@@ -89,7 +89,13 @@ describe('answererOf', () => {
     ['the salon, English', shop, 'en', 'Lamsa'],
     ['the salon, Arabic', shop, 'ar', 'لمسة'],
     ['the salon, Hindi reads English', shop, 'hi', 'Lamsa'],
-    ['the salon without its Arabic name', { answered_by: 'shop', shop_en: 'Lamsa' }, 'ar', 'Lamsa'],
+    // The English name stands in, left to right in the Arabic sentence.
+    [
+      'the salon without its Arabic name',
+      { answered_by: 'shop', shop_en: 'Lamsa' },
+      'ar',
+      `${lri}Lamsa${pdi}`,
+    ],
     ['the salon without an English name', { ...shop, shop_en: undefined }, 'en', 'Omar'],
     ['the salon with empty names', { ...shop, shop_en: '', shop_ar: '' }, 'ar', 'Omar'],
     ['the professional', { ...shop, answered_by: 'professional' }, 'en', 'Omar'],

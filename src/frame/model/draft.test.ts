@@ -225,7 +225,7 @@ describe('ServiceGroup reads', () => {
 
   it("shows the other language's name where the UI language's is empty", () => {
     const g = group([salonRow({ name_ar: '', category_en: '' })]);
-    expect([g.name('ar'), g.category('en')]).toEqual(['Haircut', 'الشعر']);
+    expect([g.name('ar'), g.category('en')]).toEqual(['\u2066Haircut\u2069', 'الشعر']);
   });
 
   it.each<[string[], boolean, boolean]>([

@@ -76,3 +76,59 @@ describe('PageStackView', () => {
     expect(stack.depth).toBe(1);
   });
 });
+
+function Opener({ stack }: { stack: PageStack }) {
+  return (
+    <>
+      <button type="button">elsewhere</button>
+      <button
+        type="button"
+        onClick={() =>
+          void stack.push(
+            <div>
+              <button type="button">Back</button>
+              <h1>Your city</h1>
+            </div>,
+          )
+        }
+      >
+        open
+      </button>
+    </>
+  );
+}
+
+describe('focus', () => {
+  it('goes to the heading of a page that opens and back to its opener when it closes', async () => {
+    const stack = new PageStack();
+    view(stack, <Opener stack={stack} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Your city' }));
+    act(() => stack.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open' }));
+  });
+
+  it('goes to the first control of a sheet without a heading, and skips the scrim', async () => {
+    const stack = new PageStack();
+    view(stack, <Counter label="page" />);
+    await userEvent.click(screen.getByRole('button', { name: 'page 0' }));
+    act(() => {
+      void stack.push(<button type="button">Keep it</button>, { kind: 'sheet', label: 'Sure?' });
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Keep it' }));
+    act(() => stack.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'page 1' }));
+  });
+
+  it('returns to the first opener when an entry replaced the one it opened', async () => {
+    const stack = new PageStack();
+    view(stack, <Opener stack={stack} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    act(() => {
+      void stack.replace(<h1>Chosen</h1>);
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Chosen' }));
+    act(() => stack.popToFirst());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open' }));
+  });
+});

@@ -4,6 +4,7 @@ import { useNotifier } from '../state/use_notifier';
 import { t } from '../texts/texts';
 import { type BackHandler, firstEntryId, type PageStack, type StackEntry } from './page_stack';
 import type { Snacks } from './snacks';
+import { useStackFocus } from './stack_focus';
 import './page_stack.css';
 
 const StackContext = createContext<PageStack | null>(null);
@@ -54,20 +55,28 @@ function coveredByPage(entries: readonly StackEntry[], index: number): boolean {
 
 /**
  * Draws the first entry and every entry above it. Lower entries stay mounted: a page under a later
- * page is hidden, anything under the top is inert.
+ * page is hidden, anything under the top is inert. Focus goes into each entry that opens and back to
+ * its opener when it closes.
  */
 export function PageStackView({ stack, first }: { stack: PageStack; first: ReactNode }) {
   useNotifier(stack);
   const session = useSession();
+  const layer = useStackFocus(stack);
   const entries = stack.entries;
   return (
     <StackContext.Provider value={stack}>
-      <div className="stack-layer" hidden={coveredByPage(entries, -1)} inert={entries.length > 0}>
+      <div
+        ref={layer(firstEntryId)}
+        className="stack-layer"
+        hidden={coveredByPage(entries, -1)}
+        inert={entries.length > 0}
+      >
         <EntryContext.Provider value={firstEntryId}>{first}</EntryContext.Provider>
       </div>
       {entries.map((e, i) => (
         <div
           key={e.id}
+          ref={layer(e.id)}
           className={`stack-layer stack-${e.kind}`}
           hidden={coveredByPage(entries, i)}
           inert={i < entries.length - 1}
@@ -82,9 +91,9 @@ export function PageStackView({ stack, first }: { stack: PageStack; first: React
             />
           )}
           {e.kind === 'page' ? (
-            <div className="stack-body stack-body-page">
+            <main className="stack-body stack-body-page">
               <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
-            </div>
+            </main>
           ) : (
             <div
               className={`stack-body stack-body-${e.kind}`}

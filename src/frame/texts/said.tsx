@@ -1,19 +1,31 @@
 import type { ReactNode } from 'react';
 import { isolateEnd, ltrStart, withoutControls } from './isolation';
 
-/** A run of another language than the page's, laid out on its own; `dir` "auto" follows its first letter. */
+/**
+ * A run of another language than the page's, laid out on its own; `dir` "auto" follows its first
+ * letter. A `quoted` run (someone's own words) keeps its quotation marks inside, on the run's sides.
+ */
 export function Isolated({
   text,
   lang,
   dir = 'auto',
+  quoted = false,
 }: {
   text: string;
   lang?: string;
   dir?: 'ltr' | 'rtl' | 'auto';
+  quoted?: boolean;
 }) {
+  const own = withoutControls(text);
   return (
     <bdi lang={lang} dir={dir}>
-      {withoutControls(text)}
+      {quoted ? (
+        <>
+          “<span>{own}</span>”
+        </>
+      ) : (
+        own
+      )}
     </bdi>
   );
 }

@@ -199,14 +199,16 @@ describe('labelled', () => {
     ['ar', 'ركن القص'],
     ['en', 'Corner cuts'],
     ['hi', 'Corner cuts'],
-    ['ur', 'Corner cuts'],
+    ['ur', inUrdu('Corner cuts')],
     ['fil', 'Corner cuts'],
   ] as const)('reads the %s label', (lang, want) => {
     expect(labelled(ctx(lang), shop, 'name')).toBe(want);
   });
 
   it('takes the other label when one is missing, empty or not a text, else the empty text', () => {
-    expect(labelled(ctx('ar'), { name_en: 'Corner', name_ar: '' }, 'name')).toBe('Corner');
+    // English standing in for Arabic runs left to right on its own.
+    expect(labelled(ctx('ar'), { name_en: 'Corner', name_ar: '' }, 'name')).toBe('\u2066Corner\u2069');
+    expect(labelled(ctx('ur'), { name_en: '', name_ar: 'ركن' }, 'name')).toBe('ركن');
     expect(labelled(ctx('en'), { name_en: 5, name_ar: 'ركن' }, 'name')).toBe('ركن');
     expect(labelled(ctx('en'), {}, 'name')).toBe('');
     expect(

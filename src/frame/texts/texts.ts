@@ -90,14 +90,17 @@ export function word(ctx: TextContext, english: string, arabic: string, forms: W
 /**
  * The "_ar" label of a back-end record in Arabic, the "_en" one in every other language. When that one
  * is missing, empty or not a text, the other language's label stands in; with neither, the empty text.
+ * An English label in a right-to-left page runs left to right on its own.
  */
 export function labelled(
   ctx: Pick<TextContext, 'lang'>,
   record: Readonly<Record<string, unknown>>,
   key: string,
 ): string {
-  const [first, second] = ctx.lang === 'ar' ? ['_ar', '_en'] : ['_en', '_ar'];
-  return textAt(record, key + first) || textAt(record, key + second);
+  const arabic = textAt(record, `${key}_ar`);
+  const english = textAt(record, `${key}_en`);
+  if (ctx.lang === 'ar') return arabic || inEnglish(ctx, english);
+  return english ? inEnglish(ctx, english) : arabic;
 }
 
 /** Minor units (hundredths of a riyal) as "123.45 SAR", in Arabic "123.45 ر.س". */

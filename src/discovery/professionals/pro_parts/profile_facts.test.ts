@@ -53,7 +53,8 @@ describe('ProfileFacts', () => {
     const facts = new ProfileFacts({ bio_en: '  Fades and beards. ', bio_ar: 'قصات ولحى' });
     expect([facts.bio(contextIn('ar')), facts.bio(contextIn('ur')), facts.bio(contextIn('en'))]).toEqual([
       'قصات ولحى',
-      'Fades and beards.',
+      // Left to right on its own in the Urdu page.
+      '\u2066Fades and beards.\u2069',
       'Fades and beards.',
     ]);
     expect(new ProfileFacts({ bio_en: '   ' }).bio(contextIn('en'))).toBeUndefined();

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
+import { inEnglish } from '@/frame/texts/isolation';
 import { type TextContext, word } from '@/frame/texts/texts';
 
 /** A professional's rating: the number of reviews and their average. */
@@ -34,7 +35,8 @@ export class ProfileFacts {
   /** The about text in Arabic for the Arabic interface, else in English; none when blank. */
   bio(ctx: TextContext): string | undefined {
     const text = textAt(this.map, ctx.lang === 'ar' ? 'bio_ar' : 'bio_en').trim();
-    return text === '' ? undefined : text;
+    if (text === '') return undefined;
+    return ctx.lang === 'ar' ? text : inEnglish(ctx, text);
   }
 
   /** "From …", only when both nationalities are given. */
