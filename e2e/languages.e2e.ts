@@ -22,6 +22,13 @@ async function seededRow(request: APIRequestContext, salon: string, service: str
   return row;
 }
 
+/** Waits for the explore tab's loads to be answered and drawn, so nothing is redrawn under a check. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.explore-chip').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
 /** The serious and critical breaks, and every "region" one, axe finds on the page. */
 async function axeBreaks(page: Page): Promise<string[]> {
   const all = await seriousViolations(page, { exclude: leaders, everyImpact: true });
@@ -78,6 +85,7 @@ test.describe('a run of another direction', () => {
   }) => {
     await placeAt(context, awayFromSalons);
     await start(page, { shelf: 'men', lang: 'ur' });
+    await settled(page);
     const description = page.getByText('Hair cut and shaped to the style you ask for.').first();
     await expect(description).toBeVisible();
     await description.scrollIntoViewIfNeeded();
@@ -124,8 +132,8 @@ test.describe('touch targets', () => {
   test('the small controls take a 48 × 48 touch and keep their size', async ({ page, context, request }) => {
     await placeAt(context, awayFromSalons);
     await start(page, { shelf: 'men', lang: 'en' });
+    await settled(page);
     const chip = page.locator('.explore-chip').first();
-    await expect(chip).toBeVisible();
     expect(await drawnHeight(chip)).toBeCloseTo(40, 0);
     await expectTouchTarget(chip);
     const place = page.locator('.place-line');
