@@ -65,7 +65,7 @@ function visitOf(
   };
 }
 
-function shiftOf(pro: Pro): Shift {
+export function shiftOf(pro: Pro): Shift {
   return { id: pro.id, dayOff: pro.seed.dayOff, hours: pro.seed.hours };
 }
 

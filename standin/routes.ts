@@ -2,6 +2,7 @@ import { mountAccountRoutes } from './account';
 import { mountAddressRoutes } from './addresses';
 import type { Standin } from './app';
 import { mountBookingReadRoutes } from './booking_reads';
+import { mountBookingWriteRoutes } from './booking_writes';
 import { mountCardPageRoutes } from './card_page';
 import { mountDiscoveryRoutes } from './discovery';
 import { mountLineRoutes } from './lines';
@@ -15,6 +16,7 @@ export function mountRoutes(standin: Standin): void {
   mountAddressRoutes(standin);
   mountDiscoveryRoutes(standin);
   mountBookingReadRoutes(standin);
+  mountBookingWriteRoutes(standin);
   mountCardPageRoutes(standin);
   mountMapTileRoutes(standin);
   mountReportRoutes(standin);

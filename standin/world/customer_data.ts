@@ -3,7 +3,8 @@ import { uuidOf } from './seeded';
 import { services } from './services';
 import { type Catalogue, type JsonMap, logoUrl, type Offering, type Pro } from './world';
 
-export type BookingStatus = 'requested' | 'confirmed' | 'completed' | 'cancelled' | 'declined' | 'expired';
+export type BookingStatus =
+  'held' | 'requested' | 'confirmed' | 'completed' | 'cancelled' | 'declined' | 'expired';
 
 export interface HomePlace {
   name: string;
@@ -24,6 +25,10 @@ export interface Booking {
   events: { status: string; at: Date; byCustomer?: boolean }[];
   payment: { amountMinor: number; refundedMinor: number; status: string } | undefined;
   rating: number | undefined;
+  /** The quote a booking made through the app was held from. */
+  quoteId?: string;
+  /** What the quote came to, where it differs from the offering's list price. */
+  totalMinor?: number;
 }
 
 export interface Watch {
@@ -181,7 +186,8 @@ export function bookingRecord(origin: string, b: Booking): JsonMap {
     answered_by: 'professional',
     price_minor: offering.priceMinor,
     travel_fee_minor: fee,
-    total_minor: offering.priceMinor + fee,
+    total_minor: b.totalMinor ?? offering.priceMinor + fee,
+    quote_id: b.quoteId ?? null,
     payment: b.payment
       ? {
           amount_minor: b.payment.amountMinor,

@@ -28,6 +28,11 @@ export const requestLimitMs = 20_000;
 export const pagedRowLimit = 300;
 
 const localHosts = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+
+/** Plain http on this machine (or the emulator's way to it): allowed beside https in development. */
+export function isLocalHttp(address: URL): boolean {
+  return address.protocol === 'http:' && localHosts.has(address.hostname);
+}
 const lenientUtf8 = new TextDecoder('utf-8');
 
 function headerOf(answer: HttpAnswer, name: string): string | undefined {
@@ -92,8 +97,7 @@ export class ApiFrame {
 
   constructor(origin: string, options: ApiFrameOptions) {
     const base = new URL(origin);
-    const local = base.protocol === 'http:' && localHosts.has(base.hostname);
-    if (base.protocol !== 'https:' && !local) {
+    if (base.protocol !== 'https:' && !isLocalHttp(base)) {
       throw new Error('Customer API requires HTTPS outside local development.');
     }
     this.baseUri = base;

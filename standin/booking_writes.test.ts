@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CustomerApi } from '../src/backend/client/api';
+import { CustomerApiException } from '../src/backend/client/api_errors';
+import { fetchTransport } from '../src/platform/http';
+import { startStandin } from './server';
+
+let standin: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, testMode: true });
+});
+afterAll(() => standin.close());
+beforeEach(() => control('reset'));
+
+async function control(name: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${standin.url}/__standin/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+async function signedIn(): Promise<CustomerApi> {
+  const api = new CustomerApi(standin.url, { transport: fetchTransport({ ownCookies: true }) });
+  await api.phoneSignIn(await api.requestPhoneCode('0533333333'), '123456', 'en');
+  return api;
+}
+
+async function kindOf(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof CustomerApiException) return `${e.kind}${e.detail ? `: ${e.detail}` : ''}`;
+    throw e;
+  }
+  return 'ok';
+}
+
+/** A salon offering with its first professional and that professional's first free start. */
+async function freeTime(api: CustomerApi, salon: string) {
+  const rows = await api.offerings();
+  const row = rows.find((r) => r.salon_en === salon && r.mode === 'salon');
+  if (!row) throw new Error(`No offering at ${salon}`);
+  const pro = String((row.professionals as { id: string }[])[0]?.id);
+  for (let i = 0; i < 14; i += 1) {
+    const day = new Date(Date.UTC(2000, 0, 1));
+    const today = new Date(Date.now() + 3 * 3600_000);
+    day.setUTCFullYear(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + i);
+    const [start] = await api.slots(String(row.id), pro, day, []);
+    if (start) return { row, pro, start };
+  }
+  throw new Error('No free time');
+}
+
+const made = async () => (await control('bookings/made')).bookings as { status: string }[];
+
+describe('booking writes at the stand-in', () => {
+  it('holds a quote once per idempotency key, even when the hold’s answer was lost', async () => {
+    const api = await signedIn();
+    const { row, pro, start } = await freeTime(api, 'Olaya Barbers');
+    const quote = await api.quote(String(row.id), pro, start, undefined, [], []);
+    expect(Number.isSafeInteger(quote.total_minor)).toBe(true);
+    const key = `customer-${quote.id}`;
+    await control('drop', { path: '/api/v1/holds/' });
+    expect(await kindOf(api.hold(String(quote.id), 3, key, '', '', ' ', ''))).toMatch(/^network/);
+    const again = await api.hold(String(quote.id), 3, key, '', '', '', '');
+    const third = await api.hold(String(quote.id), 3, key, '', '', '', '');
+    expect(again.id).toBe(third.id);
+    expect(again).toMatchObject({ status: 'held', quote_id: quote.id });
+    expect(await made()).toHaveLength(1);
+    const found = (await api.bookings()).filter((b) => b.quote_id === quote.id);
+    expect(found.map((b) => b.id)).toEqual([again.id]);
+
+    const confirmed = await api.confirm(String(again.id));
+    expect(confirmed.status).toBe('requested');
+    // Confirming again answers the same booking.
+    expect((await api.confirm(String(again.id))).status).toBe('requested');
+  });
+
+  it('refuses an expired quote with a conflict that says so, and a taken time at the quote', async () => {
+    const api = await signedIn();
+    const { row, pro, start } = await freeTime(api, 'Olaya Barbers');
+    const quote = await api.quote(String(row.id), pro, start, undefined, [], []);
+    await control('quotes/expire');
+    expect(await kindOf(api.hold(String(quote.id), 3, `customer-${quote.id}`, '', '', '', ''))).toBe(
+      'conflict: Quote expired.',
+    );
+    const past = new Date(Date.now() - 3600_000);
+    expect(await kindOf(api.quote(String(row.id), pro, past, undefined, [], []))).toMatch(/^conflict/);
+  });
+
+  it('asks a card-hold salon for the card first, and takes the booking to requested once paid', async () => {
+    const api = await signedIn();
+    const { row, pro, start } = await freeTime(api, 'Malqa Grooming Lounge');
+    const quote = await api.quote(String(row.id), pro, start, undefined, [], []);
+    const held = await api.hold(String(quote.id), 3, `customer-${quote.id}`, '', '', '', '');
+    const id = String(held.id);
+    expect(await kindOf(api.confirm(id))).toMatch(/^conflict/);
+    const { redirect_url: page } = await api.startCardHold(id);
+    expect(await api.cardHold(id)).toMatchObject({ status: 'pending', booking_status: 'held' });
+    const form = new URLSearchParams({ number: '4111111111111111', action: 'pay' });
+    await fetch(String(page), { method: 'POST', body: form, redirect: 'manual' });
+    expect(await api.cardHold(id)).toMatchObject({ status: 'authorized', booking_status: 'requested' });
+    expect((await api.confirm(id)).status).toBe('requested');
+  });
+
+  it('books a held booking with a received gift, once', async () => {
+    const api = await signedIn();
+    const { row, pro, start } = await freeTime(api, 'Olaya Barbers');
+    const gift = await control('gifts/receive');
+    const quote = await api.quote(String(row.id), pro, start, undefined, [], []);
+    const held = await api.hold(String(quote.id), 3, `customer-${quote.id}`, '', '', '', '');
+    const booked = await api.bookWithGift(String(gift.id), String(held.id));
+    expect(booked).toMatchObject({ id: held.id, status: 'requested' });
+    expect(await kindOf(api.bookWithGift('nope', String(held.id)))).toMatch(/^invalid|^server/);
+  });
+});

@@ -1,0 +1,332 @@
+import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import { apiRoot, detail, type Standin } from './app';
+import { shiftOf } from './booking_reads';
+import { type CardPayment, startCardPage } from './card_page';
+import { originOf } from './discovery';
+import { badBody, type JsonBody, notSignedIn, readBody, signedInCustomer } from './requests';
+import { type Booking, type BookingStatus, bookingRecord, type HomePlace } from './world/customer_data';
+import { saudiDayOf } from './world/saudi_time';
+import { freeStarts } from './world/schedule';
+import { worldOf } from './world/standin_world';
+import type { Offering, Pro } from './world/world';
+
+// Turning a chosen time into a booking: quotes, holds keyed by the customer's idempotency key, the
+// confirmation, the card hold with its card page, cancelling, and booking with a received gift.
+
+const quoteLifeMs = 10 * 60 * 1000;
+
+interface Quote {
+  id: string;
+  customerId: string;
+  offering: Offering;
+  extras: Offering[];
+  pro: Pro;
+  startsAt: Date;
+  home: HomePlace | undefined;
+  totalMinor: number;
+  expiresAt: Date;
+}
+
+/** A card hold: the payment's state as the app reads it, and the card page behind it. */
+interface CardHold {
+  status: 'pending' | 'authorized' | 'failed' | 'cancelled' | 'voided' | 'abandoned';
+  reason: string | undefined;
+  payment: CardPayment;
+}
+
+interface Gift {
+  id: string;
+  senderName: string;
+  bookingId: string | undefined;
+}
+
+class BookingWrites {
+  readonly quotes = new Map<string, Quote>();
+  /** Customer and idempotency key → the booking that hold made. */
+  readonly holds = new Map<string, { bookingId: string; quoteId: string }>();
+  readonly cardHolds = new Map<string, CardHold>();
+  readonly gifts = new Map<string, Gift>();
+  /** Every booking held through the app, in the order made. */
+  readonly made = new Map<string, Booking>();
+  /** Set by a control: quotes are made already past their expiry. */
+  quoteLifeMs = quoteLifeMs;
+
+  clear(): void {
+    this.quotes.clear();
+    this.holds.clear();
+    this.cardHolds.clear();
+    this.gifts.clear();
+    this.made.clear();
+    this.quoteLifeMs = quoteLifeMs;
+  }
+}
+
+const writesOf = new WeakMap<Standin, BookingWrites>();
+
+function textOf(body: JsonBody, key: string): string {
+  const v = body[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function idsOf(body: JsonBody, key: string): string[] | undefined {
+  const v = body[key];
+  if (v === undefined) return [];
+  return Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : undefined;
+}
+
+function event(b: Booking, status: BookingStatus, byCustomer?: boolean): void {
+  b.status = status;
+  b.events.push({ status, at: new Date(), ...(byCustomer === undefined ? {} : { byCustomer }) });
+}
+
+/** Whether the professional has this start free for a visit of these minutes. */
+function stillFree(pro: Pro, startsAt: Date, minutes: number, home: boolean): boolean {
+  const day = saudiDayOf(startsAt);
+  return freeStarts(shiftOf(pro), day, minutes, new Date(), home).some(
+    (s) => s.getTime() === startsAt.getTime(),
+  );
+}
+
+/** Quotes, holds, confirmations, card holds, cancelling and gift bookings, with their test controls. */
+export function mountBookingWriteRoutes(standin: Standin): void {
+  const { app } = standin;
+  const world = worldOf(standin);
+  const writes = new BookingWrites();
+  writesOf.set(standin, writes);
+  standin.onReset.push(() => writes.clear());
+
+  /** The signed-in customer's own booking named in the path. */
+  const ownBooking = (c: Context): Booking | Response => {
+    const customer = signedInCustomer(standin, c);
+    if (!customer) return notSignedIn(c);
+    const found = world.dataOf(customer).bookings.find((b) => b.id === c.req.param('id'));
+    return found ?? detail(c, 404, 'Not found.');
+  };
+
+  app.post(`${apiRoot}quotes/`, async (c) => {
+    const customer = signedInCustomer(standin, c);
+    if (!customer) return notSignedIn(c);
+    const body = await readBody(c);
+    if (!body) return badBody(c);
+    const { catalogue } = world;
+    const offering = catalogue.offeringById.get(textOf(body, 'offering_id'));
+    const pro = catalogue.proById.get(textOf(body, 'professional_id'));
+    const startsAt = new Date(textOf(body, 'starts_at'));
+    const extraIds = idsOf(body, 'extra_offering_ids');
+    const extras = (extraIds ?? []).map((id) => catalogue.offeringById.get(id));
+    if (!offering) return detail(c, 400, 'Select a valid offering.');
+    if (!pro || !offering.pros.includes(pro)) return detail(c, 400, 'Select a valid professional.');
+    if (Number.isNaN(startsAt.getTime())) return detail(c, 400, 'Enter a valid start time.');
+    const same = (o: Offering | undefined): o is Offering =>
+      o !== undefined && o.salon === offering.salon && o.home === offering.home && o.pros.includes(pro);
+    if (!extraIds || !extras.every(same)) return detail(c, 400, 'Select valid services of the same visit.');
+    const address = body.address as JsonBody | undefined;
+    const home: HomePlace | undefined = offering.home
+      ? {
+          name: typeof address?.name === 'string' ? address.name : '',
+          address: typeof address?.address === 'string' ? address.address : '',
+          latitude: Number(body.latitude),
+          longitude: Number(body.longitude),
+        }
+      : undefined;
+    if (home && (home.address === '' || !Number.isFinite(home.latitude) || !Number.isFinite(home.longitude)))
+      return detail(c, 400, 'A home visit needs its address.');
+    const parts = [offering, ...extras];
+    const minutes = parts.reduce((sum, o) => sum + o.minutes, 0);
+    if (!stillFree(pro, startsAt, minutes, offering.home))
+      return detail(c, 409, 'That time is no longer free.');
+    const serviceMinor = parts.reduce((sum, o) => sum + o.priceMinor, 0);
+    const travelMinor = offering.home ? (offering.salon.seed.home?.feeMinor ?? 0) : 0;
+    const quote: Quote = {
+      id: randomUUID(),
+      customerId: customer.id,
+      offering,
+      extras,
+      pro,
+      startsAt,
+      home,
+      totalMinor: serviceMinor + travelMinor,
+      expiresAt: new Date(Date.now() + writes.quoteLifeMs),
+    };
+    writes.quotes.set(quote.id, quote);
+    return c.json({
+      id: quote.id,
+      expires_at: quote.expiresAt.toISOString(),
+      total_minor: quote.totalMinor,
+      breakdown: {
+        service_minor: serviceMinor,
+        travel_minor: travelMinor,
+        discount_minor: 0,
+        booking_fee_minor: 0,
+      },
+    });
+  });
+
+  app.post(`${apiRoot}holds/`, async (c) => {
+    const customer = signedInCustomer(standin, c);
+    if (!customer) return notSignedIn(c);
+    const body = await readBody(c);
+    if (!body) return badBody(c);
+    const key = textOf(body, 'idempotency_key');
+    const quote = writes.quotes.get(textOf(body, 'quote_id'));
+    if (key === '') return detail(c, 400, 'An idempotency key is required.');
+    if (!quote || quote.customerId !== customer.id) return detail(c, 400, 'Select a valid quote.');
+    if (body.policy_version === undefined) return detail(c, 400, 'The policy version is required.');
+    const bookings = world.dataOf(customer).bookings;
+    // The same key names the same hold, whenever it comes again: never a second booking.
+    const seen = writes.holds.get(`${customer.id}|${key}`);
+    if (seen) {
+      if (seen.quoteId !== quote.id)
+        return detail(c, 400, 'This idempotency key was used for another quote.');
+      const held = bookings.find((b) => b.id === seen.bookingId);
+      if (held) return c.json(bookingRecord(originOf(c), held));
+    }
+    if (quote.expiresAt.getTime() <= Date.now()) return detail(c, 409, 'Quote expired.');
+    const booking: Booking = {
+      id: randomUUID(),
+      reference: `VR-${randomUUID().slice(0, 5).toUpperCase()}`,
+      offering: quote.offering,
+      pro: quote.pro,
+      startsAt: quote.startsAt,
+      status: 'held',
+      home: quote.home,
+      events: [],
+      payment: undefined,
+      rating: undefined,
+      quoteId: quote.id,
+      totalMinor: quote.totalMinor,
+    };
+    event(booking, 'held');
+    bookings.push(booking);
+    writes.made.set(booking.id, booking);
+    writes.holds.set(`${customer.id}|${key}`, { bookingId: booking.id, quoteId: quote.id });
+    return c.json(bookingRecord(originOf(c), booking));
+  });
+
+  /** A held booking whose price must first be held on a card. */
+  const needsCard = (b: Booking) =>
+    b.offering.salon.seed.cardHold &&
+    (b.totalMinor ?? 0) > 0 &&
+    writes.cardHolds.get(b.id)?.status !== 'authorized';
+
+  app.post(`${apiRoot}bookings/:id/confirm/`, (c) => {
+    const b = ownBooking(c);
+    if (b instanceof Response) return b;
+    if (b.status === 'held') {
+      if (needsCard(b)) return detail(c, 409, 'The price must be held on a card first.');
+      event(b, 'requested');
+    } else if (b.status !== 'requested' && b.status !== 'confirmed') {
+      return detail(c, 409, `This booking is ${b.status}.`);
+    }
+    return c.json(bookingRecord(originOf(c), b));
+  });
+
+  app.post(`${apiRoot}bookings/:id/payment/`, (c) => {
+    const b = ownBooking(c);
+    if (b instanceof Response) return b;
+    if (b.status !== 'held') return detail(c, 409, `This booking is ${b.status}.`);
+    const label = `${b.offering.salon.seed.en} booking`;
+    const { payment, redirectUrl } = startCardPage(standin, c, b.totalMinor ?? 0, label, (p) => {
+      const hold = writes.cardHolds.get(b.id);
+      if (!hold || hold.payment !== p) return;
+      if (p.outcome === 'paid') {
+        hold.status = 'authorized';
+        b.payment = { amountMinor: p.amountMinor, refundedMinor: 0, status: 'authorized' };
+        // The price is held: the request goes to the salon or professional.
+        if (b.status === 'held') event(b, 'requested');
+      } else if (p.outcome === 'failed') {
+        hold.status = 'failed';
+        hold.reason = 'declined';
+      } else {
+        hold.status = 'cancelled';
+      }
+    });
+    writes.cardHolds.set(b.id, { status: 'pending', reason: undefined, payment });
+    return c.json({ redirect_url: redirectUrl });
+  });
+
+  app.get(`${apiRoot}bookings/:id/payment/`, (c) => {
+    const b = ownBooking(c);
+    if (b instanceof Response) return b;
+    const hold = writes.cardHolds.get(b.id);
+    if (!hold) return detail(c, 404, 'No card hold.');
+    return c.json({ status: hold.status, booking_status: b.status, reason: hold.reason ?? null });
+  });
+
+  app.post(`${apiRoot}bookings/:id/transition/`, async (c) => {
+    const b = ownBooking(c);
+    if (b instanceof Response) return b;
+    const body = await readBody(c);
+    if (!body) return badBody(c);
+    if (body.status !== 'cancelled') return detail(c, 400, 'Only cancelling is open to customers.');
+    if (!['held', 'requested', 'confirmed'].includes(b.status)) {
+      return detail(c, 409, `This booking is ${b.status}.`);
+    }
+    event(b, 'cancelled', true);
+    const hold = writes.cardHolds.get(b.id);
+    if (hold?.status === 'authorized' && b.payment) b.payment.status = 'voided';
+    return c.json(bookingRecord(originOf(c), b));
+  });
+
+  app.post(`${apiRoot}gifts/:id/book/`, async (c) => {
+    const customer = signedInCustomer(standin, c);
+    if (!customer) return notSignedIn(c);
+    const body = await readBody(c);
+    if (!body) return badBody(c);
+    const gift = writes.gifts.get(c.req.param('id'));
+    if (!gift) return detail(c, 404, 'Not found.');
+    const b = world.dataOf(customer).bookings.find((x) => x.id === textOf(body, 'booking_id'));
+    if (!b) return detail(c, 400, 'Select a valid booking.');
+    // Booking the same gift and booking again answers the same booking.
+    if (gift.bookingId !== undefined && gift.bookingId !== b.id) return detail(c, 409, 'This gift was used.');
+    if (b.status === 'held') event(b, 'requested');
+    else if (gift.bookingId !== b.id) return detail(c, 409, `This booking is ${b.status}.`);
+    gift.bookingId = b.id;
+    b.payment = { amountMinor: b.totalMinor ?? 0, refundedMinor: 0, status: 'gift' };
+    return c.json(bookingRecord(originOf(c), b));
+  });
+
+  if (!standin.options.testMode) return;
+
+  /** The newest booking made through the app, or the one named. */
+  const bookingNamed = (body: Record<string, unknown>): Booking | undefined => {
+    if (typeof body.booking_id === 'string') return writes.made.get(body.booking_id);
+    return [...writes.made.values()].at(-1);
+  };
+
+  standin.scenario.addControl('quotes/expire', (body) => {
+    // Every quote made so far has expired; with `later` true, so does every quote made from now on.
+    for (const q of writes.quotes.values()) q.expiresAt = new Date(Date.now() - 1000);
+    if (body.later === true) writes.quoteLifeMs = 0;
+    return { body: { ok: true, quotes: writes.quotes.size } };
+  });
+  standin.scenario.addControl('bookings/made', () => {
+    const made = [...writes.made.values()].map((b) => ({ id: b.id, quote_id: b.quoteId, status: b.status }));
+    return { body: { bookings: made } };
+  });
+  standin.scenario.addControl('bookings/answer', (body) => {
+    const b = bookingNamed(body);
+    const status = body.status === 'declined' || body.status === 'expired' ? body.status : 'confirmed';
+    if (!b) return { status: 404, body: { detail: 'Not found.' } };
+    if (b.status !== 'held' && b.status !== 'requested') return { status: 409, body: { detail: b.status } };
+    event(b, status);
+    return { body: { ok: true, status: b.status } };
+  });
+  standin.scenario.addControl('card-holds/lapse', (body) => {
+    const b = bookingNamed(body);
+    const hold = b ? writes.cardHolds.get(b.id) : undefined;
+    if (!hold) return { status: 404, body: { detail: 'Not found.' } };
+    hold.status = body.status === 'voided' ? 'voided' : 'abandoned';
+    return { body: { ok: true, status: hold.status } };
+  });
+  standin.scenario.addControl('gifts/receive', (body) => {
+    const gift: Gift = {
+      id: randomUUID(),
+      senderName: typeof body.sender_name === 'string' ? body.sender_name : 'Sara',
+      bookingId: undefined,
+    };
+    writes.gifts.set(gift.id, gift);
+    return { body: { id: gift.id, sender_name: gift.senderName } };
+  });
+}
