@@ -1,0 +1,170 @@
+// The button under the review and the words around it: the first case that holds decides.
+
+import type { BookingDraft } from '@/frame/model/draft';
+import { declineWord } from '@/frame/texts/decline_word';
+import { clock, money, type TextContext, word } from '@/frame/texts/texts';
+import { answerBy, requestAnswerer } from '../review_wording';
+import type { ReviewModel } from './review_model';
+
+export type FooterAction = 'chooseAnotherTime' | 'openCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
+
+export interface FooterView {
+  label: string;
+  action: FooterAction;
+  disabled: boolean;
+  /** The centred line above the button (the card state). */
+  line?: string;
+  /** The small caption under the button (every other state). */
+  caption?: string;
+  /** The card state's "Cancel". */
+  cancel?: string;
+}
+
+type FooterState = Pick<
+  ReviewModel,
+  | 'timeTaken'
+  | 'cardBookingId'
+  | 'cardFailed'
+  | 'cardReason'
+  | 'needsCheck'
+  | 'busy'
+  | 'sessionSignedIn'
+  | 'quote'
+  | 'policy'
+  | 'preparing'
+  | 'cardHoldApplies'
+>;
+
+export interface FooterFacts {
+  draft: BookingDraft;
+  gift: unknown;
+  total: number;
+  depositRequired: boolean;
+  now: Date;
+}
+
+export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts): FooterView {
+  const w = (en: string, ar: string, hi: string, ur: string, bn: string) => word(ctx, en, ar, { hi, ur, bn });
+  const answerer = requestAnswerer(ctx, facts.draft);
+  if (s.timeTaken) {
+    const label = w(
+      'Choose another time',
+      'اختر موعداً آخر',
+      'दूसरा समय चुनें',
+      'دوسرا وقت چنیں',
+      'অন্য সময় বেছে নিন',
+    );
+    return { label, action: 'chooseAnotherTime', disabled: false, caption: caption(ctx, s, facts) };
+  }
+  if (s.cardBookingId !== undefined) {
+    return {
+      label: s.cardFailed
+        ? w('Try again', 'حاول مجدداً', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন')
+        : w('Open the card page', 'افتح صفحة البطاقة', 'कार्ड पेज खोलें', 'کارڈ صفحہ کھولیں', 'কার্ড পেজ খুলুন'),
+      action: 'openCard',
+      disabled: false,
+      line: s.cardFailed
+        ? declineWord(ctx, s.cardReason ?? '')
+        : word(
+            ctx,
+            'Finish paying on the card page. Your request goes to {answerer} right after.',
+            'أكمل الدفع في صفحة البطاقة، ويُرسل طلبك إلى {answerer} بعدها مباشرة.',
+            {
+              hi: 'कार्ड पेज पर भुगतान पूरा करें। उसके तुरंत बाद आपका अनुरोध {answerer} को जाता है।',
+              ur: 'کارڈ صفحے پر ادائیگی مکمل کریں۔ اس کے فوراً بعد آپ کی درخواست {answerer} کو جاتی ہے۔',
+              bn: 'কার্ড পেজে পেমেন্ট শেষ করুন। তারপরই আপনার অনুরোধ {answerer}-এর কাছে যাবে।',
+              vars: { answerer },
+            },
+          ),
+      cancel: w('Cancel', 'إلغاء', 'रद्द करें', 'منسوخ کریں', 'বাতিল'),
+    };
+  }
+  if (s.needsCheck) {
+    return {
+      label: s.busy
+        ? w('Checking…', 'جارٍ التحقق…', 'जाँच हो रही है…', 'جانچ ہو رہی ہے…', 'যাচাই হচ্ছে…')
+        : w(
+            'Check booking status',
+            'تحقّق من حالة الحجز',
+            'बुकिंग की स्थिति देखें',
+            'بکنگ کی حالت دیکھیں',
+            'বুকিংয়ের অবস্থা দেখুন',
+          ),
+      action: 'resolve',
+      disabled: s.busy,
+      caption: caption(ctx, s, facts),
+    };
+  }
+  if (s.sessionSignedIn === false) {
+    return {
+      label: w(
+        'Sign in to book',
+        'سجّل الدخول للحجز',
+        'बुक करने के लिए साइन इन करें',
+        'بک کرنے کے لیے سائن ان کریں',
+        'বুক করতে সাইন ইন করুন',
+      ),
+      action: 'signIn',
+      disabled: false,
+      caption: caption(ctx, s, facts),
+    };
+  }
+  if (s.quote === undefined || s.policy === undefined) {
+    return {
+      label: s.preparing
+        ? w('Preparing…', 'جارٍ التجهيز…', 'तैयारी हो रही है…', 'تیاری ہو رہی ہے…', 'প্রস্তুত হচ্ছে…')
+        : w('Try again', 'إعادة المحاولة', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন'),
+      action: 'prepare',
+      disabled: s.preparing,
+      caption: caption(ctx, s, facts),
+    };
+  }
+  return {
+    label: s.busy
+      ? w('Booking…', 'جارٍ الحجز…', 'बुकिंग हो रही है…', 'بکنگ ہو رہی ہے…', 'বুকিং হচ্ছে…')
+      : w(
+          'Send booking request',
+          'إرسال طلب الحجز',
+          'बुकिंग अनुरोध भेजें',
+          'بکنگ کی درخواست بھیجیں',
+          'বুকিং অনুরোধ পাঠান',
+        ),
+    action: 'confirm',
+    disabled: s.busy || facts.depositRequired,
+    caption: caption(ctx, s, facts),
+  };
+}
+
+/** The caption: how the booking is paid and who answers by when; or the promise of coming back. */
+function caption(ctx: TextContext, s: FooterState, facts: FooterFacts): string {
+  if (s.sessionSignedIn === false) {
+    return word(
+      ctx,
+      'You’ll come straight back here, with everything kept.',
+      'ستعود إلى هنا مباشرة مع الاحتفاظ بكل اختياراتك.',
+      {
+        hi: 'आप सब कुछ सहेजे हुए सीधे यहीं लौट आएँगे।',
+        ur: 'آپ سب کچھ محفوظ رکھتے ہوئے سیدھے یہیں واپس آئیں گے۔',
+        bn: 'সবকিছু রেখেই আপনি সরাসরি এখানে ফিরে আসবেন।',
+      },
+    );
+  }
+  const answerer = requestAnswerer(ctx, facts.draft);
+  const slot = facts.draft.slot ?? facts.now;
+  const by = clock(answerBy(slot, facts.now));
+  // English and Arabic only; the other languages show the English caption.
+  const english = ctx.lang !== 'ar';
+  let pay: string;
+  if (facts.gift !== undefined) pay = english ? 'Paid by gift' : 'مدفوع بهدية';
+  else {
+    const how = s.cardHoldApplies
+      ? english
+        ? 'card held, charged on confirm'
+        : 'حجز على البطاقة، والخصم عند التأكيد'
+      : english
+        ? 'no payment taken'
+        : 'لا يتم الدفع';
+    pay = `${money(english ? { ...ctx, lang: 'en' } : ctx, facts.total)} · ${how}`;
+  }
+  return english ? `${pay} · ${answerer} answers by ${by}` : `${pay} · يرد ${answerer} قبل ${by}`;
+}
