@@ -44,6 +44,9 @@ export default defineConfig(({ mode }) => ({
       '/card': { target: standin, changeOrigin: false },
       '/pay': { target: standin, changeOrigin: false },
       '/map': { target: standin, changeOrigin: false },
+      // The back end's own pages the account screen links to.
+      '^/privacy/': { target: standin, changeOrigin: false },
+      '^/start$': { target: standin, changeOrigin: false },
     },
   },
   build: { target: 'es2022', sourcemap: false },

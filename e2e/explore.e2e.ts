@@ -81,3 +81,48 @@ test('the back key clears the picks; two picks book as one bundle', async ({ pag
   expect(names).toContain(' + ');
   await screenshot(page, 'two-picks-en');
 });
+
+/** The drawing of each service's icon on the explore tab, by the service's name. */
+async function serviceIcons(page: Page): Promise<Map<string, string>> {
+  const rows = page.locator('.explore-service');
+  const drawn = new Map<string, string>();
+  for (let i = 0; i < (await rows.count()); i += 1) {
+    const row = rows.nth(i);
+    const name = (await row.locator('.explore-service-name').textContent()) ?? '';
+    drawn.set(name, (await row.locator('.service-thumb svg path').getAttribute('d')) ?? '');
+  }
+  return drawn;
+}
+
+test('every kind of service has its own icon, across both editions', async ({ page, context }) => {
+  await grantPlace(context);
+  const drawings = new Set<string>();
+  for (const shelf of ['men', 'women'] as const) {
+    await explore(page, 'en', shelf);
+    // The first load is of the city; the device's place loads the catalogue again.
+    await expect(page.getByText('Riyadh')).toBeVisible(long);
+    await expect(page.locator('.explore-service').first()).toBeVisible(long);
+    const icons = await serviceIcons(page);
+    expect(icons.size).toBeGreaterThan(5);
+    for (const d of icons.values()) drawings.add(d);
+    // The catalogue a page at a time, for a person to look at.
+    const scroller = page.locator('.explore-service').first();
+    for (let shot = 0; shot < 4; shot += 1) {
+      await screenshot(page, `icons-${shelf}-${shot}`);
+      await scroller.evaluate((el) => {
+        let box: HTMLElement | null = el.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        box?.scrollBy(0, 600);
+      });
+    }
+  }
+  // Thirteen icon kinds in the table of services, none drawn as another.
+  expect(drawings.size).toBe(13);
+  expect([...drawings].every((d) => d !== '')).toBe(true);
+});
+
+test('the map button tells of the free chairs near the customer', async ({ page, context }) => {
+  await grantPlace(context);
+  await explore(page, 'en', 'men');
+  await expect(page.getByRole('button', { name: /^Salons · \d+ free now$/ })).toBeVisible(long);
+});

@@ -69,7 +69,7 @@ export async function withClient<T>(page: Page, body: string): Promise<T> {
 
 /**
  * Signs a customer in through the app's own client, as the sign-in sheet would (the stand-in started for
- * tests takes the code 123456); the screens already open stay as they are.
+ * tests takes any six digits); the screens already open stay as they are.
  */
 export async function signIn(page: Page, typed = '0501234567', lang = 'en'): Promise<void> {
   const [number, language] = [JSON.stringify(typed), JSON.stringify(lang)];

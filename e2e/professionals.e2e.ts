@@ -1,5 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, screenshot, seededOfferings, seriousViolations, signIn, start, test } from './fixtures';
+import {
+  driver,
+  expect,
+  placeAt,
+  screenshot,
+  seededOfferings,
+  seriousViolations,
+  signIn,
+  start,
+  test,
+} from './fixtures';
 
 // No built screen opens the gift's professional step or a booking's professional page yet: the e2e
 // build's driver opens them, for a seeded offering and for a booking made of a seeded professional.
@@ -148,22 +158,37 @@ test.describe('professionals (en)', () => {
     await screenshot(page, 'en-gift');
   });
 
-  test('a booking’s professional page books again from the explore tab', async ({ page, request }) => {
+  test('a booking’s professional page books again from the explore tab', async ({
+    page,
+    request,
+    context,
+  }) => {
     const row = await seededRow(request, 'Malqa Grooming Lounge', 'Haircut');
     const mehmet = proOf(row, 'Mehmet Kaya');
     const booking = {
       id: 'e2e-booking',
+      offering_id: row.id,
+      service_en: 'Haircut',
+      mode: 'salon',
+      status: 'completed',
       professional_id: mehmet.id,
       professional_name: 'Mehmet Kaya',
       shop_en: row.salon_en,
       shop_ar: row.salon_ar,
     };
+    // In Riyadh, away from every salon's door, so the salon is among the area's rows.
+    await placeAt(context, { latitude: 24.69, longitude: 46.7 });
     await startApp(page, 'en');
     await page.getByRole('tab').nth(1).click();
     await page.evaluate(`window.__vardoni.openProfessionalPage(${JSON.stringify(booking)})`);
     const profile = shown(page);
     await expect(profile.getByRole('heading', { name: 'Mehmet Kaya' })).toBeVisible();
     await expect(profile.getByText('Malqa Grooming Lounge')).toBeVisible();
+    // The stand-in's photo, on the back end's own plain http origin, which the e2e build takes.
+    await expect(profile.locator('.pro-avatar img')).toHaveJSProperty('complete', true);
+    expect(
+      await profile.locator('.pro-avatar img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
     await expect(profile.getByRole('button', { name: /Mehmet Kaya’s work, photo/ })).toHaveCount(7);
     await expect(profile.locator('.menu-line').first()).toBeVisible();
     await expect(profile.locator('.pro-page-comment')).toHaveCount(8);
@@ -171,6 +196,14 @@ test.describe('professionals (en)', () => {
     await screenshot(page, 'en-page');
 
     await profile.getByRole('button', { name: 'Book again with Mehmet Kaya' }).click();
+    // The professional page is gone and the times step of the same visit stands over the explore tab.
+    await expect(page.locator('.stack-layer')).toHaveCount(2);
+    const times = shown(page);
+    await expect(times.getByRole('heading', { name: 'Haircut' })).toBeVisible();
+    await expect(times.getByText('Malqa Grooming Lounge')).toBeVisible();
+    await screenshot(page, 'en-book-again-times');
+    // Below it, the explore tab.
+    await driver(page, 'back()');
     await expect(page.locator('.stack-layer')).toHaveCount(1);
     await expect(page.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
   });

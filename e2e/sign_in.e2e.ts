@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { driver, expect, seriousViolations, signIn, start, test } from './fixtures';
 
-// The stand-in started for tests takes the fixed code 123456 and says it runs in test mode.
+// The stand-in started for tests takes any six digits and says it runs in test mode; a refused code is
+// scripted.
 
 const devicePosts = (page: Page) => {
   const bodies: unknown[] = [];
@@ -19,6 +20,7 @@ test.describe('sign-in (en)', () => {
   test('a new customer signs in with a Saudi number and the code, gives a name, and stays signed in', async ({
     page,
     context,
+    request,
   }) => {
     await context.grantPermissions(['notifications']);
     const devices = devicePosts(page);
@@ -40,12 +42,15 @@ test.describe('sign-in (en)', () => {
     await expect(code).toBeFocused();
     expect(await seriousViolations(page, inSheet)).toEqual([]);
 
+    await request.post('/__standin/fail', {
+      data: { path: '/api/v1/phone/session/', status: 400, body: { code: ['That code is not valid.'] } },
+    });
     await code.pressSequentially('111111');
     await expect(sheet.getByRole('alert')).toContainText(
       'That code didn’t work. Check it, or send a new one.',
     );
     await expect(code).toHaveValue('');
-    await code.pressSequentially('123456');
+    await code.pressSequentially('246810');
 
     await expect(sheet.getByRole('heading', { name: 'What should we call you?' })).toBeVisible();
     await sheet.getByRole('textbox', { name: 'Your name' }).fill('Sara');

@@ -9,11 +9,6 @@ import type { StandinSession } from './sessions';
 const languages = new Set(['ar', 'en', 'hi', 'ur', 'bn', 'fil']);
 const platforms = new Set(['android', 'ios', 'web']);
 
-/** The code the stand-in started for tests accepts; `STANDIN_CODE` changes it. */
-export function testCode(): string {
-  return process.env.STANDIN_CODE || '123456';
-}
-
 /** Google sign-in works only when `STANDIN_GOOGLE=1`; its ID tokens are then "google:" and an email. */
 function googleConfigured(): boolean {
   return process.env.STANDIN_GOOGLE === '1';
@@ -34,7 +29,7 @@ export function mountAccountRoutes(standin: Standin): void {
   const { app } = standin;
   const world = customersOf(standin);
   const testMode = standin.options.testMode;
-  const codes = new PhoneCodes(testMode ? testCode() : undefined);
+  const codes = new PhoneCodes(testMode);
   standin.onReset.push(() => codes.clear());
 
   app.post(`${apiRoot}phone/code/`, async (c) => {

@@ -1,18 +1,21 @@
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
 import { QueryReader } from './query_params';
-import { notSignedIn, signedInCustomer } from './requests';
+import { badBody, fieldErrors, notSignedIn, readBody, signedInCustomer } from './requests';
 import { faceSvg, logoSvg, salonPhotoSvg, workPhotoSvg } from './world/images';
 import {
   coverageAt,
   homeSalonsAt,
   kmTo,
   metrosAt,
+  type Point,
   salonAt,
   salonsNear,
   search,
   servesWithinKm,
 } from './world/lookups';
+import { kmBetween } from './world/metros';
+import type { Edition } from './world/salons';
 import { worldOf } from './world/standin_world';
 import {
   type JsonMap,
@@ -24,6 +27,9 @@ import {
   type Salon,
   salonRecord,
 } from './world/world';
+
+/** An ask to be told of service counts for points this close to where it was made. */
+const notifyWithinKm = 1;
 
 /** The stand-in's own origin as the client reached it, for links to its pictures. */
 export function originOf(c: Context): string {
@@ -154,19 +160,50 @@ export function mountDiscoveryRoutes(standin: Standin): void {
     });
   });
 
+  // Where each customer asked to be told of service, until the next reset.
+  const asks = new Map<string, Point[]>();
+  standin.onReset.push(() => asks.clear());
+  const asked = (customerId: string | undefined, at: Point) =>
+    customerId !== undefined &&
+    (asks.get(customerId) ?? []).some(
+      (p) => kmBetween(p.latitude, p.longitude, at.latitude, at.longitude) <= notifyWithinKm,
+    );
+  const coverageRecord = (audience: Edition | undefined, at: Point, customerId: string | undefined) => {
+    const cover = coverageAt(world.catalogue, audience, at);
+    return {
+      salons: cover.serving,
+      home: cover.home,
+      ...(cover.nearestKm === undefined ? {} : { nearest_km: Math.round(cover.nearestKm * 100) / 100 }),
+      notify_requested: asked(customerId, at),
+    };
+  };
+
   app.get(`${apiRoot}coverage/`, (c) => {
     const q = new QueryReader(c);
     const at = q.requiredPoint();
     const audience = q.audience();
     const refused = q.refusal();
     if (refused || !at) return refused ?? detail(c, 400, 'A point is required.');
-    const cover = coverageAt(world.catalogue, audience, at);
-    return c.json({
-      salons: cover.serving,
-      home: cover.home,
-      ...(cover.nearestKm === undefined ? {} : { nearest_km: Math.round(cover.nearestKm * 100) / 100 }),
-      notify_requested: false,
-    });
+    return c.json(coverageRecord(audience, at, signedInCustomer(standin, c)?.id));
+  });
+
+  app.post(`${apiRoot}coverage/notify/`, async (c) => {
+    const customer = signedInCustomer(standin, c);
+    if (!customer) return notSignedIn(c);
+    const b = await readBody(c);
+    if (!b) return badBody(c);
+    const { longitude, latitude, audience } = b;
+    const errors: Record<string, string> = {};
+    if (typeof longitude !== 'number' || Math.abs(longitude) > 180)
+      errors.longitude = 'A valid number is required.';
+    if (typeof latitude !== 'number' || Math.abs(latitude) > 90)
+      errors.latitude = 'A valid number is required.';
+    if (audience !== undefined && audience !== 'men' && audience !== 'women')
+      errors.audience = 'Choose men or women.';
+    if (Object.keys(errors).length > 0) return fieldErrors(c, errors);
+    const at = { longitude: longitude as number, latitude: latitude as number };
+    asks.set(customer.id, [...(asks.get(customer.id) ?? []), at]);
+    return c.json(coverageRecord(audience as Edition | undefined, at, customer.id));
   });
 
   app.get(`${apiRoot}salon-mode/`, (c) => {

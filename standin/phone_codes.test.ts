@@ -18,25 +18,42 @@ describe('normalisePhone', () => {
 });
 
 describe('PhoneCodes', () => {
+  const number = '+966501234567';
+  const issued = (codes: PhoneCodes) => {
+    const answer = codes.issue(number);
+    if (!answer.ok) throw new Error('no code');
+    return answer.code;
+  };
+
   it('accepts the code once, within its life, and only a few wrong tries', () => {
     let now = 0;
-    const codes = new PhoneCodes('123456', () => now);
-    codes.issue('+966501234567');
-    expect(codes.check('+966501234567', '123456')).toBe(true);
-    expect(codes.check('+966501234567', '123456')).toBe(false);
+    const codes = new PhoneCodes(false, () => now);
+    const first = issued(codes);
+    expect(codes.check(number, first)).toBe(true);
+    expect(codes.check(number, first)).toBe(false);
 
-    codes.issue('+966501234567');
-    for (let i = 0; i < 5; i += 1) expect(codes.check('+966501234567', '000000')).toBe(false);
-    expect(codes.check('+966501234567', '123456')).toBe(false);
+    const second = issued(codes);
+    const wrong = second === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i += 1) expect(codes.check(number, wrong)).toBe(false);
+    expect(codes.check(number, second)).toBe(false);
 
-    codes.issue('+966501234567');
+    const third = issued(codes);
     now += 10 * 60_000;
-    expect(codes.check('+966501234567', '123456')).toBe(false);
+    expect(codes.check(number, third)).toBe(false);
+  });
+
+  it('in test mode takes any six digits for a live code, once, and nothing else', () => {
+    const codes = new PhoneCodes(true, () => 0);
+    expect(codes.check(number, '111111')).toBe(false);
+    issued(codes);
+    expect([codes.check(number, '12345'), codes.check(number, '12345a')]).toEqual([false, false]);
+    expect(codes.check(number, '987654')).toBe(true);
+    expect(codes.check(number, '987654')).toBe(false);
   });
 
   it('sends at most five codes to a number in an hour', () => {
     let now = 0;
-    const codes = new PhoneCodes(undefined, () => now);
+    const codes = new PhoneCodes(false, () => now);
     const sent = Array.from({ length: 6 }, () => codes.issue('+966501234567').ok);
     expect(sent).toEqual([true, true, true, true, true, false]);
     now += 60 * 60_000;

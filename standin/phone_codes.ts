@@ -30,14 +30,16 @@ const wrongTriesAllowed = 5;
 
 export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'too_many_codes' };
 
-/** Sign-in codes by phone number: one live code per number, a few per hour, a few wrong tries each. */
+/**
+ * Sign-in codes by phone number: one live code per number, a few per hour, a few wrong tries each. In
+ * test mode any six digits pass for a live code, as the stand-in tells the app ("test_mode").
+ */
 export class PhoneCodes {
   private readonly _live = new Map<string, IssuedCode>();
   private readonly _sentAt = new Map<string, number[]>();
 
-  /** `fixedCode` is used instead of a random one (the stand-in started for tests). */
   constructor(
-    private readonly _fixedCode: string | undefined,
+    private readonly _testMode: boolean,
     private readonly _now: () => number = Date.now,
   ) {}
 
@@ -47,7 +49,7 @@ export class PhoneCodes {
     if (recent.length >= codesPerHour) return { ok: false, reason: 'too_many_codes' };
     recent.push(now);
     this._sentAt.set(phone, recent);
-    const code = this._fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this._live.set(phone, { code, expiresAt: now + codeLifeMs, wrongTries: 0 });
     return { ok: true, code };
   }
@@ -56,7 +58,8 @@ export class PhoneCodes {
   check(phone: string, code: string): boolean {
     const live = this._live.get(phone);
     if (!live || live.expiresAt <= this._now() || live.wrongTries >= wrongTriesAllowed) return false;
-    if (live.code !== code) {
+    const right = this._testMode ? /^\d{6}$/.test(code) : live.code === code;
+    if (!right) {
       live.wrongTries += 1;
       return false;
     }

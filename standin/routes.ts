@@ -7,6 +7,7 @@ import { mountCardPageRoutes } from './card_page';
 import { mountDiscoveryRoutes } from './discovery';
 import { mountLineRoutes } from './lines';
 import { mountMapTileRoutes } from './map_tiles';
+import { mountPublicPages } from './public_pages';
 import { mountReportRoutes } from './reports';
 import { mountSupportRoutes } from './support';
 
@@ -22,4 +23,5 @@ export function mountRoutes(standin: Standin): void {
   mountReportRoutes(standin);
   mountSupportRoutes(standin);
   mountLineRoutes(standin);
+  mountPublicPages(standin);
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { capacitorLinkOpener, httpsLink, webLinkOpener } from './link_opener';
+import { capacitorLinkOpener, nativeLinkOpener, webLink, webLinkOpener } from './link_opener';
 
 const openUrl = vi.hoisted(() => vi.fn<(o: { url: string }) => Promise<{ completed: boolean }>>());
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl } }));
 
-describe('httpsLink', () => {
+describe('webLink', () => {
   it.each<[string, string | undefined]>([
     ['https://wa.me/?text=Hello%20there', 'https://wa.me/?text=Hello%20there'],
     ['HTTPS://Maps.Example.com/search?q=1', 'https://maps.example.com/search?q=1'],
@@ -18,7 +18,14 @@ describe('httpsLink', () => {
     ['example.com/privacy', undefined],
     ['', undefined],
   ])('%j gives %j', (url, want) => {
-    expect(httpsLink(url)).toBe(want);
+    expect(webLink(url)).toBe(want);
+  });
+
+  it('takes plain http only on the one origin it is given (a development build’s back end)', () => {
+    const local = 'http://127.0.0.1:5173';
+    expect(webLink('http://127.0.0.1:5173/privacy/', local)).toBe('http://127.0.0.1:5173/privacy/');
+    expect(webLink('http://127.0.0.1:8787/privacy/', local)).toBeUndefined();
+    expect(webLink('http://example.com/privacy', local)).toBeUndefined();
   });
 });
 
@@ -73,6 +80,14 @@ describe('capacitorLinkOpener', () => {
   it('answers false when the launcher rejects', async () => {
     openUrl.mockRejectedValue(new Error('No app'));
     expect(await capacitorLinkOpener.open('https://example.com/')).toBe(false);
+  });
+
+  it('hands over plain http of the origin it was made with', async () => {
+    openUrl.mockResolvedValue({ completed: true });
+    const opener = nativeLinkOpener('http://10.0.2.2:8787');
+    expect(await opener.open('http://10.0.2.2:8787/start')).toBe(true);
+    expect(await opener.open('http://10.0.2.3:8787/start')).toBe(false);
+    expect(openUrl.mock.calls).toEqual([[{ url: 'http://10.0.2.2:8787/start' }]]);
   });
 
   it.each(['http://example.com/', 'intent://x#Intent;end', 'tel:+966500000000'])(

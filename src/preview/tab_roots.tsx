@@ -3,7 +3,9 @@
 import { Capacitor } from '@capacitor/core';
 import { useCustomerClient } from '@/backend/identity/identity_aware';
 import { CustomerExplore } from '@/discovery/explore/explore_tab/customer_explore';
+import { useTexts } from '@/frame/texts/use_texts';
 import { capacitorPreferences, webPreferences } from '@/platform/preferences';
+import { CustomerAppointments } from '@/visits/appointments_placeholder';
 
 // The same store start-up uses: the plugin on the phone, its localStorage entries in the browser.
 let preferences: ReturnType<typeof webPreferences> | undefined;
@@ -19,7 +21,13 @@ export function HomeScreen() {
 }
 
 export function VisitsScreen() {
-  return <section aria-label="Appointments" className="tab-root" />;
+  const api = useCustomerClient();
+  const tx = useTexts();
+  return (
+    <section aria-label={tx.t('myVisits')} className="tab-root">
+      {api && <CustomerAppointments api={api} />}
+    </section>
+  );
 }
 
 export function UpdatesScreen() {

@@ -11,6 +11,7 @@ import { mountInScope, type ScopeOptions } from '@/test/settings_test_scope';
 import { AccountScreen, privacyPolicyUrl } from './account';
 import { ChangePhoneScreen } from './change_phone';
 import { DeleteAccountScreen } from './delete_account';
+import { HowYouPayScreen } from './settings_pay';
 import { PrefsScreen } from './settings_prefs';
 
 const riyadh: Point = { latitude: 24.7136, longitude: 46.6753 };
@@ -55,6 +56,7 @@ describe('AccountScreen with a back end', () => {
       'Saved addresses Where home visits come to',
       'Notifications Manage Appointment updates on this phone',
       'Chat with support',
+      'How you pay Estimates and payment information',
       join,
       privacy,
     ]);
@@ -71,6 +73,7 @@ describe('AccountScreen with a back end', () => {
       'Notifications Manage Appointment updates on this phone',
       'Chat with support',
       'Your earlier conversations With Vardoni and with salons',
+      'How you pay Estimates and payment information',
       join,
       privacy,
       'Sign out Sara',
@@ -193,6 +196,7 @@ describe('AccountScreen with a back end', () => {
     ['notifications', 'Notifications', PermissionsScreen],
     ['phone', 'Phone number', ChangePhoneScreen],
     ['deletion', 'Delete account', DeleteAccountScreen],
+    ['payment', 'How you pay', HowYouPayScreen],
   ])('the %s row opens its page', async (_, start, page) => {
     const s = await open({ world: { signedIn: true } });
     await userEvent.click(row(start));
@@ -253,6 +257,7 @@ describe('AccountScreen in preview mode', () => {
       'Saved addresses 2 Olaya St 5, Riyadh · Tahlia St 8, Jeddah',
       'Location & alerts Manage Asked only when needed — never in the background',
       'Chat with support',
+      'How you pay Estimates and payment information',
       join,
       privacy,
     ]);

@@ -110,6 +110,9 @@ export const demoRows: readonly DemoRow[] = [
 /** The rows of the preferences section, in table order. */
 const preferenceKeys = ['prefs', 'doors', 'permissions'] as const;
 
+/** The table's rows of the help section. */
+const helpKeys = ['pay'] as const;
+
 /**
  * A fixed row's text: Arabic in Arabic and Urdu (the women's own in the women's Arabic), English in
  * every other language; never rewritten.
@@ -178,7 +181,7 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
     }
   };
 
-  const rowOf = (key: (typeof preferenceKeys)[number]) => {
+  const rowOf = (key: (typeof preferenceKeys)[number] | (typeof helpKeys)[number]) => {
     const row = demoRows.find((r) => r.key === key);
     if (!row) return null;
     const own = {
@@ -316,6 +319,7 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
                   onTap={() => tap('supportHistory')}
                 />
               )}
+              {helpKeys.map(rowOf)}
             </div>
             <JoinCard
               title={tx.word('Join Vardoni as a salon or barber', 'انضم إلى فاردوني كصالون أو حلاق', {

@@ -191,10 +191,10 @@ describe('ChangePhoneScreen', () => {
       'This number belongs to another account.',
     ],
     [
-      'a wrong code',
+      'a wrong or expired code',
       'link',
       { status: 400, body: { code: 'That code is not valid.' } },
-      'We could not complete that request. Please try again.',
+      'That code didn’t work. Check it, or send a new one.',
     ],
     ['a signed-out session', 'link', { status: 401 }, 'Please sign in again to finish this.'],
   ])('%s keeps the step with its warning, until the next request starts', async (_what, at, answer, text) => {

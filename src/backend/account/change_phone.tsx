@@ -13,7 +13,7 @@ import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { CustomerApiException } from '../client/api_errors';
 import type { CustomerIdentity } from '../identity/identity';
 import { OtpBoxes } from '../identity/otp_boxes';
-import { onEnter, tooManyCodes } from '../identity/sign_in_sheet';
+import { codeDidNotWork, onEnter, tooManyCodes } from '../identity/sign_in_sheet';
 import './change_phone.css';
 
 const oneMoment = (tx: Texts) =>
@@ -21,6 +21,8 @@ const oneMoment = (tx: Texts) =>
 
 /** The sentence for a failed request; a conflict means something else for each of the two calls. */
 function failureOf(tx: Texts, e: CustomerApiException, linking: boolean): string {
+  // A refused link is the code's fault, as at sign-in.
+  if (linking && e.kind === 'invalid') return codeDidNotWork(tx);
   if (e.kind !== 'conflict') return apiMessage(tx, e);
   if (!linking) return tooManyCodes(tx);
   return tx.word('This number belongs to another account.', 'هذا الرقم مرتبط بحساب آخر.', {

@@ -137,6 +137,11 @@ describe('DeleteAccountScreen', () => {
       { status: 409, body: { detail: 'This account belongs to a business.' } },
       'This account runs a business or works in one. Ask Vardoni support to close it, so its bookings are handled first.',
     ],
+    [
+      'a reason the page does not know',
+      { status: 409, body: { detail: 'Not now.' } },
+      'We could not complete that request. Please try again.',
+    ],
     ['a server failure', { status: 500 }, 'We could not complete that request. Please try again.'],
   ])(
     'refused for %s: the page stays signed in with its sentence; a later try succeeds',

@@ -36,6 +36,9 @@ function refusalOf(tx: Texts, e: CustomerApiException): string {
           bn: 'এই অ্যাকাউন্ট একটি ব্যবসা চালায় বা সেখানে কাজ করে। বন্ধ করতে ভার্দোনি সাপোর্টকে বলুন, যাতে আগে এর বুকিং সামলানো যায়।',
         },
       );
+    case 'conflict':
+      // A refusal of a kind this page does not know: the booking sentence of a conflict would mislead.
+      return apiMessage(tx, { kind: 'server' });
     default:
       return apiMessage(tx, e);
   }

@@ -134,6 +134,17 @@ describe('discovery reads', () => {
     expect(typeof far.nearest_km).toBe('number');
   });
 
+  it('takes a signed-in customer’s ask to be told of service, and remembers it at that place', async () => {
+    expect((await failureOf(api.askForCoverage('women', 41.5, 19.5))).kind).toBe('auth');
+    await signIn();
+    expect(await api.askForCoverage('women', 41.5, 19.5)).toMatchObject({
+      salons: 0,
+      notify_requested: true,
+    });
+    expect((await api.coverage('women', 41.501, 19.501)).notify_requested).toBe(true);
+    expect((await api.coverage('women', 42.5, 19.5)).notify_requested).toBe(false);
+  });
+
   it('puts the app in salon mode only at a salon of the edition', async () => {
     const row = (await api.offerings({ near: riyadh })).find((r) => r.audience === 'men');
     const lng = Number(row?.longitude);

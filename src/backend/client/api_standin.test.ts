@@ -82,7 +82,8 @@ describe('against the stand-in', () => {
     expect(await api.signedIn()).toBe(false);
     expect(await api.requestPhoneCode('55 000 1234')).toBe('+966550001234');
     expect(api.testMode).toBe(true);
-    const wrong = await failureOf(api.phoneSignIn('+966550001234', '000000', 'en'));
+    // In test mode any six digits pass; five do not.
+    const wrong = await failureOf(api.phoneSignIn('+966550001234', '00000', 'en'));
     expect([wrong.kind, wrong.status, wrong.detail]).toEqual(['invalid', 400, 'That code is not valid.']);
 
     expect(await api.phoneSignIn('+966550001234', '123456', 'en')).toBe(true);

@@ -128,19 +128,22 @@ export function tooManyCodes(tx: Texts): string {
   );
 }
 
+/** What a refused code means: wrong, or no longer good. */
+export function codeDidNotWork(tx: Texts): string {
+  return tx.word(
+    'That code didn’t work. Check it, or send a new one.',
+    'الرمز لم يعمل. تحقّق منه أو أرسل رمزاً جديداً.',
+    {
+      hi: 'वह कोड काम नहीं किया। जाँचें, या नया भेजें।',
+      ur: 'وہ کوڈ کام نہیں کیا۔ جانچیں، یا نیا بھیجیں۔',
+      bn: 'কোডটি কাজ করেনি। দেখে নিন, বা নতুন একটি পাঠান।',
+    },
+  );
+}
+
 function codeFailure(tx: Texts, e: unknown): string {
   if (!(e instanceof CustomerApiException)) return apiMessage(tx, { kind: 'server' });
-  if (e.kind === 'conflict' || e.kind === 'invalid') {
-    return tx.word(
-      'That code didn’t work. Check it, or send a new one.',
-      'الرمز لم يعمل. تحقّق منه أو أرسل رمزاً جديداً.',
-      {
-        hi: 'वह कोड काम नहीं किया। जाँचें, या नया भेजें।',
-        ur: 'وہ کوڈ کام نہیں کیا۔ جانچیں، یا نیا بھیجیں۔',
-        bn: 'কোডটি কাজ করেনি। দেখে নিন, বা নতুন একটি পাঠান।',
-      },
-    );
-  }
+  if (e.kind === 'conflict' || e.kind === 'invalid') return codeDidNotWork(tx);
   return apiMessage(tx, e);
 }
 

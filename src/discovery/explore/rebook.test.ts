@@ -5,7 +5,7 @@ import type { JsonMap } from '@/frame/model/records';
 import { BackSteps } from '@/frame/nav/back_steps';
 import { PageStack } from '@/frame/nav/page_stack';
 import { Snacks } from '@/frame/nav/snacks';
-import { Session } from '@/frame/state/session';
+import { Session, type Shelf } from '@/frame/state/session';
 import { textsOf } from '@/frame/texts/use_texts';
 import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
@@ -16,7 +16,7 @@ import { type AgainDeps, addressOfBooking, bookAgain } from './rebook';
 
 const cannot = 'Last time’s booking can’t be repeated exactly — choose where and who again.';
 
-function setUp(areaRows: JsonMap[], homeRows: JsonMap[] = []) {
+function setUp(areaRows: JsonMap[], homeRows: JsonMap[] = [], shelf: Shelf = 'men') {
   const api = Object.assign(new FakeAvailabilityApi(), {
     offerings: vi.fn(async () => areaRows),
     bookings: vi.fn(async () => []),
@@ -26,7 +26,7 @@ function setUp(areaRows: JsonMap[], homeRows: JsonMap[] = []) {
   state.shown = true;
   state.areaRows = areaRows;
   const session = new Session(new FakePermissionHost(), 'en');
-  session.chooseShelf('men');
+  session.chooseShelf(shelf);
   const stack = new PageStack();
   const snacks = new Snacks();
   const deps: AgainDeps = {
@@ -37,8 +37,9 @@ function setUp(areaRows: JsonMap[], homeRows: JsonMap[] = []) {
     texts: () => textsOf(session),
     withinSalon: () => false,
     homeAllowed: () => true,
-    groups: () => state.groups(undefined, 'men'),
+    groups: () => state.groups(undefined, shelf),
     shelf: () => session.shelf,
+    side: () => shelf,
   };
   return { api, state, stack, snacks, deps };
 }
@@ -101,6 +102,23 @@ describe('booking again', () => {
     expect(snacks.current?.text).toBe(
       'That service isn’t in Vardoni. Change your service preference in Account to book it again.',
     );
+  });
+
+  it.each([
+    ['at a salon', {}, [salonRow(), salonRow({ id: 'w1', audience: 'women' })], []],
+    [
+      'at home',
+      { mode: 'home', offering_id: 'h1', longitude: 46.7, latitude: 24.7 },
+      [salonRow({ id: 'w1', audience: 'women' })],
+      [homeRow()],
+    ],
+  ])('a men’s visit %s is not offered again in the women’s edition', async (_, over, area, home) => {
+    const { stack, snacks, deps } = setUp(area, home, 'women');
+    await bookAgain(deps, booking(over));
+    expect(snacks.current?.text).toBe(
+      'That service isn’t in Vardona. Change your service preference in Account to book it again.',
+    );
+    expect([pendingBooking.value, stack.depth]).toEqual([undefined, 1]);
   });
 
   it('rebuilds the address of a home visit from its snapshot', () => {

@@ -5,7 +5,7 @@ import { CustomerAddress } from '@/backend/client/customer_address';
 import { newBookingFlow, pendingBooking } from '@/booking/flow/flow_types';
 import { bookingRoute } from '@/booking/flow/routes';
 import { CustomerTimesScreen } from '@/booking/steps/times_placeholder';
-import { checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
+import { audienceFits, checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';
 import type { Shelf } from '@/frame/state/session';
@@ -17,6 +17,8 @@ import { type StartDeps, startFromExplore } from './start_from_explore';
 export interface AgainDeps extends StartDeps {
   readonly groups: () => ServiceGroup[];
   readonly shelf: () => 'men' | 'women';
+  /** The chosen edition, whose audience the listed rows are for; none before one is chosen. */
+  readonly side: () => Shelf | undefined;
 }
 
 /** The message that a service is not offered in the chosen edition. */
@@ -51,8 +53,9 @@ export async function bookAgain(deps: AgainDeps, booking: JsonMap): Promise<void
   const listed = deps.groups();
   const key = normaliseName(typeof booking.service_en === 'string' ? booking.service_en : undefined);
   const found = listed.find((g) => hasRow(g, booking.offering_id)) ?? listed.find((g) => g.key === key);
+  const otherCollection = () => snacks.show(otherCollectionText(deps.texts(), deps.shelf()));
   if (!found) {
-    snacks.show(otherCollectionText(deps.texts(), deps.shelf()));
+    otherCollection();
     return;
   }
   const home = booking.mode === 'home';
@@ -72,6 +75,11 @@ export async function bookAgain(deps: AgainDeps, booking: JsonMap): Promise<void
     offering = state.areaRows.find((r) => r.id === booking.offering_id);
   }
   if (!state.shown) return;
+  // The rows searched hold every audience: another edition's offering of the same service is not this one's.
+  if (offering && !audienceFits(offering, deps.side())) {
+    otherCollection();
+    return;
+  }
   const group = deps.groups().find((g) => g.key === found.key) ?? found;
   const declined = booking.status === 'declined' || booking.status === 'expired';
   const proStays = offering !== undefined && prosOf(offering).some((p) => p.id === booking.professional_id);

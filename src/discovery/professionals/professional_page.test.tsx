@@ -111,4 +111,16 @@ describe('the professional page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Book again with Sami' }));
     expect([rebookRequest.value, session.tab, stack.depth]).toEqual([booking, 0, 1]);
   });
+
+  it('books again so that a page opened at once for the request stays open', async () => {
+    const api = fakeApi(async () => []);
+    const { stack } = open(api);
+    // As explore does for a salon visit: the times step goes up as soon as the request is set.
+    const off = rebookRequest.subscribe(() => {
+      if (rebookRequest.value) void stack.push(<p>times</p>, { name: 'booking/times' });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Book again with Sami' }));
+    off();
+    expect([stack.depth, stack.topName]).toEqual([2, 'booking/times']);
+  });
 });

@@ -9,7 +9,7 @@ import { MenuLine } from '@/frame/kit/menu_line';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { LottieLoader } from '@/frame/look/lottie';
-import { rebookRequest } from '@/frame/model/booking_values';
+import { askToBookAgain } from '@/frame/model/booking_values';
 import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useShown } from '@/frame/state/screen_work';
@@ -73,11 +73,7 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
   const offeredRows = loaded?.offeredRows ?? [];
   const reviews = loaded?.reviews ?? [];
 
-  const bookAgain = () => {
-    rebookRequest.value = booking;
-    session.setTab(0);
-    stack.popToFirst();
-  };
+  const bookAgain = () => askToBookAgain(booking, stack, session);
 
   return (
     <PagePad

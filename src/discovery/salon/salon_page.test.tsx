@@ -186,6 +186,6 @@ describe('SalonPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Share this salon' }));
     restore();
     expect(shared).toHaveLength(1);
-    expect(shared[0]).toMatch(new RegExp(`^Book Cut Above on Vardoni:\\nhttps://[^/]+/s/${businessId}$`));
+    expect(shared[0]).toBe(`Book Cut Above on Vardoni:\n${location.origin}/s/${businessId}`);
   });
 });

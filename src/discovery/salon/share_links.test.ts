@@ -12,7 +12,7 @@ import {
   shareSalon,
 } from './share_links';
 
-vi.mock('@/frame/app/config', () => ({ publicLinkHost: 'vardoni.sa' }));
+vi.mock('@/frame/app/config', () => ({ publicLinkHost: 'vardoni.sa', publicLinkBase: 'https://vardoni.sa' }));
 
 const host = 'vardoni.sa';
 const id = '0b7f9c2e-4a1d-4c3b-9e8f-112233445566';

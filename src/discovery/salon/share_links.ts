@@ -1,7 +1,7 @@
 // Salon links in and out: the links the platform hands the app, and the link a customer shares.
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
-import { publicLinkHost } from '@/frame/app/config';
+import { publicLinkBase, publicLinkHost } from '@/frame/app/config';
 import type { JsonMap } from '@/frame/model/records';
 import type { AppEvents } from '@/platform/app_events';
 import { platformShareSheet, type ShareOutcome, type ShareSheet } from '@/platform/share';
@@ -105,9 +105,9 @@ export async function loadStorefront(
   }
 }
 
-/** The public link of a salon, "https://<public host>/s/<business id>". */
-export function salonShareUrl(businessId: string, host: string = publicLinkHost): string {
-  return `https://${host}/s/${encodeURIComponent(businessId)}`;
+/** The public link of a salon, "https://<public host>/s/<business id>" (the page's own origin without one). */
+export function salonShareUrl(businessId: string, base: string = publicLinkBase): string {
+  return `${base}/s/${encodeURIComponent(businessId)}`;
 }
 
 let sheet: ShareSheet | undefined;

@@ -13,7 +13,26 @@ export type IconName =
   | 'storefront_outlined'
   | 'delete_outline'
   | 'location_on'
-  | 'my_location';
+  | 'my_location'
+  | ServiceIconName;
+
+/** The icons of the services, one per kind of service. */
+export type ServiceIconName =
+  | 'content_cut'
+  | 'straighten'
+  | 'child_care'
+  | 'water_drop_outlined'
+  | 'palette_outlined'
+  | 'face_outlined'
+  | 'face_retouching_natural'
+  | 'self_improvement'
+  | 'air'
+  | 'auto_awesome_outlined'
+  | 'spa_outlined'
+  | 'brush_outlined'
+  | 'back_hand_outlined';
+
+const ring = 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18Z';
 
 const paths: Record<IconName, string> = {
   content_cut: 'M6 9a3 3 0 1 0 0-.01M6 21a3 3 0 1 0 0-.01M8.4 10.6 20 20M8.4 17.4 20 4',
@@ -33,6 +52,23 @@ const paths: Record<IconName, string> = {
     'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Z',
   my_location:
     'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z',
+  straighten: 'M2.5 8.5h19v7h-19ZM6.5 8.5v3M10.5 8.5v4M14.5 8.5v3M18.5 8.5v4',
+  child_care: `${ring}M9.5 11.5h.01M14.5 11.5h.01M10 15h4M12 3c-1.4.4-1.8 2.2-.4 2.9M3 10.5a1.5 1.5 0 0 0 0 3M21 10.5a1.5 1.5 0 0 1 0 3`,
+  water_drop_outlined: 'M12 3s-6 6.4-6 11a6 6 0 0 0 12 0c0-4.6-6-11-6-11ZM9 14.5a3 3 0 0 0 3 3',
+  palette_outlined:
+    'M12 3a9 9 0 0 0 0 18c1 0 1.6-.7 1.6-1.6 0-.5-.2-.8-.5-1.2a1.6 1.6 0 0 1 1.2-2.7H16a5 5 0 0 0 5-5C21 6.4 17 3 12 3ZM7.5 12.5h.01M9 8h.01M14.5 7.5h.01M17.5 11h.01',
+  face_outlined: `${ring}M9 9.5h.01M15 9.5h.01M8.5 14c.9 1.3 2.1 2 3.5 2s2.6-.7 3.5-2`,
+  face_retouching_natural:
+    'M20 12a8 8 0 1 1-8-8M9 10.5h.01M14 10.5h.01M9 14.5c.8 1 1.8 1.5 3 1.5s2.2-.5 3-1.5M19 2l.8 1.7 1.7.8-1.7.8L19 7l-.8-1.7-1.7-.8 1.7-.8Z',
+  self_improvement:
+    'M12 3.5a2 2 0 1 0 0 4 2 2 0 0 0 0-4ZM5 12.5c2.5 0 4.5-1.2 5.5-3h3c1 1.8 3 3 5.5 3M9.5 10.5V14M14.5 10.5V14M4 19c3.5-.3 6-1.6 8-3.8 2 2.2 4.5 3.5 8 3.8',
+  air: 'M3 8.5h10.5a2.5 2.5 0 1 0-2.5-2.5M3 12.5h15.5a2.5 2.5 0 1 1-2.5 2.5M3 16.5h7.5a2.5 2.5 0 1 1-2.5 2.5',
+  auto_awesome_outlined:
+    'M9.5 5l1.6 4.4 4.4 1.6-4.4 1.6-1.6 4.4-1.6-4.4L3.5 11l4.4-1.6ZM18 2.5l.8 1.7 1.7.8-1.7.8L18 7.5l-.8-1.7-1.7-.8 1.7-.8ZM18 15l.8 1.7 1.7.8-1.7.8L18 20l-.8-1.7-1.7-.8 1.7-.8Z',
+  brush_outlined:
+    'M20.5 3.5c-3 .8-7.6 5-9.8 8.6l1.7 1.7c3.6-2.2 7.8-6.8 8.1-10.3ZM10.7 12.1c-2.4-.1-4.2 1.4-4.2 3.5 0 1.4-.9 2.4-2.5 2.6 1.1 1.4 2.6 2 4.2 2 2.7 0 4.4-2 4.2-4.4',
+  back_hand_outlined:
+    'M7.5 13V6.5a1.5 1.5 0 0 1 3 0V11M10.5 11V4.5a1.5 1.5 0 0 1 3 0V11M13.5 11V5.5a1.5 1.5 0 0 1 3 0V12M16.5 12V8.5a1.5 1.5 0 0 1 3 0V14a8 8 0 0 1-8 8h-.6a6.4 6.4 0 0 1-5.1-2.6l-2.4-3.3a1.6 1.6 0 0 1 2.5-2L7.5 15.5',
 };
 
 /** The icons drawn filled, as the set's filled ones are; every other one is a stroked line. */

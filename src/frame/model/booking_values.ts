@@ -18,6 +18,21 @@ export const knownBookings = new Observable<readonly JsonMap[]>([]);
 /** A booking to make again; its consumer takes it and sets this back to none. */
 export const rebookRequest = new Observable<JsonMap | undefined>(undefined);
 
+/**
+ * Asks explore to book this booking again. Every sender comes through here: the pages above the tab
+ * shell close and the explore tab shows first, because explore may open the times step (or the place
+ * sheet) the moment the request is set, and that page must stay.
+ */
+export function askToBookAgain(
+  booking: JsonMap,
+  stack: { popToFirst(): void },
+  shell: { setTab(tab: number): void },
+): void {
+  stack.popToFirst();
+  shell.setTab(0);
+  rebookRequest.value = booking;
+}
+
 /** Bumped (+1) when the customer asks to give a gift. */
 export const giveGiftRequest = new Observable<number>(0);
 

@@ -1,3 +1,4 @@
+import type { ServiceIconName } from '../kit/icons';
 import type { Shelf } from '../state/session';
 import { ServiceGroup } from './draft';
 import { intOf, isJsonMap, type JsonMap, prosOf, textAt } from './records';
@@ -53,7 +54,11 @@ export function normaliseName(name: string | null | undefined): string {
 
 /** Whether the row can be booked for the edition (none before one is chosen). */
 export function forAudience(row: JsonMap, side: Shelf | undefined): boolean {
-  if (prosOf(row).length === 0) return false;
+  return prosOf(row).length > 0 && audienceFits(row, side);
+}
+
+/** Whether the row's audience is the edition's (or "both"); any of the three before one is chosen. */
+export function audienceFits(row: JsonMap, side: Shelf | undefined): boolean {
   const audience = row.audience;
   if (side === undefined) return audience === 'men' || audience === 'women' || audience === 'both';
   return audience === side || audience === 'both';
@@ -145,10 +150,10 @@ export function lookFor(key: string): { ar: string; en: string } | undefined {
 }
 
 /** The Material icon name of a service: by its key, else by its category, else spa_outlined. */
-export function serviceIcon(group: ServiceGroup): string {
-  if (Object.hasOwn(keyIcons, group.key)) return keyIcons[group.key] as string;
+export function serviceIcon(group: ServiceGroup): ServiceIconName {
+  if (Object.hasOwn(keyIcons, group.key)) return keyIcons[group.key] as ServiceIconName;
   const category = normaliseName(textAt(group.sample, 'category_en'));
-  if (Object.hasOwn(categoryIcons, category)) return categoryIcons[category] as string;
+  if (Object.hasOwn(categoryIcons, category)) return categoryIcons[category] as ServiceIconName;
   return 'spa_outlined';
 }
 
@@ -183,7 +188,7 @@ const looks: Record<string, { ar: string; en: string }> = {
   manicure: { en: 'Care for hands and nails.', ar: 'العناية باليدين والأظافر.' },
 };
 
-const keyIcons: Record<string, string> = {
+const keyIcons: Record<string, ServiceIconName> = {
   haircut: 'content_cut',
   fade: 'content_cut',
   'scissor cut': 'content_cut',
@@ -210,7 +215,7 @@ const keyIcons: Record<string, string> = {
   manicure: 'back_hand_outlined',
 };
 
-const categoryIcons: Record<string, string> = {
+const categoryIcons: Record<string, ServiceIconName> = {
   hair: 'content_cut',
   beard: 'face_outlined',
   face: 'face_retouching_natural',

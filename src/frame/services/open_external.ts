@@ -1,4 +1,5 @@
 import { type LinkOpener, platformLinkOpener } from '@/platform/link_opener';
+import { plainHttpOrigin } from '../app/config';
 
 let opener: LinkOpener | undefined;
 
@@ -15,11 +16,12 @@ export function setLinkOpener(next: LinkOpener): () => void {
 }
 
 /**
- * Opens an https link in another app, never inside this one. Answers whether it opened; callers that do
+ * Opens an https link in another app, never inside this one (a development build also opens its own
+ * back end's plain http pages). Answers whether it opened; callers that do
  * not care may leave the answer, it never rejects.
  */
 export async function openExternal(link: string): Promise<boolean> {
-  opener ??= platformLinkOpener();
+  opener ??= platformLinkOpener(plainHttpOrigin);
   try {
     return await opener.open(link);
   } catch {

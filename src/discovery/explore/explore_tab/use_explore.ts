@@ -52,9 +52,8 @@ export function useExplore(api: CustomerApi, preferences: PreferenceStore): Expl
   const texts = useEffectEvent(() => textsOf(session));
   const withinSalon = useEffectEvent(() => shownBusinessOf(mode) !== undefined);
   const homeNow = useEffectEvent(() => homeAllowed);
-  const groupsNow = useEffectEvent(() =>
-    state.groups(shownBusinessOf(mode), session.shelfChosen ? session.shelf : undefined),
-  );
+  const sideNow = useEffectEvent(() => (session.shelfChosen ? session.shelf : undefined));
+  const groupsNow = useEffectEvent(() => state.groups(shownBusinessOf(mode), sideNow()));
   const shelfNow = useEffectEvent(() => session.shelf);
   const showTab = useEffectEvent(() => session.setTab(0));
   const [deps] = useState<AgainDeps>(() => ({
@@ -67,6 +66,7 @@ export function useExplore(api: CustomerApi, preferences: PreferenceStore): Expl
     homeAllowed: homeNow,
     groups: groupsNow,
     shelf: shelfNow,
+    side: sideNow,
   }));
 
   useEffect(() => {

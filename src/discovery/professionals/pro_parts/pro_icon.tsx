@@ -2,8 +2,6 @@ import { Icon, type IconName, LineIcon } from '@/frame/kit/icons';
 
 /** The icons of the professional screens beyond the kit's, named as in the Material Icons set. */
 export type ProIconName =
-  | 'face_outlined'
-  | 'face_retouching_natural'
   | 'home_outlined'
   | 'storefront_outlined'
   | 'check_circle'
@@ -18,9 +16,6 @@ const ring = 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18Z';
 const eyes = 'M9 9.5h.01M15 9.5h.01';
 
 const proPaths: Record<ProIconName, string> = {
-  face_outlined: `${ring}${eyes}M8.5 14c.9 1.3 2.1 2 3.5 2s2.6-.7 3.5-2`,
-  face_retouching_natural:
-    'M20 12a8 8 0 1 1-8-8M9 10.5h.01M14 10.5h.01M9 14.5c.8 1 1.8 1.5 3 1.5s2.2-.5 3-1.5M19 2l.8 1.7 1.7.8-1.7.8L19 7l-.8-1.7-1.7-.8 1.7-.8Z',
   home_outlined: 'M4 11 12 4l8 7M6 9.5V20h4.5v-5.5h3V20H18V9.5',
   storefront_outlined:
     'M4 9l1.5-5h13L20 9M4 9a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M5.5 11.4V20h13v-8.6M10 20v-5h4v5',
@@ -33,18 +28,8 @@ const proPaths: Record<ProIconName, string> = {
   sentiment_very_satisfied_outlined: `${ring}${eyes}M8 13.5c1 1.9 2.4 2.8 4 2.8s3-.9 4-2.8`,
 };
 
-const kitNames = new Set<string>([
-  'content_cut',
-  'spa_outlined',
-  'location_on_outlined',
-  'add',
-  'check',
-  'close',
-]);
-
 /** A line icon in the current text colour, from the kit or this set; hidden from assistive technology. */
-export function ProIcon({ name, size = 20 }: { name: string; size?: number }) {
-  if (kitNames.has(name)) return <Icon name={name as IconName} size={size} />;
-  const path = Object.hasOwn(proPaths, name) ? proPaths[name as ProIconName] : proPaths.face_outlined;
-  return <LineIcon path={path} size={size} />;
+export function ProIcon({ name, size = 20 }: { name: ProIconName | IconName; size?: number }) {
+  if (Object.hasOwn(proPaths, name)) return <LineIcon path={proPaths[name as ProIconName]} size={size} />;
+  return <Icon name={name as IconName} size={size} />;
 }

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
 import { contextIn } from '@/test/pro_test_kit';
 import { ProfileFacts } from './profile_facts';
+
+// A development build, whose back end serves its pictures over plain http.
+vi.mock('@/frame/app/config', async (own) => ({
+  ...(await own<typeof import('@/frame/app/config')>()),
+  plainHttpOrigin: 'http://127.0.0.1:8787',
+}));
 
 describe('ProfileFacts', () => {
   it.each<[string, JsonMap, unknown]>([
@@ -14,8 +20,11 @@ describe('ProfileFacts', () => {
     expect(new ProfileFacts(map).rating).toEqual(expected);
   });
 
-  it('uses only an https photo, and reads bookings, newness and aspects as they are given', () => {
+  it('uses only an https photo (or the back end’s own in a development build), and reads bookings, newness and aspects as they are given', () => {
     expect(new ProfileFacts({ photo_url: 'http://cdn.example/p.jpg' }).photo).toBeUndefined();
+    expect(new ProfileFacts({ photo_url: 'http://127.0.0.1:8787/api/media/pros/p1/face.svg' }).photo).toBe(
+      'http://127.0.0.1:8787/api/media/pros/p1/face.svg',
+    );
     expect(new ProfileFacts({ photo_url: 7 }).photo).toBeUndefined();
     expect(new ProfileFacts({ photo_url: 'https://cdn.example/p.jpg' }).photo).toBe(
       'https://cdn.example/p.jpg',

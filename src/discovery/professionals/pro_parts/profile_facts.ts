@@ -1,6 +1,8 @@
+import { plainHttpOrigin } from '@/frame/app/config';
 import { isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import { inEnglish } from '@/frame/texts/isolation';
 import { type TextContext, word } from '@/frame/texts/texts';
+import { webLink } from '@/platform/link_opener';
 
 /** A professional's rating: the number of reviews and their average. */
 export interface ProRating {
@@ -52,10 +54,12 @@ export class ProfileFacts {
     });
   }
 
-  /** The photo address; only an https address is used. */
+  /** The photo address; only an https address is used (a development build also takes its back end's). */
   get photo(): string | undefined {
     const url = this.map.photo_url;
-    return typeof url === 'string' && url.startsWith('https://') ? url : undefined;
+    if (typeof url !== 'string') return undefined;
+    const plain = url.startsWith('http://') && webLink(url, plainHttpOrigin) !== undefined;
+    return url.startsWith('https://') || plain ? url : undefined;
   }
 
   /** The averages per service aspect, numbers only, in the order sent. */

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useSession } from '@/frame/app/scopes';
+import { Icon } from '@/frame/kit/icons';
 import { cornerOf, themeOfSession } from '@/frame/look/theme';
 import { serviceIcon } from '@/frame/model/catalogue';
 import type { ServiceGroup } from '@/frame/model/draft';
-import { ProIcon } from './pro_icon';
 import './service_thumb.css';
 
 /** A service's square thumbnail: its icon on the edition's soft colour. Hidden from accessibility. */
@@ -15,7 +15,7 @@ export function ServiceThumb({ group, size }: { group: ServiceGroup; size: numbe
   } as CSSProperties;
   return (
     <div className="service-thumb" style={style} aria-hidden="true">
-      <ProIcon name={serviceIcon(group)} size={Math.round(size * 0.46)} />
+      <Icon name={serviceIcon(group)} size={Math.round(size * 0.46)} />
     </div>
   );
 }
