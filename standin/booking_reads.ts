@@ -5,6 +5,7 @@ import { QueryReader } from './query_params';
 import { notSignedIn, signedInCustomer } from './requests';
 import { bookingRecord, watchRecord } from './world/customer_data';
 import { kmTo, type Point } from './world/lookups';
+import type { SeedPolicy } from './world/salons';
 import { addDays } from './world/saudi_time';
 import { freeStarts, type Shift } from './world/schedule';
 import { type StandinWorld, worldOf } from './world/standin_world';
@@ -65,6 +66,28 @@ function visitOf(
   };
 }
 
+/** The terms of a salon that sets none of its own. */
+const usualTerms: SeedPolicy = {
+  freeCancelMinutes: 1440,
+  cancelFeeMinor: 2500,
+  noShowFeeMinor: 5000,
+  movesAllowed: true,
+};
+
+/** The booking policy as the app reads it; keys the terms leave unsaid are left out. */
+function policyRecord(terms: SeedPolicy, cardHold: boolean): Record<string, unknown> {
+  return {
+    version: policyVersion,
+    card_hold: cardHold,
+    deposit_bps: terms.depositBps ?? 0,
+    free_cancel_minutes: terms.freeCancelMinutes,
+    cancellation_fee_minor: terms.cancelFeeMinor,
+    no_show_fee_minor: terms.noShowFeeMinor,
+    ...(terms.movesAllowed === undefined ? {} : { moves_allowed: terms.movesAllowed }),
+    ...(terms.moveCutoffMinutes === undefined ? {} : { move_cutoff_minutes: terms.moveCutoffMinutes }),
+  };
+}
+
 export function shiftOf(pro: Pro): Shift {
   return { id: pro.id, dayOff: pro.seed.dayOff, hours: pro.seed.hours };
 }
@@ -78,17 +101,9 @@ export function mountBookingReadRoutes(standin: Standin): void {
     const proId = c.req.query('professional_id');
     const pro = proId === undefined ? undefined : world.catalogue.proById.get(proId);
     if (proId !== undefined && !pro) return detail(c, 404, 'Not found.');
-    return c.json({
-      version: policyVersion,
-      // In general some salons hold the price on the card; for one professional, whether theirs does.
-      card_hold: pro ? pro.salon.seed.cardHold : true,
-      free_cancel_hours: 24,
-      late_cancel_percent: 50,
-      no_show_percent: 100,
-      text_en:
-        'Cancel for free up to 24 hours before your visit. Later cancellations and no-shows may be charged.',
-      text_ar: 'يمكنك الإلغاء مجاناً حتى ٢٤ ساعة قبل موعدك. قد يُحتسب رسم على الإلغاء المتأخر وعدم الحضور.',
-    });
+    // In general some salons hold the price on the card; for one professional, whether theirs does.
+    const seed = pro?.salon.seed;
+    return c.json(policyRecord(seed?.policy ?? usualTerms, seed ? seed.cardHold : true));
   });
 
   const slots = (home: boolean) => (c: Context) => {

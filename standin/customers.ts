@@ -54,6 +54,12 @@ export class CustomerWorld {
     );
     this.add({ firstName: 'Noura', phone: '+966511111111', liveBooking: true });
     this.add({ firstName: 'Khalid', phone: '+966522222222', business: true });
+    // One address inside the home visits' reach and one outside every one of them.
+    const huda = this.add({ firstName: 'Huda', phone: '+966533333333' });
+    huda.addresses.push(
+      address('Home', 'Al Wurud St 7, Al Wurud, Riyadh', 46.6735, 24.7205),
+      address('Farm', 'Thumamah Rd, Al Thumamah', 46.7602, 25.2105),
+    );
   }
 
   add(fields: Partial<Omit<StandinCustomer, 'id' | 'username'>>): StandinCustomer {

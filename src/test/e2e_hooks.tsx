@@ -15,6 +15,7 @@ import { useSession } from '@/frame/app/scopes';
 import { CityScreen } from '@/frame/location/city_choice';
 import { Here, type Point } from '@/frame/location/here';
 import { Availability } from '@/frame/model/availability';
+import { giveGiftRequest } from '@/frame/model/booking_values';
 import { groupServices } from '@/frame/model/catalogue';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
@@ -71,6 +72,8 @@ export interface JourneyDriver {
   openProfessionalPage?: (booking: JsonMap) => void;
   /** The gift's professional step for a seeded offering. */
   openGiftProfessionals?: (offeringId: string) => Promise<void>;
+  /** Asks explore for a gift for someone else, as the gifts screen will. */
+  giveGift?: () => void;
   /** The chat with a booking's salon, as the appointment screen will open it. */
   openSalonChat?: (businessId: string, salonName: string) => void;
   /** A salon's walk-in line join page, and a ticket's live page, as the home strip will open them. */
@@ -263,6 +266,9 @@ function ScreenHooks({
       openSalonPage: (businessId) => void stack.push(<SalonPage api={api} businessId={businessId} />),
       openProfessionalPage: (booking) => void stack.push(<ProfessionalPage api={api} booking={booking} />),
       openGiftProfessionals: (offeringId) => openGiftStep(stack, api, offeringId),
+      giveGift: () => {
+        giveGiftRequest.value += 1;
+      },
       openSalonChat: (businessId, salonName) =>
         void stack.push(<SalonChatScreen api={api} businessId={businessId} salonName={salonName} />),
       openLine: (businessId, salon) =>

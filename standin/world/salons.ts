@@ -27,9 +27,23 @@ export interface SeedOffer {
   service?: ServiceKey;
 }
 
+/** What cancelling, missing or moving a visit costs; a salon without its own keeps the usual terms. */
+export interface SeedPolicy {
+  freeCancelMinutes: number;
+  cancelFeeMinor: number;
+  noShowFeeMinor: number;
+  /** Absent: the policy does not say. */
+  movesAllowed?: boolean;
+  /** Absent: the app reads two hours. */
+  moveCutoffMinutes?: number;
+  depositBps?: number;
+}
+
 export interface SeedSalon {
   slug: string;
   edition: Edition;
+  /** A professional working alone rather than a salon. */
+  kind?: 'independent';
   metro: MetroKey;
   en: string;
   ar: string;
@@ -53,6 +67,11 @@ export interface SeedSalon {
   cardHold: boolean;
   photos: number;
   offer?: SeedOffer;
+  /** One of the salons that joined first. */
+  founding?: boolean;
+  /** How soon the salon usually answers a request, in minutes. */
+  answerMinutes?: number;
+  policy?: SeedPolicy;
   pros: SeedPro[];
 }
 
@@ -82,6 +101,8 @@ export const seedSalons: SeedSalon[] = [
     cardHold: false,
     photos: 4,
     offer: { every: 5, percentOff: 100, left: 2, service: 'haircut' },
+    founding: true,
+    answerMinutes: 15,
     pros: [
       { name: 'Omar Farouk', from: 'egypt', bio: 0, dayOff: 5, hours: [h(10), h(22)], workPhotos: 6 },
       { name: 'Bilal Ahmed', from: 'pakistan', bio: 2, dayOff: 2, hours: [h(13), h(24)], workPhotos: 3 },
@@ -117,6 +138,14 @@ export const seedSalons: SeedSalon[] = [
     completed: 1875,
     cardHold: true,
     photos: 5,
+    answerMinutes: 120,
+    policy: {
+      freeCancelMinutes: 1440,
+      cancelFeeMinor: 5000,
+      noShowFeeMinor: 10000,
+      movesAllowed: true,
+      moveCutoffMinutes: 180,
+    },
     pros: [
       { name: 'Mehmet Kaya', from: 'turkey', bio: 4, dayOff: 0, hours: [h(12), h(23)], workPhotos: 7 },
       { name: 'Faris', from: 'saudi', bio: 5, dayOff: 5, hours: [h(16), h(24)], workPhotos: 4 },
@@ -151,6 +180,7 @@ export const seedSalons: SeedSalon[] = [
     completed: 38,
     cardHold: false,
     photos: 2,
+    policy: { freeCancelMinutes: 0, cancelFeeMinor: 0, noShowFeeMinor: 0, movesAllowed: false },
     pros: [
       { name: 'Rahim Uddin', from: 'bangladesh', bio: 1, dayOff: 4, hours: [h(9), h(21)], workPhotos: 3 },
       { name: 'Adel', from: 'yemen', dayOff: 5, hours: [h(14), h(24)], isNew: true, workPhotos: 0 },
@@ -178,6 +208,8 @@ export const seedSalons: SeedSalon[] = [
     cardHold: true,
     photos: 5,
     offer: { every: 4, percentOff: 20, left: 1, service: 'blowDry' },
+    founding: true,
+    answerMinutes: 90,
     pros: [
       { name: 'Layla', from: 'lebanon', bio: 0, dayOff: 0, hours: [h(11), h(22)], workPhotos: 6 },
       {
@@ -491,6 +523,65 @@ export const seedSalons: SeedSalon[] = [
         workPhotos: 3,
       },
     ],
+  },
+  {
+    slug: 'sami-al-harbi',
+    edition: 'men',
+    kind: 'independent',
+    metro: 'riyadh',
+    en: 'Sami Al-Harbi',
+    ar: 'سامي الحربي',
+    taglineEn: 'Independent barber, by appointment',
+    taglineAr: 'حلاق مستقل بالمواعيد',
+    address: 'Takhassusi St 51, Ar Rahmaniyah, Riyadh',
+    latitude: 24.7231,
+    longitude: 46.6546,
+    color: '#4A4E69',
+    menu: ['haircut', 'fade', 'beardTrim'],
+    priceFactor: 0.9,
+    // Comes to the door without a travel fee.
+    home: { radiusKm: 12, feeMinor: 0, menu: ['haircut', 'fade'] },
+    walkIn: false,
+    featured: false,
+    isNew: true,
+    completed: 64,
+    cardHold: false,
+    photos: 0,
+    answerMinutes: 30,
+    policy: {
+      freeCancelMinutes: 120,
+      cancelFeeMinor: 1500,
+      noShowFeeMinor: 3000,
+      movesAllowed: true,
+      moveCutoffMinutes: 0,
+    },
+    pros: [{ name: 'Sami Al-Harbi', from: 'saudi', bio: 3, dayOff: 5, hours: [h(14), h(23)], workPhotos: 3 }],
+  },
+  {
+    slug: 'noor-haddad',
+    edition: 'women',
+    kind: 'independent',
+    metro: 'riyadh',
+    en: 'Noor Haddad',
+    ar: 'نور حداد',
+    taglineEn: 'Hair and nails, at her studio or yours',
+    taglineAr: 'شعر وأظافر في مشغلها أو في بيتك',
+    address: 'Al Urubah Rd 88, Al Wurud, Riyadh',
+    latitude: 24.7198,
+    longitude: 46.6712,
+    color: '#9C4668',
+    menu: ['haircut', 'blowDry', 'manicure'],
+    priceFactor: 0.95,
+    home: { radiusKm: 15, feeMinor: 0, menu: ['manicure'] },
+    walkIn: false,
+    featured: false,
+    isNew: false,
+    completed: 212,
+    cardHold: false,
+    photos: 0,
+    answerMinutes: 45,
+    policy: { freeCancelMinutes: 180, cancelFeeMinor: 2000, noShowFeeMinor: 4000, movesAllowed: true },
+    pros: [{ name: 'Noor Haddad', from: 'lebanon', bio: 3, dayOff: 6, hours: [h(12), h(22)], workPhotos: 4 }],
   },
   {
     slug: 'marina-demo-barber',

@@ -211,6 +211,7 @@ export function offeringRow(origin: string, offering: Offering): JsonMap {
   return {
     id: offering.id,
     business_id: salon.id,
+    business_kind: seed.kind ?? 'salon',
     name_en: kind.en,
     name_ar: kind.ar,
     salon_en: seed.en,
@@ -233,6 +234,8 @@ export function offeringRow(origin: string, offering: Offering): JsonMap {
     offer: offerRecord(salon),
     salon_bookings_completed: seed.completed,
     salon_is_new: seed.isNew,
+    founding: seed.founding === true,
+    ...(seed.answerMinutes === undefined ? {} : { typical_answer_minutes: seed.answerMinutes }),
     home: seed.home !== undefined,
     walk_in_line: seed.walkIn,
   };

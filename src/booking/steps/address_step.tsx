@@ -201,7 +201,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
 
   const body = uncovered ? (
     <div className="address-step-uncovered">
-      <h2 className="type-title-large address-step-uncovered-title">
+      <h2 className="type-title-medium address-step-uncovered-title">
         {tx.word('Nobody offers {service} at {label} yet.', 'لا أحد يقدّم {service} في {label} بعد.', {
           hi: '{label} पर अभी कोई {service} नहीं देता।',
           ur: '{label} پر ابھی کوئی {service} نہیں دیتا۔',

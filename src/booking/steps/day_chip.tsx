@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { CopyKey } from '@/frame/texts/copy';
 import { fullDate, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
@@ -55,6 +56,22 @@ export function dayChipLabel(ctx: TextContext, date: Date, full: boolean): strin
   return `${spoken}, ${fullWord}`;
 }
 
+/** Shrinks a one-line text's type until it fits its box, as long words ("Tomorrow") need on a tile. */
+function useShrunkToFit(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || text === '') return;
+    el.style.fontSize = '';
+    const { clientWidth, scrollWidth } = el;
+    if (scrollWidth > clientWidth && clientWidth > 0) {
+      const size = Number.parseFloat(getComputedStyle(el).fontSize);
+      el.style.fontSize = `${(size * clientWidth) / scrollWidth}px`;
+    }
+  }, [text]);
+  return ref;
+}
+
 /**
  * One day of a horizontal day strip: the day word, the day of the month and a third line (the month,
  * "Full" or a blank that keeps the height). The strip decides every flag; the tile takes every tap.
@@ -73,6 +90,8 @@ export function DayChip({
   showMonth: boolean;
 }) {
   const tx = useTexts();
+  const dayText = dayWord(tx, date);
+  const wordRef = useShrunkToFit(dayText);
   const third = full
     ? tx.word('Full', 'ممتلئ', { hi: 'भरा', ur: 'بھرا', bn: 'পূর্ণ' })
     : showMonth
@@ -87,8 +106,8 @@ export function DayChip({
       data-full={full || undefined}
       onClick={onTap}
     >
-      <span className="type-body-small day-chip-word" aria-hidden="true">
-        {dayWord(tx, date)}
+      <span ref={wordRef} className="type-body-small day-chip-word" aria-hidden="true">
+        {dayText}
       </span>
       <span className="type-title-medium tabular day-chip-number" aria-hidden="true">
         {date.getUTCDate()}

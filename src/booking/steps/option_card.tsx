@@ -180,12 +180,14 @@ export function OptionCard({
     : undefined;
   const photos = photosOf(row);
   const spoken = [price, place, duration, status?.text, who].filter((s) => s !== undefined && s !== '');
+  const comma = tx.rtl ? '، ' : ', ';
+  const label = [...(isFeatured ? [featuredWord(tx)] : []), name, action].join(comma);
   return (
     <div className="option-card">
       <button
         type="button"
         className="option-card-open"
-        aria-label={`${isFeatured ? `${featuredWord(tx)}, ` : ''}${name}, ${action}`}
+        aria-label={label}
         aria-describedby={describedBy}
         onClick={open}
       />
@@ -199,7 +201,11 @@ export function OptionCard({
           <ShopMark name={name} logoUrl={logoOf(row, 'salon_logo_url')} size={44} />
         )}
         <div className="option-card-who">
-          {isFeatured && <span className="type-label-small option-card-accent">{featuredWord(tx)}</span>}
+          {isFeatured && (
+            <span className="type-label-small option-card-accent option-card-featured">
+              {featuredWord(tx)}
+            </span>
+          )}
           <span className="type-title-medium option-card-name">{name}</span>
           <span className="option-card-marks">
             {row.founding === true && (

@@ -4,11 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { savedSalons } from '@/discovery/explore/saved';
 import { Here } from '@/frame/location/here';
 import type { JsonMap } from '@/frame/model/records';
+import type { PageStack } from '@/frame/nav/page_stack';
 import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { type FakeStepClient, mountSteps, stepFlow } from '@/test/booking_step_kit';
 import { openLineRequest } from '@/walkin/line_links';
 import type { BookingFlow } from '../flow/flow_types';
 import { openOptions } from './open_options';
+
+// The next step is not this page's business: a bare page stands in for it.
+vi.mock('./open_who', () => ({
+  openWho: (stack: PageStack) => stack.push(<p>Times</p>, { name: 'booking/times' }),
+}));
 
 const user = userEvent.setup({ delay: null });
 
