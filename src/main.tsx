@@ -98,7 +98,14 @@ async function main(): Promise<void> {
       api={api}
       platform={platform}
       screens={screens}
-      makeIdentity={api ? () => new CustomerIdentity(api, FirebasePush.fromEnvironment(platform)) : undefined}
+      makeIdentity={
+        api
+          ? () =>
+              new CustomerIdentity(api, FirebasePush.fromEnvironment(platform), {
+                resume: platform.appEvents,
+              })
+          : undefined
+      }
       setProbe={setProbe}
     />,
   );

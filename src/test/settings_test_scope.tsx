@@ -33,6 +33,8 @@ export interface ScopeOptions {
   world?: Partial<FakeWorld>;
   /** False leaves the identity's first refresh undone. */
   ready?: boolean;
+  /** The browser keeps the session cookies (the web transport), not the client. */
+  browserCookies?: boolean;
   /** Queues steps on the transport before anything is sent. */
   script?: (transport: FakeTransport) => void;
 }
@@ -48,7 +50,7 @@ export async function mountInScope(node: ReactNode, opts: ScopeOptions = {}) {
     logout: { status: 204 },
     ...opts.world,
   };
-  const transport = new FakeTransport();
+  const transport = new FakeTransport(!opts.browserCookies);
   transport.fallback = (req) => {
     switch (pathOf(req)) {
       case 'GET session/':

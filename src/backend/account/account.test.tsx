@@ -180,13 +180,48 @@ describe('AccountScreen with a back end', () => {
       expect(rows()).not.toContain('Delete account Erase your account and details for good');
     });
 
-    it('leaves the screen as the identity kept it when the back end refuses', async () => {
-      const s = await open({ world: { signedIn: true, logout: { status: 500, body: {} } } });
+    it.each([
+      [
+        'this phone keeps the session: signed out here, and one line says the server was not told',
+        false,
+        'Signed out on this phone, but the server couldn’t be reached to end the session there.',
+        'Sign in',
+      ],
+      [
+        'the browser keeps the session: still signed in, and one line says so',
+        true,
+        'Not signed out: the server couldn’t be reached. Try again.',
+        'Switch to Vardona Women’s services',
+      ],
+    ])('a logout without an answer, where %s', async (_what, browserCookies, line, first) => {
+      const s = await open({ browserCookies, world: { signedIn: true, logout: { status: 502, body: {} } } });
       await userEvent.click(row('Sign out'));
       await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign out' }));
-      await waitFor(() => expect(s.sent('DELETE session/')).toHaveLength(1));
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(row('Sign out').textContent).toBe('Sign out Sara');
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(s.sent('DELETE session/')).toHaveLength(1);
+      expect(rows()[0]).toBe(first);
+    });
+  });
+
+  describe('a read of the identity without an answer', () => {
+    it('at start: trouble with "Try again" instead of the sign-in button; the next read settles it', async () => {
+      const s = await open({ world: { signedIn: true }, script: (t) => t.reply({ status: 503 }) });
+      expect(screen.getByRole('alert').textContent).toBe('We couldn’t check your account just now.Try again');
+      expect(rows()).not.toContain('Sign in');
+      expect(rows()).not.toContain('Sign out Sara');
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(rows()).toContain('Sign out Sara'));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(s.identity?.trouble).toBe(false);
+    });
+
+    it('once signed in: the account rows stay, with the trouble above them', async () => {
+      const s = await open({ world: { signedIn: true } });
+      s.transport.fail(new Error('reset'));
+      await act(() => s.identity?.refresh());
+      expect(screen.getByRole('alert').textContent).toContain('We couldn’t check your account just now.');
+      expect(rows()).toContain('Sign out Sara');
+      expect(rows()).not.toContain('Sign in');
     });
   });
 

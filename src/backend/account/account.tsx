@@ -15,6 +15,7 @@ import { cornerOf, cssColor, ShelfAccent } from '@/frame/look/theme';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';
+import type { Snacks } from '@/frame/nav/snacks';
 import { openExternal } from '@/frame/services/open_external';
 import { PermissionsScreen } from '@/frame/services/permissions_screen';
 import type { Session } from '@/frame/state/session';
@@ -30,6 +31,7 @@ import { SupportScreen } from '@/preview/screens/help/support_screen';
 import type { CustomerIdentity } from '../identity/identity';
 import { useCustomerClient, useCustomerIdentity } from '../identity/identity_aware';
 import { showSignInDrawer, useSignInContext } from '../identity/sign_in_sheet';
+import { IdentityTrouble, signOutLine } from './account_trouble';
 import { ChangePhoneScreen } from './change_phone';
 import { DeleteAccountScreen } from './delete_account';
 import { HowYouPayScreen } from './settings_pay';
@@ -148,7 +150,8 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
   const point = useObservable(Here.point);
 
   const signedIn = identity ? identity.signedIn : session.signedIn;
-  const offerSignIn = !signedIn && (!identity || identity.ready);
+  // While the first read runs, and while a read is in trouble, it is not known that nobody is signed in.
+  const offerSignIn = !signedIn && (!identity || (identity.ready && !identity.trouble));
   const nameLine = identity ? identity.displayName : session.signedInPhone;
   const city = identity && point === undefined ? cityAt(area) : undefined;
 
@@ -208,6 +211,7 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
         body={
           <div className="account">
             <ScreenHeading title={tx.t('settings')} />
+            {identity?.trouble && <IdentityTrouble identity={identity} tx={tx} />}
             {offerSignIn && (
               <div className="account-sign-in">
                 <PrimaryCta label={tx.t('signIn')} onPressed={() => void showSignInDrawer(ctx)} />
@@ -361,7 +365,7 @@ export function AccountScreen({ preferences = capacitorPreferences }: { preferen
                 title={tx.t('signOut')}
                 sub={nameLine ? isolated(tx, nameLine) : ''}
                 trailing=""
-                onTap={() => void confirmSignOut(stack, tx, session, identity)}
+                onTap={() => void confirmSignOut(stack, snacks, tx, session, identity)}
               />
             )}
             {signedIn && identity && (
@@ -437,9 +441,13 @@ function previewDoors(tx: Texts, session: Session): { sub: string; trailing: str
   };
 }
 
-/** Asks first; signs out only on the sign-out button. A failed sign-out leaves the identity as it is. */
+/**
+ * Asks first; signs out only on the sign-out button. A sign-out that reached only this device, or
+ * did not happen, says so in one line.
+ */
 async function confirmSignOut(
   stack: PageStack,
+  snacks: Snacks,
   tx: Texts,
   session: Session,
   identity: CustomerIdentity | null,
@@ -454,11 +462,8 @@ async function confirmSignOut(
     previewSignOut(session);
     return;
   }
-  try {
-    await identity.signOut();
-  } catch {
-    // The screen shows whatever state the identity kept.
-  }
+  const line = signOutLine(tx, await identity.signOut().catch(() => 'failed' as const));
+  if (line !== undefined) snacks.show(line);
 }
 
 /** The invitation for salons and barbers: one button in the chosen edition's colours. */

@@ -223,6 +223,48 @@ describe('ChangePhoneScreen', () => {
     expect(alertText()).toBeUndefined();
   });
 
+  it('confirms the new number only once the identity has read it; "Try again" reads again', async () => {
+    const s = await open();
+    await toCode();
+    s.transport.reply({ body: { phone: '+966551234567' } }, { status: 503 });
+    s.world.phone = '+966551234567';
+    await userEvent.type(codeField()!, '123456');
+    await waitFor(() =>
+      expect(alertText()).toBe('Your number was changed, but your account didn’t load. Try again.'),
+    );
+    expect(s.stack.depth).toBe(2);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(codeField()).toBeNull();
+
+    await userEvent.click(button('Try again'));
+    await waitFor(() => expect(s.stack.depth).toBe(1));
+    expect(s.identity.phoneE164).toBe('+966551234567');
+    expect(screen.getByRole('status').textContent).toBe('Your number is now +966551234567.');
+  });
+
+  it.each<[string, boolean, string | undefined]>([
+    ['linked on the back end: the identity shows it, and it is confirmed', true, undefined],
+    [
+      'not linked: it says so, and the code can be sent again',
+      false,
+      'We could not complete that request. Please try again.',
+    ],
+  ])('a link whose answer was lost, %s', async (_what, linked, warning) => {
+    const s = await open();
+    await toCode();
+    s.transport.fail(new Error('connection reset'));
+    if (linked) s.world.phone = '+966551234567';
+    await userEvent.type(codeField()!, '123456');
+    if (warning === undefined) {
+      await waitFor(() => expect(s.stack.depth).toBe(1));
+      expect(screen.getByRole('status').textContent).toBe('Your number is now +966551234567.');
+    } else {
+      await waitFor(() => expect(alertText()).toBe(warning));
+      expect(s.identity.phoneE164).toBe('+966501234567');
+      expect(button('Change my number').disabled).toBe(false);
+    }
+  });
+
   it('a late answer after the page was closed changes nothing', async () => {
     const s = await open();
     await toCode();

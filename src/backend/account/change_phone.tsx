@@ -10,7 +10,7 @@ import { useNotifier } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
 import { isolated } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { CustomerApiException } from '../client/api_errors';
+import { CustomerApiException, outcomeUnknown } from '../client/api_errors';
 import type { CustomerIdentity } from '../identity/identity';
 import { OtpBoxes } from '../identity/otp_boxes';
 import { codeDidNotWork, onEnter, tooManyCodes } from '../identity/sign_in_sheet';
@@ -18,6 +18,43 @@ import './change_phone.css';
 
 const oneMoment = (tx: Texts) =>
   tx.word('One moment…', 'لحظة…', { hi: 'एक पल…', ur: 'ایک لمحہ…', bn: 'এক মুহূর্ত…' });
+
+/**
+ * Why a change is not confirmed: linked but the identity could not read it, or the link's answer was
+ * lost and the identity could not tell, or it told that the number was not linked.
+ */
+class Unconfirmed extends Error {
+  constructor(readonly why: 'notRead' | 'unknown' | 'notLinked') {
+    super(`number ${why}`);
+  }
+}
+
+function unconfirmedOf(tx: Texts, e: Unconfirmed): string {
+  switch (e.why) {
+    case 'notRead':
+      return tx.word(
+        'Your number was changed, but your account didn’t load. Try again.',
+        'تم تغيير رقمك، لكن تعذّر تحميل حسابك. حاول مرة أخرى.',
+        {
+          hi: 'आपका नंबर बदल गया, पर आपका अकाउंट लोड नहीं हुआ। फिर कोशिश करें।',
+          ur: 'آپ کا نمبر بدل گیا، مگر آپ کا اکاؤنٹ لوڈ نہیں ہوا۔ دوبارہ کوشش کریں۔',
+          bn: 'আপনার নম্বর বদলেছে, কিন্তু আপনার অ্যাকাউন্ট লোড হয়নি। আবার চেষ্টা করুন।',
+        },
+      );
+    case 'unknown':
+      return tx.word(
+        'We couldn’t tell whether your number was changed. Try again in a moment.',
+        'تعذّر معرفة ما إذا تم تغيير رقمك. حاول مرة أخرى بعد قليل.',
+        {
+          hi: 'पता नहीं चल सका कि आपका नंबर बदला या नहीं। थोड़ी देर में फिर कोशिश करें।',
+          ur: 'معلوم نہیں ہو سکا کہ آپ کا نمبر بدلا یا نہیں۔ تھوڑی دیر میں دوبارہ کوشش کریں۔',
+          bn: 'আপনার নম্বর বদলেছে কি না বোঝা যায়নি। একটু পরে আবার চেষ্টা করুন।',
+        },
+      );
+    default:
+      return apiMessage(tx, { kind: 'server' });
+  }
+}
 
 /** The sentence for a failed request; a conflict means something else for each of the two calls. */
 function failureOf(tx: Texts, e: CustomerApiException, linking: boolean): string {
@@ -34,7 +71,8 @@ function failureOf(tx: Texts, e: CustomerApiException, linking: boolean): string
 
 /**
  * Moves the account to another mobile number: the new number gets a code by SMS, and the code links it.
- * Closes itself with a snack bar once the identity shows the new number.
+ * Closes itself with a snack bar once the identity has read the new number. When the link's answer is
+ * lost, the identity is read to learn whether it happened.
  */
 export function ChangePhoneScreen({ identity }: { identity: CustomerIdentity }) {
   useNotifier(identity);
@@ -45,13 +83,17 @@ export function ChangePhoneScreen({ identity }: { identity: CustomerIdentity }) 
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   const [sentTo, setSentTo] = useState<string | undefined>(undefined);
+  // Linked on the back end, waiting for the identity to read it.
+  const [linked, setLinked] = useState<string | undefined>(undefined);
   // One request at a time, checked before every one, so a second tap or a completed code in the same
   // frame starts nothing. Only the back end's failures are this page's to tell.
   const request = useAction();
   const { busy, error } = request;
   const shown = useShown();
-  const failure = (linking: boolean) => (e: unknown) =>
-    e instanceof CustomerApiException ? failureOf(tx, e, linking) : undefined;
+  const failure = (linking: boolean) => (e: unknown) => {
+    if (e instanceof Unconfirmed) return unconfirmedOf(tx, e);
+    return e instanceof CustomerApiException ? failureOf(tx, e, linking) : undefined;
+  };
 
   const _send = async () => {
     if (number.trim() === '') return;
@@ -64,27 +106,53 @@ export function ChangePhoneScreen({ identity }: { identity: CustomerIdentity }) 
     );
   };
 
+  const confirmed = (number: string) => {
+    if (!shown.current) return;
+    close();
+    snacks.show(
+      tx.word('Your number is now {phone}.', 'رقمك الآن {phone}.', {
+        hi: 'अब आपका नंबर {phone} है।',
+        ur: 'اب آپ کا نمبر {phone} ہے۔',
+        bn: 'এখن আপনার নম্বর {phone}।',
+        vars: { phone: isolated(tx, number) },
+      }),
+    );
+  };
+
+  // The new number is confirmed only once the identity has read it.
+  const readLinked = async (number: string) => {
+    const state = await identity.refresh();
+    if (state.kind !== 'signedIn') {
+      if (shown.current) setLinked(number);
+      throw new Unconfirmed('notRead');
+    }
+    confirmed(number);
+  };
+
   const _confirm = async (typed: string) => {
     if (sentTo === undefined || typed.trim() === '') return;
     const to = sentTo;
     await request.run(
       async () => {
-        const linked = await identity.api.changePhone(to, typed.trim());
-        await identity.refresh();
-        if (!shown.current) return;
-        close();
-        snacks.show(
-          tx.word('Your number is now {phone}.', 'رقمك الآن {phone}.', {
-            hi: 'अब आपका नंबर {phone} है।',
-            ur: 'اب آپ کا نمبر {phone} ہے۔',
-            bn: 'এখন আপনার নম্বর {phone}।',
-            vars: { phone: isolated(tx, linked) },
-          }),
-        );
+        let number: string;
+        try {
+          number = await identity.api.changePhone(to, typed.trim());
+        } catch (e) {
+          if (!outcomeUnknown(e)) throw e;
+          // The answer was lost: the customer record tells whether the number was linked.
+          const state = await identity.refresh();
+          if (state.kind !== 'signedIn') throw new Unconfirmed('unknown');
+          if (identity.phoneE164 !== to) throw new Unconfirmed('notLinked');
+          confirmed(to);
+          return;
+        }
+        await readLinked(number);
       },
       { errorText: failure(true) },
     );
   };
+
+  const readAgain = (number: string) => request.run(() => readLinked(number), { errorText: failure(true) });
 
   const now = identity.phoneE164
     ? tx.word('Now: {phone}. ', 'الحالي: {phone}. ', { vars: { phone: isolated(tx, identity.phoneE164) } })
@@ -98,19 +166,21 @@ export function ChangePhoneScreen({ identity }: { identity: CustomerIdentity }) 
   const sent = sentTo !== undefined;
   const action = busy
     ? { label: oneMoment(tx), run: undefined }
-    : sent
-      ? {
-          label: tx.word('Change my number', 'غيّر رقمي', {
-            hi: 'मेरा नंबर बदलें',
-            ur: 'میرا نمبر بدلیں',
-            bn: 'আমার নম্বর বদলান',
-          }),
-          run: () => void _confirm(code),
-        }
-      : {
-          label: tx.word('Send a code', 'أرسل رمزاً', { hi: 'कोड भेजें', ur: 'کوڈ بھیجیں', bn: 'কোড পাঠান' }),
-          run: () => void _send(),
-        };
+    : linked !== undefined
+      ? { label: tx.t('tryAgain'), run: () => void readAgain(linked) }
+      : sent
+        ? {
+            label: tx.word('Change my number', 'غيّر رقمي', {
+              hi: 'मेरा नंबर बदलें',
+              ur: 'میرا نمبر بدلیں',
+              bn: 'আমার নম্বর বদলান',
+            }),
+            run: () => void _confirm(code),
+          }
+        : {
+            label: tx.word('Send a code', 'أرسل رمزاً', { hi: 'कोड भेजें', ur: 'کوڈ بھیجیں', bn: 'কোড পাঠান' }),
+            run: () => void _send(),
+          };
 
   return (
     <PagePad
@@ -148,7 +218,7 @@ export function ChangePhoneScreen({ identity }: { identity: CustomerIdentity }) 
               })}
             />
           </div>
-          {sent && (
+          {sent && linked === undefined && (
             <div className="change-phone-code">
               <p className="type-body-small">
                 {tx.word('Code sent to {phone}', 'الرمز المرسل إلى {phone}', {

@@ -166,6 +166,29 @@ describe('DeleteAccountScreen', () => {
     },
   );
 
+  it.each([
+    ['the session is gone: the deletion is done, and the device forgets the session', true],
+    ['the session is still signed in: it says the connection broke, and stays signed in', false],
+  ])('a deletion whose answer was lost reads the session: %s', async (_what, done) => {
+    const s = await open();
+    s.transport
+      .reply({ body: { authenticated: true, csrf_token: 'c1' } })
+      .fail(new Error('connection reset'));
+    if (done) s.world.signedIn = false;
+    await confirmDeletion();
+    if (done) {
+      await waitFor(() => expect(s.stack.depth).toBe(1));
+      expect(screen.getByRole('status').textContent).toBe('Your account is deleted.');
+      expect(s.identity.signedIn).toBe(false);
+      expect(s.store.saved).toBeUndefined();
+    } else {
+      await waitFor(() => expect(alertText()).toMatch(/^Connection interrupted\./));
+      expect(s.identity.signedIn).toBe(true);
+      expect(s.store.saved).toBeDefined();
+      expect(deleteButton().disabled).toBe(false);
+    }
+  });
+
   it('a deletion that ends after the page was closed shows nothing', async () => {
     const s = await open();
     await userEvent.click(deleteButton());

@@ -36,6 +36,14 @@ export class CustomerApiException extends Error {
   }
 }
 
+/**
+ * Whether a failed call may still have taken effect: no answer came (the connection broke after the
+ * request went out), or the back end answered with a failure of its own (5xx). Refusals are certain.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof CustomerApiException && (error.kind === 'network' || error.kind === 'server');
+}
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The body as JSON, or undefined when it is not strict UTF-8 JSON. */

@@ -16,6 +16,14 @@ export interface RequestOptions {
   headers?: Record<string, string> | undefined;
 }
 
+/** An answer the back end gave to one request: what was asked and the status it came back with. */
+export interface AnswerSeen {
+  readonly method: ApiMethod;
+  /** The path under the API root, with its query. */
+  readonly path: string;
+  readonly status: number;
+}
+
 export interface ApiFrameOptions {
   transport: HttpTransport;
   store?: SessionStore | undefined;
@@ -94,6 +102,7 @@ export class ApiFrame {
   // Bumped whenever the session is forgotten, so an answer to an older request cannot bring it back.
   private _sessionEpoch = 0;
   private _closed = false;
+  private readonly _watchers = new Set<(seen: AnswerSeen) => void>();
 
   constructor(origin: string, options: ApiFrameOptions) {
     const base = new URL(origin);
@@ -109,6 +118,23 @@ export class ApiFrame {
   /** The kept session cookies, in the order they were first kept. */
   get cookies(): ReadonlyMap<string, string> {
     return this._cookies;
+  }
+
+  /**
+   * True when the session cookies live in this client (and its store), so forgetting them ends the
+   * session on the device; false where the browser keeps them out of reach.
+   */
+  get ownsSession(): boolean {
+    return this.transport.ownCookies;
+  }
+
+  /**
+   * Tells `watch` of every answer, whatever its status (not of requests that got none), after its
+   * cookies were kept. Answers the routine that stops it.
+   */
+  watchAnswers(watch: (seen: AnswerSeen) => void): () => void {
+    this._watchers.add(watch);
+    return () => this._watchers.delete(watch);
   }
 
   /** Sent as "X-CSRFToken"; taken from session answers and the stored cookies, never from Set-Cookie. */
@@ -157,6 +183,7 @@ export class ApiFrame {
     if (trouble) this._health.failed(trouble);
     else this._health.answered();
     if (epoch === this._sessionEpoch) this._keepCookies(answer);
+    this._tell({ method, path, status: answer.status });
     return this._decode(answer);
   }
 
@@ -186,7 +213,7 @@ export class ApiFrame {
   }
 
   /** Empties the cookies and the CSRF token and clears the stored entry, waiting for it. */
-  protected async forgetSession(): Promise<void> {
+  async forgetSession(): Promise<void> {
     this._cookies.clear();
     this._csrfToken = undefined;
     this._sessionEpoch += 1;
@@ -209,6 +236,16 @@ export class ApiFrame {
       abort.abort();
       this._health.failed(troubleOfFailure(e));
       throw new CustomerApiException('network');
+    }
+  }
+
+  private _tell(seen: AnswerSeen): void {
+    for (const watch of [...this._watchers]) {
+      try {
+        watch(seen);
+      } catch {
+        // A watcher's trouble is its own; the answer still goes to its caller.
+      }
     }
   }
 

@@ -95,19 +95,40 @@ describe('CustomerIdentity.refresh', () => {
     ['GET me/ fails', (s) => (s.world.meAnswer = { status: 500 })],
     ['a name is not a text', (s) => (s.world.me = { ...s.world.me, first_name: 7 })],
     ['the session cannot be read', (s) => s.transport.fail(new Error('offline'))],
-  ])('when %s: signed out, ready, the user name gone, the other names kept', async (_what, breakIt) => {
+  ])('when %s: in trouble, still signed in with every name kept', async (_what, breakIt) => {
     const s = setup();
     await s.identity.refresh();
     breakIt(s);
-    await s.identity.refresh();
+    const state = await s.identity.refresh();
+    expect(state.kind).toBe('unknown');
     expect(s.identity).toMatchObject({
       ready: true,
-      signedIn: false,
-      username: undefined,
+      trouble: true,
+      signedIn: true,
+      username: 'u-1',
       firstName: 'Sara',
       phoneE164: '+966500000001',
     });
     expect(s.notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('a first read without an answer is trouble, not a sign-out; the next good read settles it', async () => {
+    const s = setup();
+    s.world.meAnswer = { status: 503 };
+    await s.identity.begin();
+    expect(s.identity.state).toEqual({ kind: 'unknown', known: undefined });
+    expect(s.identity).toMatchObject({ ready: true, trouble: true, signedIn: false });
+    s.world.meAnswer = undefined;
+    expect((await s.identity.refresh()).kind).toBe('signedIn');
+    expect(s.identity.trouble).toBe(false);
+  });
+
+  it('an "auth" answer to the customer record means signed out', async () => {
+    const s = setup();
+    await s.identity.refresh();
+    s.world.meAnswer = { status: 403 };
+    expect(await s.identity.refresh()).toEqual({ kind: 'signedOut' });
+    expect(s.identity).toMatchObject({ signedIn: false, trouble: false, firstName: undefined });
   });
 
   it.each([
@@ -136,11 +157,72 @@ describe('CustomerIdentity.refresh', () => {
     expect(s.identity.firstName).toBe('Sara');
   });
 
+  it('an overtaken refresh answers what the newest one came to', async () => {
+    const s = setup();
+    const slow = s.transport.hold();
+    const first = s.identity.refresh();
+    await slow.request;
+    const second = s.identity.refresh();
+    slow.answer({ body: { authenticated: false } });
+    expect((await first).kind).toBe('signedIn');
+    expect((await second).kind).toBe('signedIn');
+  });
+
   it('begin restores, then refreshes, once however often it is called', async () => {
     const s = setup();
     await Promise.all([s.identity.begin(), s.identity.begin()]);
     expect(s.sent('GET', 'session/')).toHaveLength(1);
     expect(s.identity.ready).toBe(true);
+  });
+});
+
+describe('CustomerIdentity reads again', () => {
+  it('when any request meets an "auth" answer while signed in, and finds the session ended', async () => {
+    const s = setup();
+    await s.identity.begin();
+    s.world.signedIn = false;
+    s.transport.reply({ status: 403, body: { detail: 'Authentication credentials were not provided.' } });
+    await expect(s.api.addresses()).rejects.toMatchObject({ kind: 'auth' });
+    await vi.waitFor(() => expect(s.identity.signedIn).toBe(false));
+    expect(s.sent('GET', 'session/')).toHaveLength(2);
+
+    // Signed out, the refusals of a sign-in attempt read nothing.
+    s.transport.reply({ status: 403 });
+    await expect(s.api.addresses()).rejects.toMatchObject({ kind: 'auth' });
+    await settle();
+    expect(s.sent('GET', 'session/')).toHaveLength(2);
+  });
+
+  it('in trouble, on the next answered request and on resume; never while it knows', async () => {
+    const resumed = new Set<() => void>();
+    const resume = {
+      onResume: (fn: () => void) => {
+        resumed.add(fn);
+        return () => resumed.delete(fn);
+      },
+    };
+    const b = backend();
+    const identity = new CustomerIdentity(b.api, new FirebasePush(pushService(), () => {}), { resume });
+    b.world.meAnswer = { status: 500 };
+    await identity.begin();
+    expect(identity.trouble).toBe(true);
+    const reads = () => b.sent('GET', 'me/').length;
+
+    await b.api.offerings().catch(() => {});
+    await vi.waitFor(() => expect(reads()).toBe(2));
+    for (const fn of resumed) fn();
+    await vi.waitFor(() => expect(reads()).toBe(3));
+
+    b.world.meAnswer = undefined;
+    for (const fn of resumed) fn();
+    await vi.waitFor(() => expect(identity.trouble).toBe(false));
+    await b.api.offerings().catch(() => {});
+    for (const fn of resumed) fn();
+    await settle();
+    expect(reads()).toBe(4);
+
+    identity.dispose();
+    expect(resumed.size).toBe(0);
   });
 });
 
@@ -306,14 +388,36 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
     expect(s.identity.signedIn).toBe(false);
   });
 
-  it('a failed logout is thrown and leaves the identity as it was', async () => {
+  it.each([
+    ['no answer', { status: 502 }, 'deviceOnly'],
+    ['an "auth" answer: the session was already over', { status: 403 }, 'ended'],
+  ] as const)('a logout with %s still ends the session this client keeps', async (_what, answer, outcome) => {
     const s = setup();
     await s.identity.refresh();
-    s.notified.mockClear();
-    s.transport.reply({ status: 500 });
-    await expect(s.identity.signOut()).rejects.toMatchObject({ kind: 'server' });
-    expect(s.identity).toMatchObject({ signedIn: true, firstName: 'Sara' });
-    expect(s.notified).not.toHaveBeenCalled();
+    s.transport.reply(answer);
+    expect(await s.identity.signOut()).toBe(outcome);
+    expect(s.identity).toMatchObject({ signedIn: false, trouble: false, firstName: undefined });
+    expect(s.api.cookies.size).toBe(0);
+  });
+
+  it('where the browser keeps the session, a failed logout is thrown unless the session is over', async () => {
+    const transport = new FakeTransport(false);
+    let signedIn = true;
+    transport.fallback = (req) => {
+      if (req.url.endsWith('session/') && req.method === 'GET') return { body: { authenticated: signedIn } };
+      return { body: { username: 'u-1', first_name: 'Sara' } };
+    };
+    const api = new CustomerApi('https://api.example.sa', { transport });
+    const identity = new CustomerIdentity(api, new FirebasePush(pushService(), () => {}));
+    await identity.refresh();
+    transport.fail(new Error('reset'));
+    await expect(identity.signOut()).rejects.toMatchObject({ kind: 'network' });
+    expect(identity).toMatchObject({ signedIn: true, firstName: 'Sara' });
+
+    transport.reply({ status: 500 });
+    signedIn = false;
+    expect(await identity.signOut()).toBe('ended');
+    expect(identity.signedIn).toBe(false);
   });
 
   it('deleteAccount: a refusal is thrown and changes nothing; success clears the customer', async () => {
@@ -327,5 +431,26 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
     await s.identity.deleteAccount();
     expect(s.identity).toMatchObject({ signedIn: false, pushToken: undefined, firstName: undefined });
     expect(s.sent('DELETE', 'devices/')).toHaveLength(0);
+  });
+
+  it('deleteAccount without an answer asks the session: gone means deleted, and the device forgets it', async () => {
+    const store = { write: vi.fn(async () => {}), read: async () => undefined, clear: vi.fn(async () => {}) };
+    const s = setup();
+    const api = new CustomerApi('https://api.example.sa', { transport: s.transport, store });
+    const identity = new CustomerIdentity(api, new FirebasePush(s.service, () => {}));
+    await identity.refresh();
+    await settle();
+
+    // Still signed in: the deletion did not happen, and it can be tried again.
+    s.transport.reply({ body: {} }).fail(new Error('reset'));
+    await expect(identity.deleteAccount()).rejects.toMatchObject({ kind: 'network' });
+    expect(identity.signedIn).toBe(true);
+    expect(store.clear).not.toHaveBeenCalled();
+
+    s.transport.reply({ body: {} }).fail(new Error('reset'));
+    s.world.signedIn = false;
+    await identity.deleteAccount();
+    expect(identity.signedIn).toBe(false);
+    expect(store.clear).toHaveBeenCalledTimes(1);
   });
 });

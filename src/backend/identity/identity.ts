@@ -4,8 +4,11 @@ import type { FirebasePush, PushMessage } from '@/frame/services/push';
 import { Notifier } from '@/frame/state/notifier';
 import { Observable } from '@/frame/state/observable';
 import { NewestOnly, withinTime } from '@/frame/state/screen_work';
+import type { AppEvents } from '@/platform/app_events';
 import { lineNoticeOpened } from '@/walkin/line_values';
 import type { CustomerApi } from '../client/api';
+import { CustomerApiException, outcomeUnknown } from '../client/api_errors';
+import type { AnswerSeen } from '../client/api_frame';
 
 /** Forgetting the device on sign-out gives up after this long. */
 export const forgetDeviceLimitMs = 5_000;
@@ -21,17 +24,49 @@ function textOrNone(record: JsonMap, key: string): string | undefined {
   return v;
 }
 
+/** The customer record's names, as the last good read found them. */
+export interface CustomerNames {
+  readonly username: string | undefined;
+  readonly firstName: string | undefined;
+  readonly phoneE164: string | undefined;
+}
+
+/** What a read of the session found. */
+export type KnownIdentity =
+  { readonly kind: 'signedIn'; readonly customer: CustomerNames } | { readonly kind: 'signedOut' };
+
+/**
+ * What the identity knows: signed in, signed out, or unknown because the last read got no usable
+ * answer (no answer, a failure, a record of the wrong shape). An unknown state keeps what an earlier
+ * read found, so a lost answer never turns a signed-in customer into a signed-out one.
+ */
+export type IdentityState =
+  KnownIdentity | { readonly kind: 'unknown'; readonly known: KnownIdentity | undefined };
+
+/** How a sign-out ended: on the back end too, or only on this device (the back end could not be told). */
+export type SignOutOutcome = 'ended' | 'deviceOnly';
+
+function knownOf(state: IdentityState): KnownIdentity | undefined {
+  return state.kind === 'unknown' ? state.known : state;
+}
+
+const signedOut: KnownIdentity = { kind: 'signedOut' };
+
+export interface IdentityOptions {
+  /** The app coming back to the foreground: an identity in trouble reads again. */
+  resume?: Pick<AppEvents, 'onResume'> | undefined;
+}
+
 /**
  * Who is signed in, app-wide: the back end's answer on the session, the customer's names and number,
  * and this device's registration for push. Push starts only once the customer is found signed in.
+ * A read that gets no usable answer leaves the state unknown (screens show trouble, not a sign-out);
+ * the next answered request, the app's return to the foreground and "Try again" read again. An
+ * "auth" answer to any request while signed in reads again too, so an ended session is noticed.
  */
 export class CustomerIdentity extends Notifier implements CustomerIdentityHandle {
   /** The first refresh has finished, whatever its outcome. */
   ready = false;
-  signedIn = false;
-  username: string | undefined = undefined;
-  firstName: string | undefined = undefined;
-  phoneE164: string | undefined = undefined;
   /** The token last registered with the back end while signed in. */
   pushToken: string | undefined = undefined;
   /** The push streams are subscribed. */
@@ -42,15 +77,47 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
   /** The booking an opened rating notification asks to rate; the rating prompt takes it. */
   readonly reviewAsk = new Observable<string | undefined>(undefined);
 
+  private _state: IdentityState = { kind: 'unknown', known: undefined };
   private _begun: Promise<void> | undefined;
   private readonly _refreshes = new NewestOnly();
+  private _latest: Promise<IdentityState> | undefined;
+  // The identity's own requests run (reads, sign-out, deletion): their answers say nothing new.
+  private _own = 0;
   private _pushOff: (() => void)[] = [];
+  private _watchOff: (() => void)[] = [];
 
   constructor(
     readonly api: CustomerApi,
     readonly push: FirebasePush,
+    private readonly _options: IdentityOptions = {},
   ) {
     super();
+  }
+
+  get state(): IdentityState {
+    return this._state;
+  }
+
+  /** The last read failed: what the identity shows may be out of date. */
+  get trouble(): boolean {
+    return this.ready && this._state.kind === 'unknown';
+  }
+
+  /** Signed in as far as the identity knows (an unknown state keeps the last answer). */
+  get signedIn(): boolean {
+    return knownOf(this._state)?.kind === 'signedIn';
+  }
+
+  get username(): string | undefined {
+    return this._names?.username;
+  }
+
+  get firstName(): string | undefined {
+    return this._names?.firstName;
+  }
+
+  get phoneE164(): string | undefined {
+    return this._names?.phoneE164;
   }
 
   /** The first name when not empty, else the phone number, else the user name. */
@@ -59,8 +126,12 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
     return this.phoneE164 ?? this.username;
   }
 
-  /** Restores the stored session, then reads it from the back end. Runs once however often it is called. */
+  /**
+   * Restores the stored session, then reads it from the back end; runs once however often it is
+   * called. Every call (again after `dispose`) watches the client's answers and the app's resume.
+   */
   begin(): Promise<void> {
+    this._watch();
     this._begun ??= (async () => {
       try {
         await this.api.restore();
@@ -73,47 +144,59 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
   }
 
   /**
-   * Re-reads the session and the customer. Never throws; ends with `ready` and one notification. When
-   * refreshes overlap, only the newest one's answers count: an older one that ends later changes nothing.
+   * Re-reads the session and the customer. Never throws; ends with `ready` and one notification, and
+   * answers the state it came to. When refreshes overlap, only the newest one's answers count: an
+   * older one that ends later changes nothing and answers what the newest comes to.
    */
-  async refresh(): Promise<void> {
+  refresh(): Promise<IdentityState> {
+    const run = this._refresh();
+    this._latest = run;
+    return run;
+  }
+
+  private async _refresh(): Promise<IdentityState> {
     const current = this._refreshes.begin();
-    let outcome: { signedIn: false } | { signedIn: true; username?: string; first?: string; phone?: string };
+    let found: KnownIdentity | undefined;
+    this._own += 1;
     try {
-      if (!(await this.api.signedIn())) {
-        outcome = { signedIn: false };
-      } else {
-        const me = await this.api.me();
-        outcome = {
-          signedIn: true,
-          username: textOrNone(me, 'username'),
-          first: textOrNone(me, 'first_name'),
-          phone: textOrNone(me, 'phone_e164'),
-        };
-      }
+      found = await this._read();
     } catch {
-      if (!current()) return;
-      // The names of an earlier success stay, except the user name.
-      this.signedIn = false;
-      this.username = undefined;
-      this.ready = true;
-      this.notify();
-      return;
+      found = undefined;
+    } finally {
+      this._own -= 1;
     }
-    if (!current()) return;
-    this.signedIn = outcome.signedIn;
-    if (outcome.signedIn) {
-      this.username = outcome.username;
-      this.firstName = outcome.first;
-      this.phoneE164 = outcome.phone;
-      void this._startPush();
-    } else {
-      this.username = undefined;
-      this.firstName = undefined;
-      this.phoneE164 = undefined;
-    }
+    if (!current()) return this._latest ?? this._state;
+    // Without a usable answer the identity keeps what it knew.
+    this._state = found ?? { kind: 'unknown', known: knownOf(this._state) };
+    if (found?.kind === 'signedIn') void this._startPush();
     this.ready = true;
     this.notify();
+    return this._state;
+  }
+
+  private async _read(): Promise<KnownIdentity> {
+    if (!(await this.api.signedIn())) return signedOut;
+    let me: JsonMap;
+    try {
+      me = await this.api.me();
+    } catch (e) {
+      // The session ended between the two reads.
+      if (e instanceof CustomerApiException && e.kind === 'auth') return signedOut;
+      throw e;
+    }
+    return {
+      kind: 'signedIn',
+      customer: {
+        username: textOrNone(me, 'username'),
+        firstName: textOrNone(me, 'first_name'),
+        phoneE164: textOrNone(me, 'phone_e164'),
+      },
+    };
+  }
+
+  private get _names(): CustomerNames | undefined {
+    const known = knownOf(this._state);
+    return known?.kind === 'signedIn' ? known.customer : undefined;
   }
 
   /** Keeps the client's language on the UI language; registers the device again when either changed. */
@@ -126,44 +209,107 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
   }
 
   /**
-   * Forgets the device (at most five seconds), ends the session and clears the customer. The client's
-   * local session is gone even when the logout request fails; that failure is then thrown, and the
-   * identity is left as it was.
+   * Forgets the device (at most five seconds), ends the session and clears the customer. Where the
+   * client keeps the session itself, a failed logout has still ended it on the device: the answer is
+   * then "deviceOnly". Where the browser keeps it, only the back end can end it: a failure is thrown
+   * and the identity stays as it was, unless a read finds the session over anyway.
    */
-  async signOut(): Promise<void> {
-    const token = this.pushToken;
-    this.pushToken = undefined;
-    if (token !== undefined) {
-      await withinTime(
-        this.api.forgetDevice(token).catch(() => {}),
-        forgetDeviceLimitMs,
-        () => {},
-      );
+  async signOut(): Promise<SignOutOutcome> {
+    this._own += 1;
+    try {
+      const token = this.pushToken;
+      this.pushToken = undefined;
+      if (token !== undefined) {
+        await withinTime(
+          this.api.forgetDevice(token).catch(() => {}),
+          forgetDeviceLimitMs,
+          () => {},
+        );
+      }
+      let outcome: SignOutOutcome = 'ended';
+      try {
+        await this.api.logout();
+      } catch (e) {
+        const after = await this._afterFailedLogout(e);
+        if (after === undefined) throw e;
+        outcome = after;
+      }
+      this._clear();
+      return outcome;
+    } finally {
+      this._own -= 1;
     }
-    await this.api.logout();
-    this._clear();
   }
 
-  /** Deletes the account on the back end; any refusal is thrown and nothing changes. */
+  private async _afterFailedLogout(error: unknown): Promise<SignOutOutcome | undefined> {
+    // An "auth" answer: the back end had already ended the session.
+    const over = error instanceof CustomerApiException && error.kind === 'auth';
+    if (this.api.ownsSession) return over ? 'ended' : 'deviceOnly';
+    return (await this._sessionGone()) ? 'ended' : undefined;
+  }
+
+  /** Whether the back end says the session is not signed in; a failed read says nothing. */
+  private async _sessionGone(): Promise<boolean> {
+    try {
+      return !(await this.api.signedIn());
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Deletes the account on the back end; a refusal or failure is thrown and nothing changes. When the
+   * outcome is unknown (no answer, a 5xx), the session tells: gone means the account is gone, and the
+   * device forgets the session too.
+   */
   async deleteAccount(): Promise<void> {
-    await this.api.deleteAccount();
+    this._own += 1;
+    try {
+      try {
+        await this.api.deleteAccount();
+      } catch (e) {
+        if (!outcomeUnknown(e) || !(await this._sessionGone())) throw e;
+        await this.api.forgetSession();
+      }
+    } finally {
+      this._own -= 1;
+    }
     this.pushToken = undefined;
     this._clear();
   }
 
   /** Ends the push subscriptions; the root calls it when it closes. */
   dispose(): void {
-    for (const off of this._pushOff) off();
+    for (const off of [...this._pushOff, ...this._watchOff]) off();
     this._pushOff = [];
+    this._watchOff = [];
     this.pushWired = false;
   }
 
   private _clear(): void {
-    this.signedIn = false;
-    this.username = undefined;
-    this.firstName = undefined;
-    this.phoneE164 = undefined;
+    this._state = signedOut;
     this.notify();
+  }
+
+  private _watch(): void {
+    if (this._watchOff.length > 0) return;
+    this._watchOff = [this.api.watchAnswers((seen) => this._seen(seen))];
+    const resume = this._options.resume;
+    if (resume) this._watchOff.push(resume.onResume(() => this._readAgainInTrouble()));
+  }
+
+  /** Another screen's answer: an "auth" one while signed in, or any good one while in trouble, reads again. */
+  private _seen(seen: AnswerSeen): void {
+    if (this._own > 0) return;
+    if (seen.status === 401 || seen.status === 403) {
+      if (this.signedIn) void this.refresh();
+    } else if (seen.status >= 200 && seen.status < 300) {
+      this._readAgainInTrouble();
+    }
+  }
+
+  private _readAgainInTrouble(): void {
+    if (this.trouble && this._own === 0) void this.refresh();
   }
 
   private async _startPush(): Promise<void> {

@@ -210,6 +210,43 @@ describe('askToSignIn with a phone code', () => {
     expect(s.sent('POST phone/code/')).toHaveLength(1);
   });
 
+  it('closes as a success only once the identity was read; "Try again" reads again', async () => {
+    const s = open();
+    await toCodeStep();
+    // The code signs in; the session read after it gets no answer.
+    s.world.signedIn = true;
+    s.transport.reply({ body: { needs_name: false } }, { status: 503 });
+    await userEvent.type(codeField(), '123456');
+    await waitFor(() =>
+      expect(alertText()).toBe('You’re signed in, but your account didn’t load. Try again.'),
+    );
+    expect(screen.getByRole('dialog', { name: 'Sign in' })).toBeTruthy();
+    expect(s.result()).toBeUndefined();
+    expect(s.identity.signedIn).toBe(false);
+
+    await userEvent.click(button('Try again'));
+    expect(await s.answer).toBe(true);
+    expect(s.identity).toMatchObject({ signedIn: true, firstName: 'Sara', trouble: false });
+  });
+
+  it('a refused code check (a stale token) reads a fresh token, sends a new code and then signs in', async () => {
+    const s = open();
+    await toCodeStep();
+    s.transport.reply({ status: 403, body: { detail: 'CSRF Failed: CSRF token missing or incorrect.' } });
+    await userEvent.type(codeField(), '123456');
+    expect(await screen.findByRole('status')).toHaveProperty(
+      'textContent',
+      'Your sign-in had timed out, so we sent you a new code.',
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(s.sent('GET session/')).toHaveLength(2);
+    expect(s.sent('POST phone/code/')).toHaveLength(2);
+    expect((codeField() as HTMLInputElement).value).toBe('');
+
+    await userEvent.type(codeField(), '123456');
+    expect(await s.answer).toBe(true);
+  });
+
   it('closed by a tap outside answers false and refreshes nothing', async () => {
     const s = open();
     await userEvent.click(screen.getByRole('button', { name: 'Close', hidden: true }));

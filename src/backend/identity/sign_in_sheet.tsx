@@ -42,15 +42,16 @@ export function useSignInContext(): SignInContext {
 }
 
 /**
- * Shows the sign-in sheet; answers whether the customer came out of it signed in. Before answering
- * true it refreshes the identity (while the calling screen is still shown), so the caller can go on.
+ * Shows the sign-in sheet; answers whether the customer came out of it signed in. The sheet closes as
+ * a success only once the identity in scope has read the new session, so the caller can go on.
  */
 export async function askToSignIn(ctx: SignInContext, api: CustomerApi): Promise<boolean> {
   const label = textsOf(ctx.session).word('Sign in', 'سجّل الدخول');
-  const result = await ctx.stack.push<boolean>(<SignInSheet api={api} />, { kind: 'sheet', label });
-  const signedIn = result === true;
-  if (signedIn && ctx.shown() && ctx.identity) await ctx.identity.refresh();
-  return signedIn;
+  const result = await ctx.stack.push<boolean>(<SignInSheet api={api} identity={ctx.identity} />, {
+    kind: 'sheet',
+    label,
+  });
+  return result === true;
 }
 
 /** The sign-in sheet with a back-end client in scope; the preview sign-in without one. */
@@ -58,7 +59,8 @@ export function showSignInDrawer(ctx: SignInContext): Promise<boolean> {
   return ctx.api ? askToSignIn(ctx, ctx.api) : _showPreviewSignInDrawer(ctx.stack, ctx.session);
 }
 
-type Step = 'phone' | 'code' | 'name';
+/** Signed in, but the identity could not read the new session: the sheet stays until it can. */
+type Step = 'phone' | 'code' | 'name' | 'read';
 const countries = ['+966', '+974', '+249'] as const;
 type Country = (typeof countries)[number];
 const hints: Record<Country, string> = { '+966': '5X XXX XXXX', '+974': 'XXXX XXXX', '+249': '9X XXX XXXX' };
@@ -184,6 +186,52 @@ function googleFailure(tx: Texts, e: unknown): string {
   return apiMessage(tx, e);
 }
 
+/** The identity read after a sign-in came to this instead of signed in. */
+class NotRead extends Error {
+  constructor(readonly found: 'signedOut' | 'unknown') {
+    super(`identity ${found}`);
+  }
+}
+
+/** A new code was asked for and could not be sent; its failure reads as a sending failure. */
+class NotSent extends Error {
+  constructor(readonly failure: unknown) {
+    super('code not sent');
+  }
+}
+
+function notReadFailure(tx: Texts, e: NotRead): string {
+  if (e.found === 'signedOut') return apiMessage(tx, { kind: 'auth' });
+  return tx.word(
+    'You’re signed in, but your account didn’t load. Try again.',
+    'تم تسجيل دخولك، لكن تعذّر تحميل حسابك. حاول مرة أخرى.',
+    {
+      hi: 'आप लॉग इन हो गए हैं, पर आपका अकाउंट लोड नहीं हुआ। फिर कोशिश करें।',
+      ur: 'آپ لاگ ان ہو گئے ہیں، مگر آپ کا اکاؤنٹ لوڈ نہیں ہوا۔ دوبارہ کوشش کریں۔',
+      bn: 'আপনি লগ ইন করেছেন, কিন্তু আপনার অ্যাকাউন্ট লোড হয়নি। আবার চেষ্টা করুন।',
+    },
+  );
+}
+
+function newCodeSent(tx: Texts): string {
+  return tx.word(
+    'Your sign-in had timed out, so we sent you a new code.',
+    'انتهت مهلة تسجيل الدخول، فأرسلنا لك رمزاً جديداً.',
+    {
+      hi: 'लॉग इन का समय खत्म हो गया था, इसलिए हमने आपको नया कोड भेजा है।',
+      ur: 'لاگ ان کا وقت ختم ہو گیا تھا، اس لیے ہم نے آپ کو نیا کوڈ بھیجا ہے۔',
+      bn: 'লগ ইনের সময় শেষ হয়ে গিয়েছিল, তাই আমরা আপনাকে নতুন কোড পাঠিয়েছি।',
+    },
+  );
+}
+
+/** The sentence for a failure of any step; each step's own sentences come from `own`. */
+function failureOf(tx: Texts, e: unknown, own: (tx: Texts, e: unknown) => string): string {
+  if (e instanceof NotRead) return notReadFailure(tx, e);
+  if (e instanceof NotSent) return sendFailure(tx, e.failure);
+  return own(tx, e);
+}
+
 /** A key handler for a one-line field: Enter runs `run` instead of anything else. */
 export function onEnter(run: () => void) {
   return (e: KeyboardEvent<HTMLInputElement>) => {
@@ -193,8 +241,11 @@ export function onEnter(run: () => void) {
   };
 }
 
-/** Phone, then the code, then a first name when the back end has none; closes with true once signed in. */
-function SignInSheet({ api }: { api: CustomerApi }) {
+/**
+ * Phone, then the code, then a first name when the back end has none; closes with true once signed in
+ * and the identity has read the session.
+ */
+function SignInSheet({ api, identity }: { api: CustomerApi; identity: CustomerIdentity | null }) {
   const tx = useTexts();
   const close = useCloseEntry();
   const phoneId = useId();
@@ -204,14 +255,28 @@ function SignInSheet({ api }: { api: CustomerApi }) {
   const [country, setCountry] = useState<Country>('+966');
   const [step, setStep] = useState<Step>('phone');
   const [sentTo, setSentTo] = useState('');
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   // One action at a time, checked before every one, so a second tap in the same frame does nothing.
-  const action = useAction((e) => sendFailure(tx, e));
+  const action = useAction((e) => failureOf(tx, e, sendFailure));
   const shown = useShown();
   const message = action.error;
   const busy = action.busy;
 
+  // Signed in on the back end: the sheet closes as a success once the identity has read it.
+  const finish = async () => {
+    const found = identity ? (await identity.refresh()).kind : 'signedIn';
+    if (!shown.current) return;
+    if (found === 'signedIn') {
+      close(true);
+      return;
+    }
+    setStep(found === 'unknown' ? 'read' : 'phone');
+    throw new NotRead(found);
+  };
+
   const sendCode = () =>
     action.run(async () => {
+      setNotice(undefined);
       const confirmed = await api.requestPhoneCode(phoneToSend(country, phone));
       if (!shown.current) return;
       setSentTo(confirmed);
@@ -223,17 +288,27 @@ function SignInSheet({ api }: { api: CustomerApi }) {
     if (entered.length !== 6) return;
     await action.run(
       async () => {
+        setNotice(undefined);
+        let needsName: boolean;
         try {
-          const needsName = await api.phoneSignIn(sentTo, entered, signInLanguage(tx));
-          if (!shown.current) return;
-          if (needsName) setStep('name');
-          else close(true);
+          needsName = await api.phoneSignIn(sentTo, entered, signInLanguage(tx));
         } catch (e) {
           if (shown.current) setCode('');
-          throw e;
+          if (!(e instanceof CustomerApiException && e.kind === 'auth')) throw e;
+          // A stale token (the session ended meanwhile): asking for a code reads a fresh one.
+          const confirmed = await api.requestPhoneCode(phoneToSend(country, phone)).catch((failure) => {
+            throw new NotSent(failure);
+          });
+          if (!shown.current) return;
+          setSentTo(confirmed);
+          setNotice(newCodeSent(tx));
+          return;
         }
+        if (!shown.current) return;
+        if (needsName) setStep('name');
+        else await finish();
       },
-      { errorText: (e) => codeFailure(tx, e) },
+      { errorText: (e) => failureOf(tx, e, codeFailure) },
     );
   };
 
@@ -244,7 +319,7 @@ function SignInSheet({ api }: { api: CustomerApi }) {
         // Signed in either way; the name can be set later.
         await api.updateMe(trimmed).catch(() => {});
       }
-      if (shown.current) close(true);
+      await finish();
     });
 
   const google = () =>
@@ -255,13 +330,13 @@ function SignInSheet({ api }: { api: CustomerApi }) {
         const needsName = await api.googleSignIn(token, signInLanguage(tx));
         if (!shown.current) return;
         if (needsName) setStep('name');
-        else close(true);
+        else await finish();
       },
-      { errorText: (e) => googleFailure(tx, e) },
+      { errorText: (e) => failureOf(tx, e, googleFailure) },
     );
 
   const title =
-    step === 'phone'
+    step === 'phone' || step === 'read'
       ? tx.word('Sign in', 'سجّل الدخول')
       : step === 'code'
         ? tx.word('Enter the code', 'أدخل الرمز')
@@ -271,7 +346,9 @@ function SignInSheet({ api }: { api: CustomerApi }) {
       ? { label: tx.word('Send code', 'أرسل الرمز'), run: sendCode }
       : step === 'code'
         ? { label: tx.word('Sign in', 'تسجيل الدخول'), run: () => checkCode(code) }
-        : { label: tx.word('Continue', 'متابعة'), run: saveName };
+        : step === 'name'
+          ? { label: tx.word('Continue', 'متابعة'), run: saveName }
+          : { label: tx.t('tryAgain'), run: () => action.run(finish) };
 
   return (
     <div className="sign-in">
@@ -334,6 +411,11 @@ function SignInSheet({ api }: { api: CustomerApi }) {
               {tx.word('Test server: any 6 digits work.', 'خادم تجريبي: أي 6 أرقام تعمل.')}
             </p>
           )}
+          {notice !== undefined && (
+            <p className="type-body-medium" role="status">
+              {notice}
+            </p>
+          )}
           <OtpBoxes value={code} onChange={setCode} onCompleted={(c) => void checkCode(c)} />
         </>
       )}
@@ -355,7 +437,11 @@ function SignInSheet({ api }: { api: CustomerApi }) {
       )}
       {message !== undefined && (
         <div role="alert">
-          <Warning kicker={tx.word('Not signed in', 'لم يتم تسجيل الدخول')} text={message} />
+          {/* Past the sign-in itself the customer is signed in: no "Not signed in" over the warning. */}
+          <Warning
+            kicker={step === 'read' ? undefined : tx.word('Not signed in', 'لم يتم تسجيل الدخول')}
+            text={message}
+          />
         </div>
       )}
       <div className="sign-in-action">
