@@ -52,15 +52,18 @@ function backend(rows: Row[]) {
   return { world, transport };
 }
 
-async function open(opts: { rows?: Row[]; lang?: Lang; signedIn?: boolean } = {}) {
+async function open(
+  opts: { rows?: Row[]; lang?: Lang; signedIn?: boolean; script?: (t: FakeTransport) => void } = {},
+) {
   const { world, transport } = backend(opts.rows ?? [home, work]);
   world.signedIn = opts.signedIn ?? true;
   const api = new CustomerApi('https://api.example.sa', { transport });
   const identity = new CustomerIdentity(api, new FirebasePush(webPushMessaging, () => {}));
-  await identity.refresh();
+  await identity.begin();
   const session = new Session(new FakePermissionHost(), opts.lang ?? 'en');
   const stack = new PageStack();
   const snacks = new Snacks();
+  opts.script?.(transport);
   render(
     <IdentityScope identity={identity}>
       <CustomerScope api={api}>
@@ -112,7 +115,11 @@ describe('CustomerAddresses', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
     expect(screen.getByRole('dialog', { name: 'Sign in' })).toBeTruthy();
     s.world.signedIn = true;
-    await act(async () => s.stack.pop(true));
+    // The sheet closes as a success once the identity has read the session.
+    await act(async () => {
+      await s.identity.refresh();
+      s.stack.pop(true);
+    });
     await waitFor(() => expect(labels()).toEqual(['Home', 'Work']));
     expect(s.identity.signedIn).toBe(true);
     expect(button('Add an address')).toBeTruthy();
@@ -127,6 +134,50 @@ describe('CustomerAddresses', () => {
       'We could not complete that request. Please try again.',
     );
     expect(labels()).toEqual(['Home', 'Work']);
+  });
+
+  it('a first load that fails shows only its sentence with "Try again", which loads the list', async () => {
+    await open({ script: (t) => t.reply({ status: 503 }) });
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'We could not complete that request. Please try again.',
+    );
+    expect(screen.queryByText('No saved addresses.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add an address' })).toBeNull();
+    await userEvent.click(button('Try again'));
+    await waitFor(() => expect(labels()).toEqual(['Home', 'Work']));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(button('Add an address')).toBeTruthy();
+  });
+
+  it.each([
+    ['the session is still signed in: the sentence with "Try again", not the sign-in prompt', true],
+    ['the session has ended: the sign-in prompt, once the identity has read it', false],
+  ])('a refused first load for a signed-in customer, where %s', async (_what, stillSignedIn) => {
+    const s = await open({ script: (t) => t.reply({ status: 403, body: { detail: 'Not signed in.' } }) });
+    s.world.signedIn = stillSignedIn;
+    if (stillSignedIn) {
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        'We could not complete that request. Please try again.',
+      );
+      expect(button('Try again')).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Sign in to save addresses.')).toBeTruthy();
+      expect(s.identity.signedIn).toBe(false);
+    }
+    expect(s.sent('GET session/')).toHaveLength(2);
+    expect(screen.queryByText('Sign in to save addresses.') === null).toBe(stillSignedIn);
+  });
+
+  it('a removal whose answer was lost reloads the list: the row is gone and nothing says it failed', async () => {
+    const s = await open();
+    await loaded();
+    const lost = s.transport.hold();
+    await userEvent.click(within(card('Home')).getByRole('button', { name: 'Remove' }));
+    await lost.request;
+    s.world.rows = [work];
+    await act(async () => lost.fail(new Error('connection reset')));
+    await waitFor(() => expect(labels()).toEqual(['Work']));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a refused removal shows its sentence and keeps the row', async () => {
@@ -269,6 +320,39 @@ describe('adding an address', () => {
     expect(save.disabled).toBe(false);
     expect(s.field('الاسم').value).toBe('البيت');
     expect(s.stack.depth).toBe(2);
+  });
+
+  it('a save whose answer was lost but which was saved closes as saved, listed once', async () => {
+    const s = await openSheet();
+    await s.rest(olaya, 17);
+    await userEvent.type(s.field('Name'), 'Mum');
+    await userEvent.type(s.field('Address'), 'Tahlia St 8');
+    const lost = s.transport.hold();
+    await userEvent.click(within(s.sheet).getByRole('button', { name: 'Save' }));
+    await lost.request;
+    s.world.rows.push({ id: 'a-9', label: 'Mum', address: 'Tahlia St 8', ...olaya });
+    await act(async () => lost.fail(new Error('connection reset')));
+    expect(await screen.findByRole('dialog', { name: 'Address saved' })).toBeTruthy();
+    expect(labels()).toEqual(['Home', 'Work', 'Mum']);
+    expect(s.sent('POST addresses/')).toHaveLength(1);
+  });
+
+  it('a save whose answer was lost, with the list unreadable too, may be saved: the next Save looks first', async () => {
+    const s = await openSheet();
+    await s.rest(olaya, 17);
+    await userEvent.type(s.field('Name'), 'Mum');
+    await userEvent.type(s.field('Address'), 'Tahlia St 8');
+    s.transport.fail(new Error('connection reset')).reply({ status: 502 });
+    await userEvent.click(within(s.sheet).getByRole('button', { name: 'Save' }));
+    const alert = await within(s.sheet).findByRole('alert');
+    expect(alert.textContent).toBe(
+      'This address may have been saved. Saving again checks first, so it won’t be added twice.',
+    );
+    s.world.rows.push({ id: 'a-9', label: 'Mum', address: 'Tahlia St 8', ...olaya });
+    await userEvent.click(within(s.sheet).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('dialog', { name: 'Address saved' })).toBeTruthy();
+    expect(s.sent('POST addresses/')).toHaveLength(1);
+    expect(labels()).toEqual(['Home', 'Work', 'Mum']);
   });
 
   it('fills the address from the pin until the customer changes it, and again once it is cleared', async () => {

@@ -13,8 +13,8 @@ import { useAction, useNewestOnly, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
-import { CustomerApiException } from '../client/api_errors';
-import { useIdentityChanged } from '../identity/identity_aware';
+import { CustomerApiException, outcomeUnknown } from '../client/api_errors';
+import { useCustomerIdentityRead, useIdentityChanged } from '../identity/identity_aware';
 import { askToSignIn, useSignInContext } from '../identity/sign_in_sheet';
 import { AddressPin } from './address_pin';
 import './addresses.css';
@@ -23,6 +23,11 @@ import './addresses.css';
 function sentenceOf(tx: Texts, e: unknown): string {
   return apiMessage(tx, e instanceof CustomerApiException ? e : { kind: 'server' });
 }
+
+/** The general sentence, for a change the list shows did not happen. */
+const notDone = (tx: Texts) => apiMessage(tx, { kind: 'server' });
+
+const idsOf = (rows: readonly JsonMap[]) => new Set(rows.map((r) => textAt(r, 'id')));
 
 /**
  * The saved-addresses page with the back end: the list in the order sent, a remove button per row and
@@ -40,28 +45,38 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
   const [needsSignIn, setNeedsSignIn] = useState(false);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [removingId, setRemovingId] = useState<string | undefined>(undefined);
+  // Until a load has answered, a failure leaves nothing to show but itself.
+  const [everLoaded, setEverLoaded] = useState(false);
+  const identity = useCustomerIdentityRead();
   // Loads can overlap (two removals, a sign-in): only the newest one's answer counts.
   const beginLoad = useNewestOnly();
   // The sentence in the language shown when the answer comes.
   const sentenceNow = useEffectEvent((e: unknown) => sentenceOf(tx, e));
 
-  const load = async (): Promise<void> => {
+  /** Loads the list; answers its rows when this load's answer is the one shown. */
+  const load = async (): Promise<JsonMap[] | undefined> => {
     const current = beginLoad();
     setLoading(true);
     setLoadError(undefined);
+    let rows: JsonMap[] | undefined;
     try {
-      const rows = await client.addresses();
-      if (!current()) return;
+      rows = await client.addresses();
+      if (!current()) return undefined;
       setSavedRows(rows);
       setNeedsSignIn(false);
+      setEverLoaded(true);
     } catch (e) {
-      if (!current()) return;
-      const auth = e instanceof CustomerApiException && e.kind === 'auth';
+      if (!current()) return undefined;
+      // A signed-in customer is not asked to sign in on one refusal: the identity reads the session
+      // again (an "auth" answer makes it), and a sign-out it finds turns the page into the prompt.
+      const refused = e instanceof CustomerApiException && e.kind === 'auth';
+      const auth = refused && !identity?.signedIn;
       setNeedsSignIn(auth);
-      setLoadError(auth ? undefined : sentenceNow(e));
+      setLoadError(auth ? undefined : refused ? notDone(tx) : sentenceNow(e));
       if (auth) setSavedRows([]);
     }
     if (current()) setLoading(false);
+    return rows;
   };
 
   const opened = useRef(false);
@@ -90,7 +105,13 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
       await client.removeAddress(id);
       await load();
     } catch (e) {
-      if (shown.current) setLoadError(sentenceNow(e));
+      if (!outcomeUnknown(e)) {
+        if (shown.current) setLoadError(sentenceNow(e));
+        return;
+      }
+      // No answer: the list tells whether the row is gone (a failed reload says so itself).
+      const rows = await load();
+      if (rows && idsOf(rows).has(id) && shown.current) setLoadError(notDone(tx));
     } finally {
       if (shown.current) setRemovingId(undefined);
     }
@@ -102,7 +123,7 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
   };
 
   const add = async () => {
-    const saved = await stack.push<boolean>(<AddAddressSheet client={client} />, {
+    const saved = await stack.push<boolean>(<AddAddressSheet client={client} known={idsOf(savedRows)} />, {
       kind: 'sheet',
       label: tx.word('Add an address', 'إضافة عنوان'),
     });
@@ -140,6 +161,15 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
           />
           {loading ? (
             <LottieLoader size={64} />
+          ) : loadError !== undefined && !everLoaded ? (
+            <div className="addresses-failed">
+              <p className="type-body-medium addresses-error" role="alert">
+                {loadError}
+              </p>
+              <button type="button" className="text-button" onClick={() => void load()}>
+                {tx.t('tryAgain')}
+              </button>
+            </div>
           ) : needsSignIn ? (
             <div className="addresses-sign-in">
               <p className="type-body-medium">
@@ -207,14 +237,43 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
         </>
       }
       bottom={
-        loading || needsSignIn ? undefined : <PrimaryCta label={addWord} onPressed={() => void add()} />
+        loading || needsSignIn || !everLoaded ? undefined : (
+          <PrimaryCta label={addWord} onPressed={() => void add()} />
+        )
       }
     />
   );
 }
 
-/** The add-address sheet: the map pin, a name and the address text. Closes with true once saved. */
-function AddAddressSheet({ client }: { client: CustomerApi }) {
+function maybeSavedWord(tx: Texts): string {
+  return tx.word(
+    'This address may have been saved. Saving again checks first, so it won’t be added twice.',
+    'ربما تم حفظ هذا العنوان. الحفظ مرة أخرى يتحقق أولاً، فلن يُضاف مرتين.',
+    {
+      hi: 'यह पता शायद सेव हो गया है। फिर से सेव करने पर पहले जाँच होगी, ताकि यह दो बार न जुड़े।',
+      ur: 'یہ پتہ شاید محفوظ ہو گیا ہے۔ دوبارہ محفوظ کرنے پر پہلے جانچ ہو گی، تاکہ یہ دو بار نہ جڑے۔',
+      bn: 'ঠিকানাটি হয়তো সংরক্ষিত হয়েছে। আবার সংরক্ষণ করলে আগে যাচাই হবে, যাতে দুবার যোগ না হয়।',
+    },
+  );
+}
+
+/** Whether a saved-address row is this one, as the back end keeps it (trimmed, its point). */
+function isThis(row: JsonMap, label: string, address: string, pin: Point): boolean {
+  const near = (key: string, v: number) => typeof row[key] === 'number' && Math.abs(row[key] - v) < 1e-5;
+  return (
+    textAt(row, 'label').trim() === label.trim() &&
+    textAt(row, 'address').trim() === address.trim() &&
+    near('latitude', pin.latitude) &&
+    near('longitude', pin.longitude)
+  );
+}
+
+/**
+ * The add-address sheet: the map pin, a name and the address text. Closes with true once saved. A
+ * save whose answer was lost is looked up in the list (rows not in `known`): found, it is saved;
+ * when the list cannot be read either, the next Save looks again first, so nothing is saved twice.
+ */
+function AddAddressSheet({ client, known }: { client: CustomerApi; known: ReadonlySet<string> }) {
   const tx = useTexts();
   const close = useCloseEntry();
   const shown = useShown();
@@ -222,6 +281,7 @@ function AddAddressSheet({ client }: { client: CustomerApi }) {
   const [address, setAddress] = useState('');
   // The warning stays until the next one replaces it: the failure of a save, or what is missing.
   const [sheetError, setSheetError] = useState<string | undefined>(undefined);
+  const [maybeSaved, setMaybeSaved] = useState(false);
   const save = useAction();
   const [pin, setPin] = useState<Point | undefined>(undefined);
   const addressField = useRef<HTMLTextAreaElement>(null);
@@ -249,13 +309,37 @@ function AddAddressSheet({ client }: { client: CustomerApi }) {
       );
       return;
     }
+    // Whether the list holds this address as a new row; undefined when the list cannot be read.
+    const listed = async (): Promise<boolean | undefined> => {
+      try {
+        const rows = await client.addresses();
+        return rows.some((r) => !known.has(textAt(r, 'id')) && isThis(r, name, address, pin));
+      } catch {
+        return undefined;
+      }
+    };
+    const unsure = () => {
+      setMaybeSaved(true);
+      setSheetError(maybeSavedWord(tx));
+    };
     await save.run(async () => {
+      if (maybeSaved) {
+        const found = await listed();
+        if (!shown.current) return;
+        if (found === undefined) return unsure();
+        if (found) return close(true);
+        setMaybeSaved(false);
+      }
       try {
         // Sent as typed: the back end trims.
         await client.addAddress(address, name, pin.latitude, pin.longitude);
         if (shown.current) close(true);
       } catch (e) {
-        if (shown.current) setSheetError(sentenceOf(tx, e));
+        const found = outcomeUnknown(e) ? await listed() : false;
+        if (!shown.current) return;
+        if (found === undefined) return unsure();
+        if (found) return close(true);
+        setSheetError(outcomeUnknown(e) ? notDone(tx) : sentenceOf(tx, e));
       }
     });
   };
@@ -293,7 +377,7 @@ function AddAddressSheet({ client }: { client: CustomerApi }) {
       </label>
       {sheetError !== undefined && (
         <div role="alert">
-          <Warning kicker={tx.word('Not saved', 'لم يُحفظ')} text={sheetError} />
+          <Warning kicker={maybeSaved ? undefined : tx.word('Not saved', 'لم يُحفظ')} text={sheetError} />
         </div>
       )}
       <PrimaryCta label={tx.word('Save', 'حفظ')} busy={save.busy} onPressed={() => void submit()} />
