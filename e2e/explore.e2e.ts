@@ -9,13 +9,13 @@ const words = {
   en: {
     heading: 'Explore services',
     atSalon: 'At a salon',
-    placeholder: 'Booking opens here soon.',
+    options: /^Choose a salon/,
     where: /Where would you like your /,
   },
   ar: {
     heading: 'استكشف الخدمات',
     atSalon: 'في الصالون',
-    placeholder: 'الحجز من هنا قريباً.',
+    options: /^(اختر|اختاري) صالوناً/,
     where: /أين تفضّل/,
   },
 };
@@ -55,9 +55,10 @@ for (const shelf of ['men', 'women'] as const) {
       await page.waitForTimeout(300);
       await screenshot(page, `picked-${lang}-${shelf}`);
 
-      // At a salon: the booking opens without the sheet.
+      // At a salon: the booking opens at its options without the sheet.
       await bar.getByRole('button', { name: new RegExp(w.atSalon) }).click();
-      await expect(page.getByText(w.placeholder)).toBeVisible();
+      await expect(page.getByRole('heading', { name: w.options, level: 1 })).toBeVisible();
+      await expect(page.locator('.option-card').first()).toBeVisible();
       await screenshot(page, `booking-${lang}-${shelf}`);
 
       // Back on explore the picks are gone.
