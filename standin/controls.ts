@@ -1,4 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 /** A scripted failure: the next `count` requests whose path starts with `path` get this answer. */
@@ -18,6 +19,7 @@ interface Delay {
 interface Drop {
   path: string;
   count: number;
+  method: string | undefined;
 }
 
 /** What a route family's own control answers: a JSON body, 200 unless told. */
@@ -28,7 +30,7 @@ export interface ControlAnswer {
 
 /**
  * Scenario controls for tests, under /__standin/: fail the next N requests of a path, delay answers,
- * drop an answer after the action took effect (the client sees a broken connection), reset the world.
+ * cut an answer after the action took effect (the client sees a broken connection), reset the world.
  */
 export class Scenario {
   failures: Failure[] = [];
@@ -64,13 +66,13 @@ export class Scenario {
         return c.body(failure.body, failure.status as 500, { 'Content-Type': 'application/json' });
       }
       await next();
-      const drop = this.drops.find((d) => d.count > 0 && path.startsWith(d.path));
+      const drop = this.drops.find(
+        (d) => d.count > 0 && path.startsWith(d.path) && (!d.method || d.method === c.req.method),
+      );
       if (drop) {
         drop.count -= 1;
-        // The action has run; the answer never arrives: cut the connection under it.
-        const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
-        if (outgoing) outgoing.socket?.destroy();
-        else c.res = new Response(null, { status: 599 });
+        // The action has run; its answer is cut short.
+        c.res = await cutShort(c, c.res);
       }
     };
   }
@@ -99,7 +101,11 @@ export class Scenario {
     });
     app.post('/__standin/drop', async (c) => {
       const b = await readJson(c);
-      this.drops.push({ path: String(b.path ?? '/api/v1/'), count: Number(b.count ?? 1) });
+      this.drops.push({
+        path: String(b.path ?? '/api/v1/'),
+        count: Number(b.count ?? 1),
+        method: typeof b.method === 'string' ? b.method : undefined,
+      });
       return c.json({ ok: true });
     });
     // Route families add their controls after this is mounted, so they are looked up per request.
@@ -110,6 +116,42 @@ export class Scenario {
       return c.json(answer.body, (answer.status ?? 200) as 200);
     });
   }
+}
+
+/**
+ * Sends the status line, the headers and the first half of the body of `answer`, then closes the
+ * connection: the client has begun to read an answer that never ends, as when a connection breaks
+ * after the back end acted. A client never sends the request again on its own once part of an answer
+ * came (it does when the connection closes before any byte). An answer without a body is announced
+ * as a 200 with a body that never comes, since a 204 would end where it stands.
+ */
+async function cutShort(c: Context, answer: Response): Promise<Response> {
+  const body = new Uint8Array(await answer.arrayBuffer());
+  const status = body.length === 0 || answer.status === 204 ? 200 : answer.status;
+  const headers = new Headers(answer.headers);
+  headers.set('Content-Length', String(body.length + 1));
+  const part = body.subarray(0, Math.floor(body.length / 2));
+  const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
+  if (!outgoing) {
+    // Not on a socket (a test calling the app directly): a body that fails once it began.
+    const stream = new ReadableStream<Uint8Array>({
+      start(control) {
+        if (part.length > 0) control.enqueue(part);
+        control.error(new Error('Connection cut'));
+      },
+    });
+    return new Response(stream, { status, headers });
+  }
+  const lines: [string, string][] = [];
+  headers.forEach((value, name) => {
+    if (name !== 'set-cookie') lines.push([name, value]);
+  });
+  for (const cookie of headers.getSetCookie()) lines.push(['Set-Cookie', cookie]);
+  outgoing.writeHead(status, lines.flat());
+  outgoing.flushHeaders();
+  // Closed only once the bytes are on their way, so the client does receive them.
+  outgoing.write(part, () => outgoing.socket?.destroy());
+  return RESPONSE_ALREADY_SENT;
 }
 
 async function readJson(c: Context): Promise<Record<string, unknown>> {

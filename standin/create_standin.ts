@@ -18,7 +18,14 @@ export function createStandin(options: StandinOptions): Standin {
     onReset: [],
   };
 
-  if (options.testMode) standin.scenario.mount(app, () => reset(standin));
+  if (options.testMode) {
+    standin.scenario.mount(app, () => reset(standin));
+    // The back end ends every session (expiry, a sign-out elsewhere); the customers stay.
+    standin.scenario.addControl('sessions/reset', () => {
+      standin.sessions.clear();
+      return { body: { ok: true } };
+    });
+  }
   app.use(`${apiRoot}*`, standin.scenario.middleware());
 
   // Changes of state need the CSRF token of the session, sent back in the X-CSRFToken header.
