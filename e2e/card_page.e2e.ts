@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { driver, expect, seriousViolations, start, test } from './fixtures';
 
-// The card page in the browser: the stand-in's card form, framed on the app's own origin.
+// The card page in the browser: the stand-in's card form, served on a port of its own and framed so
+// that no page in the frame acts as any origin; the stand-in's return page tells the app it is there.
 
 interface CardState {
   outcome: string;
@@ -85,39 +86,43 @@ test('a declined card also closes the page; the outcome is the back end’s to t
   expect(await stateOf(request, id)).toMatchObject({ outcome: 'failed', reason: 'Your card was declined.' });
 });
 
-test('a script’s way to the return address is stopped before that page loads', async ({ page, request }) => {
+test('no page in the frame can reach the app, not even one on the app’s own origin', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const { id, redirect_url } = await newPayment(request);
-  await openCard(page, redirect_url, true);
-  // After the call returns: the frame is gone as soon as the page closes.
-  await cardFrame(page).evaluate((pid) => {
-    setTimeout(() => location.assign(`/pay/return?payment=${pid}&outcome=paid`), 0);
-  }, id);
+  expect(new URL(redirect_url).origin).not.toBe(baseURL);
+  const form = await openCard(page, redirect_url, true);
+  await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  const reach = () =>
+    page
+      .frameLocator('iframe[title="Card payment"]')
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return parent.document.title;
+        } catch {
+          return 'blocked';
+        }
+      });
+  expect(await reach()).toBe('blocked');
+
+  // A script takes the frame to a page of the app's own origin: shown, but it cannot act as that origin.
+  await cardFrame(page).evaluate((origin) => {
+    location.assign(`${origin}/api/v1/session/`);
+  }, baseURL);
+  await expect(form.locator('body')).toContainText('csrf_token');
+  expect(await reach()).toBe('blocked');
+  await expect(page.getByRole('heading', { name: 'Card payment' })).toBeVisible();
+
+  // The return page on the app's origin tells the app, and the card page closes once.
+  await page
+    .frameLocator('iframe[title="Card payment"]')
+    .locator('body')
+    .evaluate((_, to) => location.assign(to), `${baseURL}/pay/return?payment=${id}&outcome=paid`);
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(await closedCount(page)).toBe(1);
-  expect((await stateOf(request, id)).return_loads).toBe(0);
-});
-
-test('the page stays on the card form when it is sent off the app’s origin', async ({ page, request }) => {
-  const { redirect_url } = await newPayment(request);
-  const form = await openCard(page, redirect_url, true);
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    if (!r.url().startsWith('http://127.0.0.1')) asked.push(r.url());
-  });
-  await cardFrame(page).evaluate(() => {
-    location.assign('https://pay.invalid/phish');
-  });
-  await page.waitForTimeout(300);
-  expect(asked).toEqual([]);
-  await expect(form.getByRole('button', { name: 'Pay now' })).toBeVisible();
-
-  // Another page of the back end's own origin is shown.
-  await cardFrame(page).evaluate(() => {
-    location.assign('/api/v1/session/');
-  });
-  await expect(form.locator('body')).toContainText('csrf_token');
-  await expect(page.getByRole('heading', { name: 'Card payment' })).toBeVisible();
-  expect(await closedCount(page)).toBe(0);
 });
 
 test('a gift payment has no note, and the back key closes the page', async ({ page, request }) => {
@@ -140,6 +145,29 @@ test('after the page has closed, the browser’s back button reaches the app at 
   await form.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
   // The framed pages' history entries are gone: one press goes from the third tab to the first.
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.goBack();
+  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('Explore');
+  expect(await driver<number>(page, 'left')).toBe(0);
+});
+
+test('after the framed form has loaded again, the browser’s back button closes the page', async ({
+  page,
+  request,
+}) => {
+  const { id, redirect_url } = await newPayment(request);
+  const form = await openCard(page, redirect_url, true);
+  // A short card number: the form comes back with its complaint, a second page of the frame.
+  await form.getByLabel('Card number').fill('4242');
+  await form.getByRole('button', { name: 'Pay now' }).click();
+  await expect(form.getByRole('alert')).toHaveText('Enter the 16 digits of the card number.');
+  // The browser's back button; the step is the frame's, so the page itself does not navigate.
+  await page.evaluate(() => history.back());
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Card payment' })).toHaveCount(0);
+  expect(await closedCount(page)).toBe(1);
+  expect((await stateOf(request, id)).outcome).toBe('pending');
+  // And the next press is the app's back key: from the third tab to the first, the app still open.
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.goBack();
   await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('Explore');

@@ -17,6 +17,8 @@ export interface Standin {
   options: StandinOptions;
   /** Route modules add their own reset steps here. */
   onReset: (() => void)[];
+  /** Where card pages are served when the stand-in runs as a server: an origin apart from the app's. */
+  cardOrigin?: string | undefined;
 }
 
 export const apiRoot = '/api/v1/';

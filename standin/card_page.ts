@@ -1,13 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { html } from 'hono/html';
+import { html, raw } from 'hono/html';
 import type { HtmlEscapedString } from 'hono/utils/html';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Standin } from './app';
 
-// The card page of the payment provider, played by the stand-in on its own origin: a form that takes a
-// card and sends the customer on to the back end's return address with the outcome in the query. No card
-// data is kept or printed.
+// The card page of the payment provider, played by the stand-in on an origin of its own (a second port
+// when started as a server, so the app never frames a page of its own origin): a form that takes a card
+// and sends the customer on to the back end's return address with the outcome in the query. The return
+// page tells the app's frame that it is there, since the app cannot read a page of another origin. No
+// card data is kept or printed.
 
 export type CardOutcome = 'pending' | 'paid' | 'failed' | 'cancelled';
 
@@ -22,6 +24,8 @@ export interface CardPayment {
   returnLoads: number;
   /** Told once, when the customer paid, was declined or cancelled. */
   readonly onDone: ((payment: CardPayment) => void) | undefined;
+  /** The origin of the app the payment was started from: it frames the page and gets the return. */
+  readonly appOrigin: string | undefined;
 }
 
 /** A card number the stand-in declines; any other 16 digits pay. */
@@ -30,7 +34,12 @@ export const declinedCard = '4000000000000002';
 export class CardPages {
   private readonly _payments = new Map<string, CardPayment>();
 
-  start(amountMinor: number, label: string, onDone?: (payment: CardPayment) => void): CardPayment {
+  start(
+    amountMinor: number,
+    label: string,
+    onDone?: (payment: CardPayment) => void,
+    appOrigin?: string,
+  ): CardPayment {
     const payment: CardPayment = {
       id: randomUUID(),
       amountMinor,
@@ -39,6 +48,7 @@ export class CardPages {
       reason: undefined,
       returnLoads: 0,
       onDone,
+      appOrigin,
     };
     this._payments.set(payment.id, payment);
     return payment;
@@ -72,7 +82,8 @@ function originOf(c: Context): string {
 
 /**
  * Starts a card payment for a route of the stand-in (a card hold, a gift): answers the payment and the
- * "redirect_url" to give the app, on the origin the request came to.
+ * "redirect_url" to give the app, on the card pages' origin (the origin the request came to when the
+ * stand-in has none apart).
  */
 export function startCardPage(
   standin: Standin,
@@ -81,17 +92,32 @@ export function startCardPage(
   label: string,
   onDone?: (payment: CardPayment) => void,
 ): { payment: CardPayment; redirectUrl: string } {
-  const payment = cardPagesOf(standin).start(amountMinor, label, onDone);
-  return { payment, redirectUrl: `${originOf(c)}/card/${payment.id}` };
+  const app = originOf(c);
+  const payment = cardPagesOf(standin).start(amountMinor, label, onDone, app);
+  return { payment, redirectUrl: `${standin.cardOrigin ?? app}/card/${payment.id}` };
 }
 
-const pageRules = {
-  // No scripts at all; the form posts only to this origin; only this origin may frame the page.
-  'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
-  'Cache-Control': 'no-store',
-  'Referrer-Policy': 'no-referrer',
-};
+/**
+ * A page's rules: no scripts unless named; the form posts only to this origin (named too, since a page
+ * framed without an origin of its own has no 'self') and is sent on only to the app's return address;
+ * only the app frames it.
+ */
+function pageRules(c: Context, appOrigin: string | undefined, script = "'none'") {
+  const own = originOf(c);
+  const sendsTo = [own, ...(appOrigin && appOrigin !== own ? [appOrigin] : [])].join(' ');
+  return {
+    'Content-Security-Policy': [
+      "default-src 'none'",
+      `script-src ${script}`,
+      "style-src 'unsafe-inline'",
+      `form-action 'self' ${sendsTo}`,
+      `frame-ancestors ${appOrigin ?? "'self'"}`,
+      "base-uri 'none'",
+    ].join('; '),
+    'Cache-Control': 'no-store',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
 
 const style = html`<style>
   * { box-sizing: border-box; }
@@ -112,13 +138,14 @@ function page(
   title: string,
   body: HtmlEscapedString | Promise<HtmlEscapedString>,
   status: ContentfulStatusCode = 200,
+  rules = pageRules(c, undefined),
 ) {
   return c.html(
     html`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>${style}</head><body><main>${body}</main></body></html>`,
     status,
-    pageRules,
+    rules,
   );
 }
 
@@ -143,6 +170,7 @@ function cardForm(c: Context, payment: CardPayment, error?: string) {
   <button class="cancel" name="action" value="cancel">Cancel</button>
 </form>`,
     error ? 422 : 200,
+    pageRules(c, payment.appOrigin),
   );
 }
 
@@ -182,7 +210,7 @@ export function mountCardPageRoutes(standin: Standin): void {
     payment.outcome = answer.outcome;
     payment.reason = answer.reason;
     payment.onDone?.(payment);
-    const back = new URL('/pay/return', originOf(c));
+    const back = new URL('/pay/return', payment.appOrigin ?? originOf(c));
     back.searchParams.set('payment', payment.id);
     back.searchParams.set('outcome', payment.outcome);
     return c.redirect(back.toString(), 303);
@@ -191,7 +219,18 @@ export function mountCardPageRoutes(standin: Standin): void {
   app.get('/pay/return', (c) => {
     const payment = pages.get(c.req.query('payment'));
     if (payment) payment.returnLoads += 1;
-    return page(c, 'Payment', html`<h1>You can go back to the app.</h1>`);
+    // The app frames this page on its own origin without letting it act as that origin, so it cannot
+    // read where the frame is: the page says so itself, to the app's origin only.
+    const nonce = randomUUID().replaceAll('-', '');
+    const to = JSON.stringify(payment?.appOrigin ?? originOf(c)).replaceAll('<', '\\u003c');
+    const tell = `parent.postMessage({ card_return: location.href }, ${to});`;
+    return page(
+      c,
+      'Payment',
+      html`<h1>You can go back to the app.</h1><script nonce="${nonce}">${raw(tell)}</script>`,
+      200,
+      pageRules(c, undefined, `'nonce-${nonce}'`),
+    );
   });
 
   if (!standin.options.testMode) return;

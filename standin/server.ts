@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
 import { createStandin } from './create_standin';
 
 export interface ServeOptions {
@@ -12,8 +14,21 @@ export interface ServeOptions {
   appDir?: string | undefined;
 }
 
-/** Starts the stand-in back end; answers the address it listens on. */
-export function startStandin(opts: ServeOptions): Promise<{ url: string; close: () => Promise<void> }> {
+function listen(fetch: Hono['fetch'], port: number, host: string): Promise<{ server: Server; url: string }> {
+  return new Promise((done) => {
+    const server = serve({ fetch, port, hostname: host }, (info) => {
+      done({ server: server as Server, url: `http://${host}:${info.port}` });
+    }) as Server;
+  });
+}
+
+const closed = (server: Server) => new Promise<void>((r) => server.close(() => r()));
+
+/**
+ * Starts the stand-in back end; answers the address it listens on. The card pages are served on a
+ * port of their own, so the app, served on the first, never frames a page of its own origin.
+ */
+export async function startStandin(opts: ServeOptions): Promise<{ url: string; close: () => Promise<void> }> {
   const standin = createStandin({ testMode: opts.testMode });
   const app = standin.app;
   const dir = opts.appDir;
@@ -24,14 +39,17 @@ export function startStandin(opts: ServeOptions): Promise<{ url: string; close: 
     app.get('*', serveStatic({ root: dir, path: 'index.html' }));
   }
   const host = opts.host ?? '127.0.0.1';
-  return new Promise((done) => {
-    const server = serve({ fetch: app.fetch, port: opts.port, hostname: host }, (info) => {
-      done({
-        url: `http://${host}:${info.port}`,
-        close: () => new Promise<void>((r) => server.close(() => r())),
-      });
-    });
-  });
+  const cardPages = new Hono();
+  cardPages.all('/card/*', (c) => app.fetch(c.req.raw, c.env));
+  const cards = await listen(cardPages.fetch, 0, host);
+  standin.cardOrigin = cards.url;
+  const main = await listen(app.fetch, opts.port, host);
+  return {
+    url: main.url,
+    close: async () => {
+      await Promise.all([closed(main.server), closed(cards.server)]);
+    },
+  };
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);

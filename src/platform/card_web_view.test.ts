@@ -67,6 +67,7 @@ function openView(plugin = new FakePlugin()) {
     pageStarted: (url) => seen.push(`started ${url}`),
     pageFinished: (url) => seen.push(`finished ${url}`),
     closed: () => seen.push('closed'),
+    back: () => seen.push('back'),
   };
   const win = new EventTarget() as unknown as Window;
   const view = nativeCardWebView(plugin as unknown as CardWebViewPlugin, win);

@@ -13,6 +13,8 @@ export interface CardWebViewEvents {
   pageFinished(url: string | undefined): void;
   /** The view closed on its own: it could not open, or it went away (its page process ended). */
   closed(): void;
+  /** The customer stepped back inside the view (the browser's back button), as with the back key. */
+  back(): void;
 }
 
 /**
@@ -163,68 +165,67 @@ export function nativeCardWebView(
   };
 }
 
-function addressOf(frame: HTMLIFrameElement): string | undefined {
-  try {
-    return frame.contentWindow?.location.href;
-  } catch {
-    // A page of another origin cannot be read.
-    return undefined;
-  }
-}
-
-function framedEntriesBehind(frame: HTMLIFrameElement): number {
-  try {
-    return frame.contentWindow?.navigation?.currentEntry?.index ?? 0;
-  } catch {
-    return 0;
-  }
+/** What a return page sends its frame's parent: `{ card_return: <its address> }`. */
+function returnAddressOf(data: unknown): string | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const url = (data as { card_return?: unknown }).card_return;
+  return typeof url === 'string' ? url : undefined;
 }
 
 /**
- * Browser: a frame on the app's own origin inside `host`. Navigations of the framed page are asked
- * about through its Navigation API; a server's redirect is only seen once its page has loaded. The frame
- * may run scripts and post forms, but neither open windows nor navigate the app.
+ * Browser: a frame inside `host` that may run scripts and post forms, but never acts as any origin
+ * (no "allow-same-origin"): any page in it may lead to the app's own origin, and a page there with
+ * scripts and that origin could reach the app. So the app cannot read where the frame is, nor ask
+ * about its navigations; the back end's return page tells the app itself, with a message
+ * `{ card_return: <its address> }` to the app's origin. Only pages of another origin are shown.
+ * Each new page of the frame adds an entry to the browser's history; a page that loads without one
+ * is the customer stepping back inside the frame, which counts as the back key.
  */
 export function webCardWebView(win: Window = window): CardWebView {
   return {
-    canShow: (url) => url.origin === win.location.origin,
+    canShow: (url) =>
+      (url.protocol === 'https:' || url.protocol === 'http:') && url.origin !== win.location.origin,
     open(url, host, events, labels) {
       let shut = false;
-      let behind = 0;
       const frame = host.ownerDocument.createElement('iframe');
       frame.title = labels.title;
-      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
-      const onNavigate = (e: NavigateEvent) => {
-        if (shut || !e.cancelable) return;
-        const to = e.destination.url;
-        if (!events.navigationRequest(to)) {
-          e.preventDefault();
-          return;
-        }
-        if (!e.destination.sameDocument) events.pageStarted(to);
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+      // The frame's own entries between the app's entry and the page shown.
+      let ahead = 0;
+      let loads = 0;
+      let lengthAtLoad = win.history.length;
+      const onMessage = (e: MessageEvent) => {
+        if (shut || e.source !== frame.contentWindow) return;
+        const at = returnAddressOf(e.data);
+        if (at !== undefined) events.pageStarted(at);
       };
       const onLoad = () => {
         if (shut) return;
-        const at = addressOf(frame);
-        // The frame's empty first document is no page of ours.
-        if (at === 'about:blank') return;
-        if (at !== undefined) behind = framedEntriesBehind(frame);
-        events.pageFinished(at);
-        // Each new document has its own navigation object.
-        if (at !== undefined && !shut) {
-          frame.contentWindow?.navigation?.addEventListener('navigate', onNavigate);
+        loads += 1;
+        const length = win.history.length;
+        const added = length - lengthAtLoad;
+        lengthAtLoad = length;
+        if (loads > 1 && added === 0) {
+          ahead = Math.max(0, ahead - 1);
+          events.back();
+          return;
         }
+        ahead += Math.max(0, added);
+        events.pageFinished(undefined);
       };
       frame.addEventListener('load', onLoad);
+      win.addEventListener('message', onMessage);
       frame.src = url;
       host.append(frame);
       return () => {
         if (shut) return;
         shut = true;
         frame.removeEventListener('load', onLoad);
+        win.removeEventListener('message', onMessage);
         frame.remove();
-        // The framed pages added entries to the browser's history: step back over them, so the next
-        // back press reaches the app.
+        // Step back over the framed pages' entries (one whose load is still to come counts too), so the
+        // next back press reaches the app.
+        const behind = ahead + Math.max(0, win.history.length - lengthAtLoad);
         if (behind > 0) win.history.go(-behind);
       };
     },

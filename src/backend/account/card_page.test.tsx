@@ -158,12 +158,18 @@ describe('CardPageScreen', () => {
 
   it.each([
     ['the return address reached by a redirect', 'https://api.vardoni.example/pay/return?payment=p1'],
-    ['a page whose address the view cannot read', undefined],
     ['a page on plain http', 'http://pay.vardoni.example/done'],
   ])('closes when a page finishes at %s', async (_, url) => {
     const page = showCardPage();
     page.play((e) => e.pageFinished(url));
     await expectClosedOnce(page);
+  });
+
+  it('stays on a page whose address the view cannot read (a frame of another origin)', () => {
+    const page = showCardPage();
+    page.play((e) => e.pageFinished(undefined));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(page.stack.topName).toBe('card_page');
   });
 
   it.each([
@@ -179,12 +185,12 @@ describe('CardPageScreen', () => {
     expect(page.settled()).toBe(1);
   });
 
-  it('loads plain http on the back end’s own origin in a development build (the stand-in)', () => {
+  it('loads plain http on the back end’s own host in a development build (the stand-in’s card port)', () => {
     const local = new URL('http://127.0.0.1:8787');
-    expect(showCardPage({ url: 'http://127.0.0.1:8787/card/p1', base: local }).view.opened).toEqual([
-      'http://127.0.0.1:8787/card/p1',
+    expect(showCardPage({ url: 'http://127.0.0.1:8790/card/p1', base: local }).view.opened).toEqual([
+      'http://127.0.0.1:8790/card/p1',
     ]);
-    expect(showCardPage({ url: 'http://127.0.0.1:9999/card/p1', base: local }).view.opened).toEqual([]);
+    expect(showCardPage({ url: 'http://10.0.0.5:8787/card/p1', base: local }).view.opened).toEqual([]);
   });
 
   it.each([
@@ -193,6 +199,10 @@ describe('CardPageScreen', () => {
     [
       'the view closing itself',
       async (page: ReturnType<typeof showCardPage>) => page.play((e) => e.closed()),
+    ],
+    [
+      'a step back inside the view',
+      async (page: ReturnType<typeof showCardPage>) => page.play((e) => e.back()),
     ],
   ])('closes by %s, once, and shuts the view', async (_, close) => {
     const page = showCardPage();

@@ -35,13 +35,14 @@ export function isCardReturn(url: string | undefined, returnBase: URL): boolean 
 }
 
 /**
- * What the card page may show: https pages, plus plain http on the back end's own origin in
- * development builds (the stand-in), and only where the view can still follow the page.
+ * What the card page may show: https pages, plus plain http on the back end's own host in development
+ * builds (the stand-in, which serves its card pages on a port of their own), and only where the view
+ * can still follow the page.
  */
 function allowed(url: string | undefined, returnBase: URL, view: CardWebView): boolean {
   const u = parsed(url);
   if (!u) return false;
-  const local = __DEV_TOOLS__ && u.protocol === 'http:' && u.origin === returnBase.origin;
+  const local = __DEV_TOOLS__ && u.protocol === 'http:' && u.hostname === returnBase.hostname;
   return (u.protocol === 'https:' || local) && view.canShow(u);
 }
 
@@ -108,14 +109,16 @@ export function CardPageScreen({
           if (shown.current) setLoading(true);
         },
         pageFinished: (url) => {
-          // Where the view asks nothing before a page loads, this is the first sight of the address.
-          if (isCardReturn(url, returnBase) || !allowed(url, returnBase, view)) {
+          // Where the view asks nothing before a page loads, this is the first sight of the address;
+          // a view that cannot read the address (a frame of another origin) tells nothing of it.
+          if (url !== undefined && (isCardReturn(url, returnBase) || !allowed(url, returnBase, view))) {
             finish();
             return;
           }
           if (shown.current) setLoading(false);
         },
         closed: () => finish(),
+        back: () => finish(),
       },
       labels(),
       { host: returnBase.hostname, pathPrefix: returnPath },

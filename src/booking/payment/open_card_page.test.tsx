@@ -16,9 +16,11 @@ it('opens the card page in the browser’s frame and settles when it closes', as
     </SessionScope>,
   );
   const origin = window.location.origin;
+  // The card page comes from an origin other than the app's (the stand-in serves it on a port of its own).
+  const cardPage = new URL('/card/p1', `http://${window.location.hostname}:8790`);
   let settled = false;
   act(() => {
-    void openCardPage(stack, new URL('/card/p1', origin), new URL(origin), { hold: true }).then(() => {
+    void openCardPage(stack, cardPage, new URL(origin), { hold: true }).then(() => {
       settled = true;
     });
   });
@@ -26,9 +28,9 @@ it('opens the card page in the browser’s frame and settles when it closes', as
   expect(screen.getByText(/only pay if your booking is accepted/)).toBeTruthy();
   const frame = document.querySelector('iframe');
   expect(frame?.title).toBe('Card payment');
-  expect(frame?.src).toBe(`${origin}/card/p1`);
-  // Scripts and forms, but no pop-ups and no navigating the app itself.
-  expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+  expect(frame?.src).toBe(cardPage.href);
+  // Scripts and forms, but no pop-ups, no navigating the app itself, and no origin to reach it with.
+  expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
 
   await userEvent.click(screen.getByRole('button', { name: 'Close' }));
   await act(async () => {});
