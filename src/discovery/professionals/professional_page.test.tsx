@@ -70,28 +70,38 @@ describe('the professional page', () => {
     expect(screen.getByRole('button', { name: 'Book again with Sami Odeh' })).toBeTruthy();
   });
 
-  it.each([
-    ['cannot be fetched', async () => Promise.reject(new CustomerApiException('network'))],
-    ['do not list the professional', async () => [salonRow({ professionals: [pro('p2')] })]],
-  ])(
-    'when the offerings %s, shows the booking’s name with initials and nothing else',
-    async (_, offerings) => {
-      const api = fakeApi(offerings, async () => [{ id: 'r', comment: 'Kind' }]);
-      open(api, { ...booking, professional_name: 'Sami Odeh' });
-      expect(await screen.findByRole('heading', { name: 'Sami Odeh' })).toBeTruthy();
-      expect(document.querySelector('.pro-avatar')?.textContent).toBe('SO');
-      expect(screen.getByText('No ratings yet')).toBeTruthy();
-      expect(screen.getByText('Cut Above')).toBeTruthy();
-      expect(screen.queryByText('Menu')).toBeNull();
-      expect(screen.queryByText('Their work')).toBeNull();
-    },
-  );
+  it('when the offerings do not list the professional, shows the booking’s name with initials and nothing else', async () => {
+    const api = fakeApi(
+      async () => [salonRow({ professionals: [pro('p2')] })],
+      async () => [{ id: 'r', comment: 'Kind' }],
+    );
+    open(api, { ...booking, professional_name: 'Sami Odeh' });
+    expect(await screen.findByRole('heading', { name: 'Sami Odeh' })).toBeTruthy();
+    expect(document.querySelector('.pro-avatar')?.textContent).toBe('SO');
+    expect(screen.getByText('No ratings yet')).toBeTruthy();
+    expect(screen.getByText('Cut Above')).toBeTruthy();
+    expect(screen.queryByText('Menu')).toBeNull();
+    expect(screen.queryByText('Their work')).toBeNull();
+  });
 
-  it('shows no comments when the offerings cannot be fetched, without asking for the reviews', async () => {
-    const api = fakeApi(async () => Promise.reject(new CustomerApiException('server')));
+  it('when the offerings cannot be fetched, says so and states nothing of the professional; "Try again" loads', async () => {
+    const rows = [salonRow({ id: 'a', name_en: 'Haircut', professionals: [sami] })];
+    let fail = true;
+    const api = fakeApi(async () => {
+      if (fail) throw new CustomerApiException('network');
+      return rows;
+    });
     open(api);
-    await screen.findByRole('heading');
+    expect((await screen.findByRole('alert')).textContent).toBe('We couldn’t load this profile.');
+    expect(screen.queryByText('No ratings yet')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(api.profileReviews).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Book again with Sami' })).toBeTruthy();
+
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Sami Odeh' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('without a name offers to book again with nobody named, and shows empty initials', async () => {

@@ -12,7 +12,7 @@ import { LottieLoader } from '@/frame/look/lottie';
 import { askToBookAgain } from '@/frame/model/booking_values';
 import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
-import { useShown } from '@/frame/state/screen_work';
+import { useNewestOnly } from '@/frame/state/screen_work';
 import { Isolated } from '@/frame/texts/said';
 import { isolated, labelled, minutesWord, money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
@@ -51,22 +51,32 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
   const tx = useTexts();
   const session = useSession();
   const stack = usePageStack();
-  const shown = useShown();
+  const begin = useNewestOnly();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  // The offerings could not be read: nothing is said of the professional beyond the booking's name.
+  const [failed, setFailed] = useState(false);
   const professionalId = textAt(booking, 'professional_id');
+
+  const load = async () => {
+    const current = begin();
+    setLoading(true);
+    setFailed(false);
+    try {
+      const answer = await loadProfessional(api, professionalId);
+      if (current()) setLoaded(answer);
+    } catch {
+      if (current()) setFailed(true);
+    }
+    if (current()) setLoading(false);
+  };
 
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    loadProfessional(api, professionalId)
-      .then(
-        (answer) => shown.current && setLoaded(answer),
-        () => {},
-      )
-      .finally(() => shown.current && setLoading(false));
-  }, [api, professionalId, shown]);
+    void load();
+  });
 
   const professional = loaded?.professional;
   const facts = new ProfileFacts(professional ?? { display_name: textAt(booking, 'professional_name') });
@@ -81,6 +91,19 @@ export function ProfessionalPage({ api, booking }: { api: CustomerApi; booking: 
       body={
         loading ? (
           <LottieLoader size={64} />
+        ) : failed ? (
+          <div className="pro-page-failed">
+            <p className="type-body-medium" role="alert">
+              {tx.word('We couldn’t load this profile.', 'تعذّر تحميل هذا الملف.', {
+                hi: 'यह प्रोफ़ाइल लोड नहीं हो सकी।',
+                ur: 'یہ پروفائل لوڈ نہیں ہو سکی۔',
+                bn: 'এই প্রোফাইল লোড করা যায়নি।',
+              })}
+            </p>
+            <button type="button" className="text-button" onClick={() => void load()}>
+              {tx.t('tryAgain')}
+            </button>
+          </div>
         ) : (
           <>
             <ProHeader facts={facts} salon={labelled(tx, booking, 'shop')} />
