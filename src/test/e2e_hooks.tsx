@@ -3,9 +3,12 @@
 // (`vite build --mode e2e`) loads this module: main.tsx imports it behind `__E2E__`.
 import { type ReactNode, useEffect } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
+import { CustomerAddress } from '@/backend/client/customer_address';
 import { newBookingFlow, pendingBooking } from '@/booking/flow/flow_types';
+import { bookingRoute } from '@/booking/flow/routes';
 import { openCardPage } from '@/booking/payment/open_card_page';
 import { openWho } from '@/booking/steps/open_who';
+import { CustomerReviewScreen } from '@/booking/steps/review/review_screen';
 import { ProfessionalPage } from '@/discovery/professionals/professional_page';
 import { SalonPage } from '@/discovery/salon/salon_page';
 import { splashTiming } from '@/discovery/salon_mode/mode_splash';
@@ -22,6 +25,7 @@ import type { JsonMap } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { labelled } from '@/frame/texts/texts';
+import { addDays, riyadhToday } from '@/frame/time/riyadh_time';
 import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
 import type { Platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
@@ -72,6 +76,11 @@ export interface JourneyDriver {
   openProfessionalPage?: (booking: JsonMap) => void;
   /** The gift's professional step for a seeded offering. */
   openGiftProfessionals?: (offeringId: string) => Promise<void>;
+  /** The review step for a seeded offering at its first professional's first free time (home: at this point). */
+  openReview?: (
+    offeringId: string,
+    home?: { label: string; address: string; longitude: number; latitude: number },
+  ) => Promise<void>;
   /** Asks explore for a gift for someone else, as the gifts screen will. */
   giveGift?: () => void;
   /** The chat with a booking's salon, as the appointment screen will open it. */
@@ -266,6 +275,7 @@ function ScreenHooks({
       openSalonPage: (businessId) => void stack.push(<SalonPage api={api} businessId={businessId} />),
       openProfessionalPage: (booking) => void stack.push(<ProfessionalPage api={api} booking={booking} />),
       openGiftProfessionals: (offeringId) => openGiftStep(stack, api, offeringId),
+      openReview: (offeringId, home) => openReviewStep(stack, api, offeringId, home),
       giveGift: () => {
         giveGiftRequest.value += 1;
       },
@@ -298,4 +308,38 @@ async function openGiftStep(stack: PageStack, api: CustomerApi, offeringId: stri
   draft.choosePlace('salon');
   draft.chooseOffering(row);
   void openWho(stack, newBookingFlow({ api, draft, catalogueRows: () => rows, asGift: true }));
+}
+
+async function openReviewStep(
+  stack: PageStack,
+  api: CustomerApi,
+  offeringId: string,
+  home: { label: string; address: string; longitude: number; latitude: number } | undefined,
+): Promise<void> {
+  const rows = home ? await api.homeOfferings(home.longitude, home.latitude) : await api.offerings();
+  const row = rows.find((r) => r.id === offeringId);
+  if (!row) throw new Error(`No offering ${offeringId}`);
+  const group = new ServiceGroup(String(row.name_en));
+  (home ? group.homeRows : group.salonRows).push(row);
+  const draft = new BookingDraft(new Availability(api), group);
+  const address = home
+    ? new CustomerAddress(home.label, home.address, home.longitude, home.latitude)
+    : undefined;
+  draft.choosePlace(home ? 'home' : 'salon', { address });
+  draft.chooseOffering(row);
+  const pro = String((row.professionals as JsonMap[])[0]?.id);
+  draft.choosePro(pro);
+  for (let i = 1; i < 14; i += 1) {
+    const day = addDays(riyadhToday(), i);
+    const times = home
+      ? await api.homeSlots(offeringId, pro, day, [], [], home.longitude, home.latitude)
+      : await api.slots(offeringId, pro, day, []);
+    if (times[0]) {
+      draft.chooseDay(day);
+      draft.chooseSlot(times[0], pro);
+      break;
+    }
+  }
+  const flow = newBookingFlow({ api, draft, catalogueRows: () => rows });
+  void stack.push(...bookingRoute('booking/review', <CustomerReviewScreen flow={flow} />));
 }

@@ -70,6 +70,7 @@ export function reviewWords(ctx: TextContext, draft: BookingDraft) {
       'You haven’t paid anything. Try again in a minute.',
       'لم تدفع شيئاً. حاول بعد دقيقة.',
       {
+        arW: 'لم تدفعي شيئاً. حاولي بعد دقيقة.',
         hi: 'आपने कुछ नहीं चुकाया। एक मिनट में फिर कोशिश करें।',
         ur: 'آپ نے کچھ ادا نہیں کیا۔ ایک منٹ میں دوبارہ کوشش کریں۔',
         bn: 'আপনি কিছু দেননি। এক মিনিট পর আবার চেষ্টা করুন।',
@@ -87,6 +88,7 @@ export function reviewWords(ctx: TextContext, draft: BookingDraft) {
       'You haven’t paid anything. Choose another time.',
       'لم تدفع شيئاً. اختر موعداً آخر.',
       {
+        arW: 'لم تدفعي شيئاً. اختاري موعداً آخر.',
         hi: 'आपने कुछ नहीं चुकाया। दूसरा समय चुनें।',
         ur: 'آپ نے کچھ ادا نہیں کیا۔ دوسرا وقت چنیں۔',
         bn: 'আপনি কিছু দেননি। অন্য সময় বেছে নিন।',
@@ -102,6 +104,7 @@ export function reviewWords(ctx: TextContext, draft: BookingDraft) {
       'You haven’t paid anything. Choose a time again.',
       'لم تدفع شيئاً. اختر موعداً من جديد.',
       {
+        arW: 'لم تدفعي شيئاً. اختاري موعداً من جديد.',
         hi: 'आपने कुछ नहीं चुकाया। फिर से समय चुनें।',
         ur: 'آپ نے کچھ ادا نہیں کیا۔ دوبارہ وقت چنیں۔',
         bn: 'আপনি কিছু দেননি। আবার সময় বেছে নিন।',
