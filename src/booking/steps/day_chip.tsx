@@ -1,19 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { CopyKey } from '@/frame/texts/copy';
-import { fullDate, type TextContext, t, word } from '@/frame/texts/texts';
+import { fullDate, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { addDays, riyadhToday, sameDay } from '@/frame/time/riyadh_time';
+import { bookingDayTitle } from '@/frame/time/booking_day_title';
+import { riyadhToday } from '@/frame/time/riyadh_time';
 import './day_chip.css';
-
-const weekdayKeys: readonly CopyKey[] = [
-  'daySun',
-  'dayMon',
-  'dayTue',
-  'dayWed',
-  'dayThu',
-  'dayFri',
-  'daySat',
-];
 
 const monthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const monthsAr = [
@@ -33,9 +23,7 @@ const monthsAr = [
 
 /** The tile's first line: today or tomorrow by the Saudi calendar, else the weekday's short word. */
 export function dayWord(ctx: TextContext, date: Date, today: Date = riyadhToday()): string {
-  if (sameDay(date, today)) return t(ctx, 'dayToday');
-  if (sameDay(date, addDays(today, 1))) return t(ctx, 'dayTomorrow');
-  return t(ctx, weekdayKeys[date.getUTCDay()] as CopyKey);
+  return bookingDayTitle(ctx, date, today);
 }
 
 /** The month's short name; Arabic has its own, every other language shows the English. */
