@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { releaseMode, releaseSettingsProblems } from './scripts/release_settings.ts';
 
 /**
  * Lets the page fetch the chunk of the screens after onboarding (and what it imports) alongside the
@@ -30,12 +31,33 @@ function preloadAfterWelcome(): Plugin {
 // Where the stand-in back end listens during `npm start`; the dev server proxies /api and /__standin to it.
 const standin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:8787';
 
-export default defineConfig(({ mode }) => ({
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * A release build stops unless it names an https back end and link host. Builds against the stand-in
+ * (development, `--mode e2e`, and `--mode standin`: a production-like build for the benchmark and for a
+ * phone on the stand-in) take the page's own origin.
+ */
+function checkReleaseSettings(command: string, mode: string): void {
+  if (command !== 'build' || mode !== releaseMode) return;
+  const problems = releaseSettingsProblems(loadEnv(mode, root, 'VITE_'));
+  if (problems.length === 0) return;
+  throw new Error(
+    `A release build needs its back end and link host (or build with --mode standin against the stand-in):\n- ${problems.join('\n- ')}`,
+  );
+}
+
+export default defineConfig(({ command, mode }) => {
+  checkReleaseSettings(command, mode);
+  return config(mode);
+});
+
+const config = (mode: string) => ({
   plugins: [react(), preloadAfterWelcome()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
-    __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'standin'),
   },
   server: {
     proxy: {
@@ -50,4 +72,4 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: { target: 'es2022', sourcemap: false },
-}));
+});

@@ -41,7 +41,12 @@ export async function buildAll(): Promise<Builds> {
     minimal: join(out, 'minimal'),
     minimalList: join(out, 'minimal_list'),
   };
-  graphOf(await build({ root, logLevel: 'warn', build: { outDir: dirs.app, emptyOutDir: true } }), graph);
+  // The production build as it runs against the stand-in on the page's own origin: a release build
+  // would want the back end's https origin.
+  graphOf(
+    await build({ root, mode: 'standin', logLevel: 'warn', build: { outDir: dirs.app, emptyOutDir: true } }),
+    graph,
+  );
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dirs.appE2e, emptyOutDir: true } });
   for (const [name, dir] of [
     ['minimal', dirs.minimal],
@@ -50,6 +55,7 @@ export async function buildAll(): Promise<Builds> {
     await build({
       root: join(root, 'bench', name),
       configFile: join(root, 'vite.config.ts'),
+      mode: 'standin',
       logLevel: 'warn',
       build: { outDir: dir, emptyOutDir: true },
     });

@@ -11,7 +11,7 @@ export function capacitorCli(root: string): string {
 }
 
 // A DNS name: letters, digits and hyphens in dot-separated labels.
-const hostName =
+export const hostName =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
 
 /**

@@ -1,5 +1,7 @@
 // `npm run android:sync`: builds the web app, hands the Android build the settings it shares with the web
-// build, and syncs the web app and the plugins into android/ with the Capacitor CLI.
+// build, and syncs the web app and the plugins into android/ with the Capacitor CLI. The build is a
+// release build, which needs an https back end and link host; `npm run android:sync -- --standin` builds
+// for a phone on the stand-in instead (plain http to the local addresses the client allows).
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,10 +16,11 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   if (done.status !== 0) process.exit(done.status ?? 1);
 }
 
-run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build']);
+const mode = process.argv.includes('--standin') ? 'standin' : 'production';
+run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', mode]);
 
 // The manifest's app links must name the host the web build takes links from.
-const env = loadEnv('production', root, 'VITE_');
+const env = loadEnv(mode, root, 'VITE_');
 try {
   writeFileSync(join(root, 'android/app/web-build.properties'), webBuildSettings(env.VITE_PUBLIC_LINK_HOST));
 } catch (e) {
