@@ -13,7 +13,10 @@ afterAll(() => standin.close());
 beforeEach(() => control('reset'));
 
 async function control(name: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${standin.url}/__standin/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  const answer = await fetch(`${standin.url}/__standin/${name}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
   return (await answer.json()) as Record<string, unknown>;
 }
 
