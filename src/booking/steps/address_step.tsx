@@ -84,6 +84,11 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
   const beginLoad = useNewestOnly();
   const checking = check.busy;
   const warning = check.error ?? formWarning;
+  // The warning stands below the form, often out of sight when the footer button is pressed.
+  const warningBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (warning !== undefined) warningBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [warning]);
 
   const loadSaved = async (nowSignedIn: boolean) => {
     const current = beginLoad();
@@ -335,7 +340,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
         </div>
       )}
       {warning !== undefined && (
-        <div role="alert">
+        <div ref={warningBox} role="alert">
           <Warning
             kicker={tx.word('Not checked', 'لم يتم التحقق', {
               hi: 'जाँचा नहीं गया',
