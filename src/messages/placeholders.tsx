@@ -22,14 +22,7 @@ export function GiftsScreen(_: { client: CustomerApi }) {
   return <NotYetPage title={tx.word('Gifts', 'الهدايا', { hi: 'तोहफ़े', ur: 'تحفے', bn: 'উপহার' })} />;
 }
 
-export function AlertsScreen(_: { client: CustomerApi }) {
-  const tx = useTexts();
-  return (
-    <NotYetPage
-      title={tx.word('Your alerts', 'تنبيهاتك', { hi: 'आपके अलर्ट', ur: 'آپ کے الرٹس', bn: 'আপনার অ্যালার্ট' })}
-    />
-  );
-}
+export { AlertsScreen } from './alerts/alerts_screen';
 
 // The account screen's support entries are built; it still finds them here.
 export { contactSupport } from './support/contact_support';
