@@ -47,7 +47,7 @@ const words = {
     ticket: 'Take a ticket',
     olaya: 'Olaya Barbers',
     rose: 'Rose Salon',
-    invite: (id: string, host: string) => `Book Olaya Barbers on Vardoni:\nhttps://${host}/s/${id}`,
+    invite: (id: string, origin: string) => `Book Olaya Barbers on Vardoni:\n${origin}/s/${id}`,
   },
   ar: {
     mode: 'وضع \u2068حلاق العليا\u2069',
@@ -60,7 +60,7 @@ const words = {
     ticket: 'خذ دورك',
     olaya: 'حلاق العليا',
     rose: 'صالون الورد',
-    invite: (id: string, host: string) => `احجز في حلاق العليا عبر فاردوني:\nhttps://${host}/s/${id}`,
+    invite: (id: string, origin: string) => `احجز في حلاق العليا عبر فاردوني:\n${origin}/s/${id}`,
   },
 } as const;
 
@@ -156,8 +156,9 @@ for (const lang of ['en', 'ar'] as const) {
       await screenshot(page, `${lang}-6-visited`);
 
       await strip.getByRole('button', { name: w.share }).click();
-      const host = new URL(baseURL ?? '').host;
-      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(w.invite(id, host));
+      // With no public link host set, the link names the page's own origin.
+      const origin = new URL(baseURL ?? '').origin;
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(w.invite(id, origin));
 
       // Leaving a visited salon with nothing located: no strip, no splash.
       await strip.getByRole('button', { name: w.seeAll }).click();
