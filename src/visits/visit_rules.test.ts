@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/frame/model/records';
+import { cancelBody } from './cancel/cancel_booking';
+import { cancelFee, refundMinor } from './cancel/cancel_terms';
+import { canMove, timesToOffer } from './move/can_move';
+import { distanceLine, kmBetween, positionOf } from './on_the_way/distance';
+import { BookingFeed, pollEvery } from './track/booking_feed';
+import { directionsLink, headline } from './track/track_words';
+
+const en = { lang: 'en', shelfInEffect: 'men' } as const;
+const now = new Date('2025-03-05T12:00:00Z');
+const inMinutes = (m: number) => new Date(now.getTime() + m * 60_000).toISOString();
+
+describe('cancel fee and refund', () => {
+  const policy = { free_cancel_minutes: 60, cancellation_fee_minor: 2000 };
+  it.each<[string, JsonMap, number]>([
+    [
+      'a request is always free',
+      { status: 'requested', starts_at: inMinutes(10), policy_snapshot: policy },
+      0,
+    ],
+    [
+      'before the free window closes',
+      { status: 'confirmed', starts_at: inMinutes(61), policy_snapshot: policy },
+      0,
+    ],
+    ['inside the window', { status: 'confirmed', starts_at: inMinutes(59), policy_snapshot: policy }, 2000],
+    [
+      'no window: free until the start',
+      { status: 'confirmed', starts_at: inMinutes(1), policy_snapshot: { cancellation_fee_minor: 2000 } },
+      0,
+    ],
+    [
+      'no window, past the start',
+      { status: 'confirmed', starts_at: inMinutes(-1), policy_snapshot: { cancellation_fee_minor: 2000 } },
+      2000,
+    ],
+  ])('%s', (_, booking, fee) => expect(cancelFee(booking, now)).toBe(fee));
+
+  it('never gives back less than nothing', () => {
+    const paid = (amount: number) => ({ payment: { status: 'captured', amount_minor: amount } });
+    expect(refundMinor(paid(10000), 2000)).toBe(8000);
+    expect(refundMinor(paid(1000), 2000)).toBe(0);
+    const booking = { status: 'confirmed', starts_at: inMinutes(10), policy_snapshot: policy, ...paid(1000) };
+    expect(cancelBody(en, booking, now)).toBe(
+      'Cancelling now costs 20.00 SAR. You get 0.00 SAR back on your card.',
+    );
+  });
+});
+
+describe('canMove', () => {
+  it.each<[string, JsonMap, boolean]>([
+    ['requested 2 h 1 min before, no policy', { status: 'requested', starts_at: inMinutes(121) }, true],
+    ['exactly two hours before', { status: 'requested', starts_at: inMinutes(120) }, false],
+    [
+      'moves not allowed',
+      { status: 'confirmed', starts_at: inMinutes(999), policy_snapshot: { moves_allowed: false } },
+      false,
+    ],
+    [
+      'moves left unsaid',
+      { status: 'confirmed', starts_at: inMinutes(999), policy_snapshot: { moves_allowed: null } },
+      true,
+    ],
+    ['on the way', { status: 'en_route', starts_at: inMinutes(999) }, false],
+    [
+      'a 30 min cut-off, 45 min before',
+      { status: 'confirmed', starts_at: inMinutes(45), policy_snapshot: { move_cutoff_minutes: 30 } },
+      true,
+    ],
+  ])('%s', (_, booking, ok) => expect(canMove(booking, now)).toBe(ok));
+
+  it('offers only times more than half an hour away', () => {
+    const times = [29, 31].map((m) => new Date(inMinutes(m)));
+    expect(timesToOffer(times, now)).toEqual([times[1]]);
+  });
+});
+
+describe('distance line', () => {
+  const pro = { professional_name: 'Omar Saleh' };
+  it.each<[number, string]>([
+    [0.25, 'Omar is almost there'],
+    [0.3, 'Omar is 300 m away'],
+    [0.9996, 'Omar is 1000 m away'],
+    [1, 'Omar is 1.0 km away'],
+    [12.345, 'Omar is 12.3 km away'],
+  ])('%s km', (km, line) => expect(distanceLine(en, pro, km)).toBe(line));
+
+  it('uses the whole name without a space and reads no name as empty', () => {
+    expect(distanceLine(en, { professional_name: 'Omar' }, 2)).toBe('Omar is 2.0 km away');
+    expect(distanceLine(en, {}, 2)).toBe(' is 2.0 km away');
+  });
+
+  it('never reads NaN, even for points on opposite sides of the earth', () => {
+    expect(Number.isNaN(kmBetween(0, 0, 0, 180))).toBe(false);
+    expect(kmBetween(0, 0, 0, 180)).toBeCloseTo(20015.1, 0);
+    expect(kmBetween(24.7, 46.7, 24.7, 46.7)).toBe(0);
+  });
+
+  it('takes a position only of finite numbers', () => {
+    expect(positionOf({ professional_position: { latitude: '24.7', longitude: 46.7 } })).toBeUndefined();
+    expect(positionOf({ professional_position: { latitude: Number.NaN, longitude: 46.7 } })).toBeUndefined();
+    expect(positionOf({ professional_position: { latitude: 24.7, longitude: 46.7 } })).toEqual({
+      latitude: 24.7,
+      longitude: 46.7,
+    });
+  });
+});
+
+describe('appointment words', () => {
+  it.each([
+    ['held', 'Request sent'],
+    ['requested', 'Request sent'],
+    ['confirmed', 'You’re booked'],
+    ['en_route', 'On the way'],
+    ['completed', 'All done'],
+    ['no_show', 'Not going ahead'],
+  ])('%s reads %s', (status, text) => expect(headline(en, status)).toBe(text));
+
+  it('builds directions only from finite numbers, encoded', () => {
+    expect(directionsLink({ latitude: 24.5, longitude: 46.25 })).toBe(
+      'https://www.google.com/maps/search/?api=1&query=24.5%2C46.25',
+    );
+    expect(directionsLink({ latitude: Number.POSITIVE_INFINITY, longitude: 46 })).toBeUndefined();
+    expect(directionsLink({ latitude: '24;x', longitude: 46 })).toBeUndefined();
+    expect(directionsLink({ mode: 'home', latitude: 24.5, longitude: 46.25 })).toBeUndefined();
+  });
+});
+
+describe('the tracker', () => {
+  it.each<[string, number | undefined]>([
+    ['held', 15_000],
+    ['requested', 15_000],
+    ['en_route', 15_000],
+    ['arrived', 15_000],
+    ['confirmed', 60_000],
+    ['something new', 60_000],
+    ['completed', undefined],
+    ['cancelled', undefined],
+  ])('%s polls every %s ms', (status, every) => expect(pollEvery(status, 15_000)).toBe(every));
+
+  const hooksOf = () => {
+    const seen: JsonMap[] = [];
+    const announced: string[] = [];
+    let close: () => void = () => {};
+    return {
+      seen,
+      announced,
+      closeDialog: () => close(),
+      hooks: {
+        onChanged: (b: JsonMap) => seen.push(b),
+        announce: (before: string, b: JsonMap) => {
+          announced.push(`${before}>${String(b.status)}`);
+          return new Promise<void>((r) => {
+            close = r;
+          });
+        },
+        shown: () => true,
+      },
+    };
+  };
+
+  it('keeps the same record until something changed, and never overlaps a poll', async () => {
+    const first = { id: 'b1', status: 'confirmed' };
+    let answer: JsonMap[] = [{ ...first }];
+    let asked = 0;
+    const feed = new BookingFeed(
+      {
+        bookings: async () => {
+          asked += 1;
+          return answer;
+        },
+      },
+      first,
+    );
+    const h = hooksOf();
+    await feed.poll(h.hooks);
+    expect(feed.booking).toBe(first);
+    expect(h.seen).toEqual([]);
+    answer = [{ id: 'b1', status: 'en_route', professional_position: { latitude: 1, longitude: 2 } }];
+    const running = feed.poll(h.hooks);
+    await Promise.resolve();
+    await Promise.resolve();
+    // The announcement is open: a tick meanwhile does nothing.
+    await feed.poll(h.hooks);
+    expect(asked).toBe(2);
+    h.closeDialog();
+    await running;
+    expect(h.announced).toEqual(['confirmed>en_route']);
+    expect(h.seen.map((b) => b.status)).toEqual(['en_route']);
+  });
+
+  it('shows the offline row from the third failure in a row until a poll finds the booking', async () => {
+    let fail = true;
+    const feed = new BookingFeed(
+      {
+        bookings: async () => {
+          if (fail) throw new Error('down');
+          return [{ id: 'b1', status: 'confirmed' }];
+        },
+      },
+      { id: 'b1', status: 'confirmed' },
+    );
+    const { hooks } = hooksOf();
+    await feed.poll(hooks);
+    await feed.poll(hooks);
+    expect(feed.offline).toBe(false);
+    await feed.poll(hooks);
+    expect(feed.offline).toBe(true);
+    fail = false;
+    await feed.poll(hooks);
+    expect(feed.offline).toBe(false);
+    expect(feed.updatedAt).toBeInstanceOf(Date);
+  });
+});
