@@ -5,13 +5,12 @@ import { QueryReader } from './query_params';
 import { notSignedIn, signedInCustomer } from './requests';
 import { bookingRecord, watchRecord } from './world/customer_data';
 import { kmTo, type Point } from './world/lookups';
-import type { SeedPolicy } from './world/salons';
+import { policyRecord, usualTerms } from './world/policy_terms';
 import { addDays } from './world/saudi_time';
 import { freeStarts, type Shift } from './world/schedule';
 import { type StandinWorld, worldOf } from './world/standin_world';
 import type { Offering, Pro } from './world/world';
 
-const policyVersion = 3;
 const bookingsPageSize = 20;
 /** The most days one free-days question may cover. */
 const maxDays = 60;
@@ -63,28 +62,6 @@ function visitOf(
     pros: pros.filter((p): p is Pro => p !== undefined),
     minutes: parts.reduce((sum, o) => sum + o.minutes, 0),
     at,
-  };
-}
-
-/** The terms of a salon that sets none of its own. */
-const usualTerms: SeedPolicy = {
-  freeCancelMinutes: 1440,
-  cancelFeeMinor: 2500,
-  noShowFeeMinor: 5000,
-  movesAllowed: true,
-};
-
-/** The booking policy as the app reads it; keys the terms leave unsaid are left out. */
-function policyRecord(terms: SeedPolicy, cardHold: boolean): Record<string, unknown> {
-  return {
-    version: policyVersion,
-    card_hold: cardHold,
-    deposit_bps: terms.depositBps ?? 0,
-    free_cancel_minutes: terms.freeCancelMinutes,
-    cancellation_fee_minor: terms.cancelFeeMinor,
-    no_show_fee_minor: terms.noShowFeeMinor,
-    ...(terms.movesAllowed === undefined ? {} : { moves_allowed: terms.movesAllowed }),
-    ...(terms.moveCutoffMinutes === undefined ? {} : { move_cutoff_minutes: terms.moveCutoffMinutes }),
   };
 }
 

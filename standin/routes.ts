@@ -1,6 +1,7 @@
 import { mountAccountRoutes } from './account';
 import { mountAddressRoutes } from './addresses';
 import type { Standin } from './app';
+import { mountBookingLifeRoutes } from './booking_life';
 import { mountBookingReadRoutes } from './booking_reads';
 import { mountBookingWriteRoutes } from './booking_writes';
 import { mountCardPageRoutes } from './card_page';
@@ -18,6 +19,7 @@ export function mountRoutes(standin: Standin): void {
   mountDiscoveryRoutes(standin);
   mountBookingReadRoutes(standin);
   mountBookingWriteRoutes(standin);
+  mountBookingLifeRoutes(standin);
   mountCardPageRoutes(standin);
   mountMapTileRoutes(standin);
   mountReportRoutes(standin);

@@ -1,10 +1,20 @@
+import { policyRecord, usualTerms } from './policy_terms';
 import { addDays, saudiAt, saudiDayOf } from './saudi_time';
 import { uuidOf } from './seeded';
 import { services } from './services';
 import { type Catalogue, type JsonMap, logoUrl, type Offering, type Pro } from './world';
 
 export type BookingStatus =
-  'held' | 'requested' | 'confirmed' | 'completed' | 'cancelled' | 'declined' | 'expired';
+  | 'held'
+  | 'requested'
+  | 'confirmed'
+  | 'en_route'
+  | 'arrived'
+  | 'completed'
+  | 'cancelled'
+  | 'declined'
+  | 'expired'
+  | 'no_show';
 
 export interface HomePlace {
   name: string;
@@ -29,6 +39,8 @@ export interface Booking {
   quoteId?: string;
   /** What the quote came to, where it differs from the offering's list price. */
   totalMinor?: number;
+  /** Where the professional is while on the way to a home visit. */
+  position?: { latitude: number; longitude: number } | undefined;
 }
 
 export interface Watch {
@@ -198,6 +210,10 @@ export function bookingRecord(origin: string, b: Booking): JsonMap {
     booked_by: null,
     for_me: false,
     rating: b.rating ?? null,
+    review: b.rating === undefined ? null : { rating: b.rating },
+    policy_snapshot: policyRecord(salon.seed.policy ?? usualTerms, salon.seed.cardHold),
+    professional_position: b.position ?? null,
+    pass_url: `${origin}/pass/${b.reference}`,
     events: b.events.map((e) => ({
       status: e.status,
       at: e.at.toISOString(),
