@@ -1,17 +1,24 @@
 // The tab roots and preview pieces the shell shows; start-up hands them to the frame's shell.
-import { AccountScreen } from './backend/account/account';
+import { FromChunk, lazyChunk } from './frame/app/lazy_chunk';
 import type { ShellParts } from './frame/app/shell';
-import { AddressHeader } from './preview/address_header';
 import { markNoticesRead } from './preview/model/notices';
 import { sar, servicesTotal, servicesVat } from './preview/model/prices';
+import { AddressHeader } from './preview/screens/home/address_header';
+import { WhenWhereScreen } from './preview/screens/road/when_where';
 import { HomeScreen, UpdatesScreen, VisitsScreen } from './preview/tab_roots';
-import { WhenWhereScreen } from './preview/when_where';
+
+// The account tab and the pages it opens are a chunk of their own, fetched when the tab is first built.
+const accountChunk = lazyChunk(() => import('./backend/account/account'));
+
+function AccountTab() {
+  return <FromChunk chunk={accountChunk} render={(m) => <m.AccountScreen />} />;
+}
 
 export const shellParts: ShellParts = {
   home: HomeScreen,
   visits: VisitsScreen,
   updates: UpdatesScreen,
-  account: AccountScreen,
+  account: AccountTab,
   addressHeader: AddressHeader,
   whenWhere: () => <WhenWhereScreen />,
   previewPrice: (session) => sar(servicesTotal(session) + servicesVat(session)),

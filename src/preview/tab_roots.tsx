@@ -1,11 +1,14 @@
-// The tab roots of the shell: with a back-end client the home tab is explore; the preview forms come
-// later.
+// The tab roots of the shell: with a back-end client the back end's screens, without one the preview's.
 import { Capacitor } from '@capacitor/core';
 import { useCustomerClient } from '@/backend/identity/identity_aware';
 import { CustomerExplore } from '@/discovery/explore/explore_tab/customer_explore';
 import { useTexts } from '@/frame/texts/use_texts';
+import { CustomerNotices } from '@/messages/notices/customer_notices';
 import { capacitorPreferences, webPreferences } from '@/platform/preferences';
 import { CustomerAppointments } from '@/visits/appointments_placeholder';
+import { PreviewHome } from './screens/home/preview_home';
+import { PreviewUpdates } from './screens/updates/preview_updates';
+import { PreviewVisits } from './screens/visits/preview_visits';
 
 // The same store start-up uses: the plugin on the phone, its localStorage entries in the browser.
 let preferences: ReturnType<typeof webPreferences> | undefined;
@@ -16,8 +19,13 @@ function preferenceStore() {
 
 export function HomeScreen() {
   const api = useCustomerClient();
+  const tx = useTexts();
   if (api) return <CustomerExplore api={api} preferences={preferenceStore()} />;
-  return <section aria-label="Home" className="tab-root" />;
+  return (
+    <section aria-label={tx.t('tabBook')} className="tab-root">
+      <PreviewHome />
+    </section>
+  );
 }
 
 export function VisitsScreen() {
@@ -25,11 +33,17 @@ export function VisitsScreen() {
   const tx = useTexts();
   return (
     <section aria-label={tx.t('myVisits')} className="tab-root">
-      {api && <CustomerAppointments api={api} />}
+      {api ? <CustomerAppointments api={api} /> : <PreviewVisits />}
     </section>
   );
 }
 
 export function UpdatesScreen() {
-  return <section aria-label="Notifications" className="tab-root" />;
+  const api = useCustomerClient();
+  const tx = useTexts();
+  return (
+    <section aria-label={tx.t('notices')} className="tab-root">
+      {api ? <CustomerNotices api={api} standalone={false} /> : <PreviewUpdates />}
+    </section>
+  );
 }

@@ -56,3 +56,9 @@ export function formatWhenLine(
   if (ahead === 0 || ahead === 1) return `${title} · ${time}`;
   return `${title} ${bookingDaySub(ctx, day)} · ${time}`;
 }
+
+/** A day chip's words: "Today · 5 Mar". */
+export function bookingDayChip(ctx: TextContext, day: Date, clock: PreviewClock = deviceClock): string {
+  const title = bookingDayTitle(ctx, calendarDayOf(day), calendarDayOf(clock.now()));
+  return `${title} · ${bookingDaySub(ctx, day)}`;
+}

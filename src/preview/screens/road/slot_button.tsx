@@ -1,0 +1,22 @@
+import { useSession } from '@/frame/app/scopes';
+import { Isolated } from '@/frame/texts/said';
+import { previewText } from '@/preview/model/preview_text';
+import type { TimeSlot } from '@/preview/model/slots';
+
+/** One free time as an outlined button, in the clock the UI language reads. */
+export function SlotButton({
+  slot,
+  selected,
+  onPick,
+}: {
+  slot: TimeSlot;
+  selected?: boolean;
+  onPick: () => void;
+}) {
+  const session = useSession();
+  return (
+    <button type="button" className="chip" aria-pressed={selected ?? false} onClick={onPick}>
+      <Isolated text={previewText(session.lang, slot.labelEn, slot.labelAr)} />
+    </button>
+  );
+}
