@@ -11,15 +11,20 @@ import { mountMapTileRoutes } from './map_tiles';
 import { mountNoticeRoutes } from './notices';
 import { mountPublicPages } from './public_pages';
 import { mountReportRoutes } from './reports';
+import { mountRequestLog } from './request_log';
 import { mountSupportRoutes } from './support';
+import { mountWaitlistRoutes } from './waitlist';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
 export function mountRoutes(standin: Standin): void {
+  // First, so it sees every request the families below answer.
+  mountRequestLog(standin);
   mountAccountRoutes(standin);
   mountAddressRoutes(standin);
   mountDiscoveryRoutes(standin);
   mountBookingReadRoutes(standin);
   mountBookingWriteRoutes(standin);
+  mountWaitlistRoutes(standin);
   mountBookingLifeRoutes(standin);
   mountCardPageRoutes(standin);
   mountMapTileRoutes(standin);

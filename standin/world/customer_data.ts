@@ -47,9 +47,13 @@ export interface Watch {
   id: string;
   offering: Offering;
   pro: Pro | undefined;
-  day: string;
-  from: string;
-  until: string;
+  /** None for an alert of the next free time on any day. */
+  day: string | undefined;
+  /** "HH:MM" bounds of a stretch of the day; none for an open end. */
+  from: string | undefined;
+  until: string | undefined;
+  /** Where a home visit would be. */
+  at?: { longitude: number; latitude: number } | undefined;
   createdAt: Date;
 }
 
@@ -222,10 +226,28 @@ export function bookingRecord(origin: string, b: Booking): JsonMap {
   };
 }
 
-/** An alert for a time that opens up, as the waitlist answers it. */
+/** Minutes after midnight of an "HH:MM" text. */
+function minutesOf(hhmm: string): number {
+  return Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+}
+
+/**
+ * An alert for a time that opens up, as the waitlist answers it. Its kind: "provider" for the next free
+ * time on any day, "slot" for a stretch of a day, "day" for a whole day; the window runs from its start
+ * to its end as instants, midnight standing for an open end.
+ */
 export function watchRecord(w: Watch): JsonMap {
   const kind = services[w.offering.service];
+  const window = w.day
+    ? {
+        earliest_at: saudiAt(w.day, w.from ? minutesOf(w.from) : 0).toISOString(),
+        latest_at: saudiAt(w.day, w.until ? minutesOf(w.until) : 24 * 60).toISOString(),
+      }
+    : { earliest_at: null, latest_at: null };
   return {
+    kind: w.day === undefined ? 'provider' : w.from || w.until ? 'slot' : 'day',
+    mode: w.offering.home ? 'home' : 'salon',
+    ...window,
     id: w.id,
     offering_id: w.offering.id,
     service_en: kind.en,
@@ -235,9 +257,10 @@ export function watchRecord(w: Watch): JsonMap {
     salon_ar: w.offering.salon.seed.ar,
     professional_id: w.pro?.id ?? null,
     professional_name: w.pro?.seed.name ?? null,
-    day: w.day,
-    from_time: w.from,
-    until_time: w.until,
+    day: w.day ?? null,
+    from_time: w.from ?? null,
+    until_time: w.until ?? null,
+    ...(w.at ? { longitude: w.at.longitude, latitude: w.at.latitude } : {}),
     created_at: w.createdAt.toISOString(),
   };
 }

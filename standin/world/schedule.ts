@@ -1,5 +1,6 @@
 import { addDays, minuteMs, saudiAt, saudiDayOf, weekdayOf } from './saudi_time';
 import { randomOf } from './seeded';
+import { shapedStarts } from './time_cases';
 
 /** What the timetable needs to know of a professional. */
 export interface Shift {
@@ -66,5 +67,5 @@ export function freeStarts(shift: Shift, day: string, minutes: number, now: Date
     const at = saudiAt(day, start);
     if (at.getTime() >= earliest) starts.push(at);
   }
-  return starts;
+  return shapedStarts(shift.id, day, today, starts);
 }

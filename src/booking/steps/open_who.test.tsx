@@ -7,7 +7,7 @@ import { openWho } from './open_who';
 describe('the step after the offering', () => {
   it.each([
     [true, 'booking/professionals', 'Who should do it?'],
-    [false, 'booking/times', 'Haircut'],
+    [false, 'booking/times', 'Choose a time'],
   ])('with asGift %s it opens %s', (asGift, route, heading) => {
     const { stack } = showOnStack(<p>Options</p>, { name: 'booking/options' });
     act(() => void openWho(stack, flowOf(salonRow(), { asGift })));

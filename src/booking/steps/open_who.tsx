@@ -3,7 +3,7 @@ import { CustomerProfessionalsScreen } from '@/discovery/professionals/professio
 import type { PageStack } from '@/frame/nav/page_stack';
 import type { BookingFlow } from '../flow/flow_types';
 import { bookingRoute } from '../flow/routes';
-import { CustomerTimesScreen } from './times_placeholder';
+import { CustomerTimesScreen } from './times/times_screen';
 
 /**
  * The step after the offering: the professionals for a gift purchase, else the times. Settles with the
