@@ -2,7 +2,7 @@
 import { FromChunk, lazyChunk } from './frame/app/lazy_chunk';
 import type { ShellParts } from './frame/app/shell';
 import { markNoticesRead } from './preview/model/notices';
-import { sar, servicesTotal, servicesVat } from './preview/model/prices';
+import { sarShown, servicesTotal, servicesVat } from './preview/model/prices';
 import { AddressHeader } from './preview/screens/home/address_header';
 import { WhenWhereScreen } from './preview/screens/road/when_where';
 import { HomeScreen, UpdatesScreen, VisitsScreen } from './preview/tab_roots';
@@ -21,6 +21,6 @@ export const shellParts: ShellParts = {
   account: AccountTab,
   addressHeader: AddressHeader,
   whenWhere: () => <WhenWhereScreen />,
-  previewPrice: (session) => sar(servicesTotal(session) + servicesVat(session)),
+  previewPrice: (session) => sarShown(session, servicesTotal(session) + servicesVat(session)),
   markNoticesRead,
 };

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { Lang } from '@/frame/state/session';
+import type { Notice } from '@/frame/state/session_records';
+import { clockAt, previewSession } from '@/test/preview_test_kit';
+import { noticeBody, noticeLine, noticeWhen } from './notice_words';
+import { confirmVisit } from './visits';
+
+/** A session in `lang` holding one visit at `place`, and a notice of `kind` about it. */
+function noticeOf(lang: Lang, kind: Notice['kind'], detail?: string, place = 'door') {
+  const { session } = previewSession({ lang, services: ['cut'] });
+  const { clock } = clockAt(2026, 5, 11, 10);
+  session.place = place;
+  const visit = confirmVisit(session, 92, clock);
+  const notice: Notice = { id: 'n-1', kind, at: clock.now(), detail, visitId: visit.id, read: false };
+  return { session, notice };
+}
+
+describe('noticeLine and noticeBody', () => {
+  it.each([
+    ['en', 'requested', '14:30', 'door', 'Appointment requested · 14:30'],
+    ['en', 'requested', undefined, 'door', 'Appointment requested · soon'],
+    ['en', 'requested', '', 'door', 'Appointment requested · soon'],
+    ['ar', 'requested', undefined, 'door', 'أُرسل طلب موعدك · أقرب وقت'],
+    ['hi', 'requested', '09:00', 'door', 'आपकी विज़िट 09:00 पर बुक है'],
+    ['bn', 'requested', '09:00', 'door', 'আপনার ভিজিট 09:00-এ বুক'],
+    ['en', 'completed', '121', 'door', 'Your service is complete · total ﷼ 121'],
+    ['ur', 'completed', '121', 'door', 'آپ کی وزٹ مکمل · رسید ﷼ 121'],
+    ['en', 'completed', undefined, 'door', 'Your service is complete'],
+    ['en', 'on-the-way', undefined, 'shop', 'Your salon appointment is confirmed'],
+    ['ar', 'on-the-way', undefined, 'shop', 'تم تأكيد موعدك في الصالون'],
+    ['fil', 'arrived', undefined, 'shop', 'Your salon is ready to welcome you'],
+    ['hi', 'on-the-way', undefined, 'shop', 'आपके नाई रास्ते में हैं'],
+    ['en', 'on-the-way', undefined, 'door', 'Your professional is on the way'],
+    ['fil', 'reminder', '14:30', 'door', 'Reminder — your visit is soon'],
+  ] as const)('%s %s (%s, %s) reads "%s"', (lang, kind, detail, place, title) => {
+    const { session, notice } = noticeOf(lang, kind, detail, place);
+    expect(noticeLine(session, notice)).toBe(title);
+  });
+
+  it.each([
+    ['en', 'arrived', 'shop', 'Check your appointment time and salon address in the booking details.'],
+    ['ar', 'arrived', 'door', 'تحقّق من وصول الحلاق قبل مشاركة رمز بدء الخدمة.'],
+    ['fil', 'reminder', 'door', 'Check your appointment time and service location.'],
+    // Hindi, Urdu and Bengali have no reminder body: the last row's text.
+    ['hi', 'reminder', 'door', 'विज़िट पर जो होगा यहाँ दिखेगा — मार्केटिंग मेल में नहीं।'],
+    ['bn', 'on-the-way', 'shop', 'দোকান ছেড়েছে — আপনার দিকে আসছে।'],
+  ] as const)('%s %s at %s has the body "%s"', (lang, kind, place, body) => {
+    const { session, notice } = noticeOf(lang, kind, undefined, place);
+    expect(noticeBody(session, notice)).toBe(body);
+  });
+
+  it('keeps the Arabic notice words in the women’s edition', () => {
+    const { session, notice } = noticeOf('ar', 'arrived');
+    session.shelf = 'women';
+    expect(noticeLine(session, notice)).toBe('وصل الحلاق');
+  });
+});
+
+describe('noticeWhen', () => {
+  const minute = 60_000;
+  const hour = 60 * minute;
+  it.each([
+    ['en', 59 * minute, 'just now'],
+    ['en', hour, '1h ago'],
+    ['en', 23 * hour + 59 * minute, '23h ago'],
+    ['en', 47 * hour, '1d ago'],
+    ['en', 72 * hour, '3d ago'],
+    ['en', -5 * minute, 'just now'],
+    ['fil', 2 * hour, '2 oras na ang nakalipas'],
+    ['hi', 30 * hour, '1 दिन पहले'],
+    ['ar', 59 * minute, 'قبل قليل'],
+    ['ar', 23 * hour, 'اليوم'],
+    ['ar', 47 * hour, 'أمس'],
+    ['ar', 48 * hour, 'سابقًا'],
+    ['ur', 48 * hour - 1, 'گزشتہ کل'],
+  ] as const)('%s at %i ms reads "%s"', (lang, age, words) => {
+    const { session, notice } = noticeOf(lang, 'accepted');
+    const at = clockAt(2026, 5, 11, 10);
+    at.advance(age);
+    expect(noticeWhen(session, notice, at.clock)).toBe(words);
+  });
+});
