@@ -9,15 +9,20 @@ import type { Platform } from './platform';
 import { shellParts } from './shell_parts';
 import { RatePrompt } from './visits/rate_prompt';
 
+export { restoreCity } from './frame/location/cities';
+
 export type MainScreens = Pick<FirstScreens, 'shell' | 'gates'>;
 
-/** `api` is null in the preview build, where the root shows the shell without the gates. */
-export function mainScreens(platform: Platform, api: CustomerApi | null): MainScreens {
+/**
+ * `api` is null in the preview build, where the root shows the shell without the gates. `cityRestored`:
+ * start-up set the stored city before the first frame.
+ */
+export function mainScreens(platform: Platform, api: CustomerApi | null, cityRestored = false): MainScreens {
   return {
     shell: () => <ShellScreen parts={shellParts} preferences={platform.preferences} />,
     gates: (shell) =>
       api ? (
-        <LocationGate platform={platform}>
+        <LocationGate platform={platform} cityRestored={cityRestored}>
           <RatePrompt>
             <ModeSplashGate api={api} appEvents={platform.appEvents}>
               {shell}

@@ -8,6 +8,7 @@ import { WelcomeScreen } from './backend/welcome/welcome';
 import { clearPendingBookingOnShelfChange } from './booking/flow/flow_types';
 import { CoiffaApp, type FirstScreens } from './frame/app/app_root';
 import { apiOrigin, googleServerClientId } from './frame/app/config';
+import { whenIdle } from './frame/app/idle';
 import { FromChunk, lazyChunk } from './frame/app/lazy_chunk';
 import { _rememberShelf } from './frame/app/remember_shelf';
 import { applyCoiffaTheme } from './frame/look/theme';
@@ -33,9 +34,9 @@ const mainChunk = lazyChunk(() => import('./app_main'));
 // demo data, with no back end at all.
 const previewBuild = import.meta.env.VITE_PREVIEW === '1';
 
-function appScreens(platform: Platform, api: CustomerApi | null): FirstScreens {
+function appScreens(platform: Platform, api: CustomerApi | null, cityRestored: boolean): FirstScreens {
   const afterWelcome = (render: (screens: MainScreens) => ReactNode) => (
-    <FromChunk chunk={mainChunk} render={(m) => render(m.mainScreens(platform, api))} />
+    <FromChunk chunk={mainChunk} render={(m) => render(m.mainScreens(platform, api, cityRestored))} />
   );
   return {
     welcome: () => <WelcomeScreen />,
@@ -78,10 +79,16 @@ async function main(): Promise<void> {
         google: capacitorGoogleSignIn(googleServerClientId),
         health: serviceHealth,
       });
+  // A returning customer's screens are there before the first frame, and so is the stored city: the
+  // first loads of explore, the place line and salon mode ask once, for that place.
+  let cityRestored = false;
+  if (session.onboarded) {
+    const after = await mainChunk.preload().catch(() => undefined);
+    if (after && api) cityRestored = await after.restoreCity(platform.preferences);
+  }
   // 6. Start the root, themed from the first frame.
-  let screens = appScreens(platform, api);
+  let screens = appScreens(platform, api, cityRestored);
   if (e2e) screens = api ? e2e.journeyScreens(screens, platform, api) : e2e.previewJourneyScreens(screens);
-  if (session.onboarded) await mainChunk.preload().catch(() => {});
   applyCoiffaTheme(session.lang, session.shelfInEffect === 'women');
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
@@ -109,8 +116,9 @@ async function main(): Promise<void> {
       setProbe={setProbe}
     />,
   );
-  // After a first start the screens after onboarding arrive while the welcome screen shows.
-  setTimeout(() => void mainChunk.preload().catch(() => {}), 0);
+  // After a first start the screens after onboarding (and their styles) arrive while the welcome screen
+  // shows, once its first frames are drawn.
+  whenIdle(() => void mainChunk.preload().catch(() => {}));
 }
 
 function setProbe(probe: () => Promise<void>): void {

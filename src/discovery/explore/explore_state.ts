@@ -21,6 +21,7 @@ import { Notifier } from '@/frame/state/notifier';
 import { NewestOnly } from '@/frame/state/screen_work';
 import type { Shelf } from '@/frame/state/session';
 import type { PreferenceStore } from '@/platform/preferences';
+import { prepareBooking } from './booking_steps';
 
 export type ExploreApi = Pick<
   CustomerApi,
@@ -116,7 +117,12 @@ export class ExploreState extends Notifier {
   }
 
   togglePick(key: string): void {
-    this.picks = this.picks.includes(key) ? this.picks.filter((k) => k !== key) : [...this.picks, key];
+    if (this.picks.includes(key)) this.picks = this.picks.filter((k) => k !== key);
+    else {
+      // A pick is the first step towards a booking: its steps start arriving now.
+      prepareBooking();
+      this.picks = [...this.picks, key];
+    }
     this.notify();
   }
 

@@ -1,12 +1,12 @@
 // Starting a booking from explore: the place sheet unless the place is known, then the booking flow.
 import type { CustomerApi } from '@/backend/client/api';
-import { startBooking } from '@/booking/steps/start_booking';
 import { combineGroups } from '@/frame/model/catalogue';
 import { BookingDraft, type Place, type ServiceGroup } from '@/frame/model/draft';
 import type { VisitAddress } from '@/frame/model/visit_address';
 import type { PageStack } from '@/frame/nav/page_stack';
 import type { Snacks } from '@/frame/nav/snacks';
 import type { Texts } from '@/frame/texts/use_texts';
+import { bookingSteps, prepareBooking } from './booking_steps';
 import type { ExploreState } from './explore_state';
 import { type PlaceAnswer, PlaceSheet, sheetTitle } from './place_sheet';
 
@@ -33,7 +33,8 @@ export interface StartDeps {
 
 /**
  * Asks where (unless `chosen` already says) and opens the booking flow for the group. Answers true once
- * the flow's first page has closed, false when the sheet was dismissed or the screen is gone.
+ * the flow's first page has closed, false when the sheet was dismissed, the screen is gone or the booking
+ * steps could not be fetched.
  */
 export async function startFromExplore(
   deps: StartDeps,
@@ -41,6 +42,8 @@ export async function startFromExplore(
   chosen?: PlaceAnswer,
 ): Promise<boolean> {
   const { state, api, stack } = deps;
+  // Fetched while the customer chooses where.
+  prepareBooking();
   let answer = chosen;
   if (!answer) {
     const tx = deps.texts();
@@ -55,10 +58,17 @@ export async function startFromExplore(
     );
   }
   if (!answer || !state.shown) return false;
+  let steps: Awaited<ReturnType<typeof bookingSteps.preload>>;
+  try {
+    steps = await bookingSteps.preload();
+  } catch {
+    return false;
+  }
+  if (!state.shown) return false;
   state.setGiftMode(false);
   const draft = new BookingDraft(state.availability, group);
   const gift = answer.gift;
-  await startBooking(
+  await steps.startBooking(
     stack,
     api,
     answer.changeAddress ? undefined : state.homeAddress,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { SessionScope } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
+import { useHeldStill } from '@/frame/look/hold_still';
 import { Session } from '@/frame/state/session';
 import { labelled } from '@/frame/texts/texts';
 import { FakePermissionHost } from '@/test/fake_permissions';
@@ -12,10 +13,6 @@ import { forgetLaunchLink } from '../salon/share_links';
 import { ModeSplashGate } from './mode_splash';
 import type { SalonRecord } from './salon_mode';
 import { useSalonMode } from './salon_mode_strip';
-
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy: () => {}, goToAndStop: () => {}, totalFrames: 1 }) },
-}));
 
 const roseId = '0b7f9c2e-4a1d-4c3b-9e8f-112233445566';
 const olaya: SalonRecord = {
@@ -28,14 +25,20 @@ const rose: SalonRecord = { id: 'r-rose', business_id: roseId, name_en: 'Rose Sa
 
 let shellMounts = 0;
 
-/** Stands for the shell: counts its mounts and says what salon mode shows. */
+/** Stands for the shell: counts its mounts, says what salon mode shows and whether it must hold still. */
 function Shell() {
   const mode = useSalonMode();
+  const still = useHeldStill();
   useEffect(() => {
     shellMounts += 1;
   }, []);
   const showing = mode?.showing;
-  return <p>showing: {showing ? labelled({ lang: 'en' }, showing, 'name') : 'none'}</p>;
+  return (
+    <>
+      <p>showing: {showing ? labelled({ lang: 'en' }, showing, 'name') : 'none'}</p>
+      <p>{still ? 'holding still' : 'moving'}</p>
+    </>
+  );
 }
 
 function setReducedMotion(reduce: boolean) {
@@ -100,6 +103,7 @@ describe('ModeSplashGate', () => {
     const m = mount({ located: olaya });
     expect(spoken()).toEqual(['Vardoni']);
     expect(shellInert()).toBe(true);
+    expect(screen.getByText('holding still')).toBeTruthy();
     await pass(2900);
     expect(spoken()).toEqual(['Vardoni']);
     await pass(200);
@@ -110,6 +114,7 @@ describe('ModeSplashGate', () => {
     await pass(200 + 380);
     expect(spoken()).toEqual([]);
     expect(shellInert()).toBe(false);
+    expect(screen.getByText('moving')).toBeTruthy();
     expect(screen.getByText('showing: Olaya Barbers')).toBeTruthy();
     // Found again by the next check: no second splash.
     await pass(180_000);
@@ -160,6 +165,8 @@ describe('ModeSplashGate', () => {
   it('with reduced motion the covers come and go at once, but each stays its full time', async () => {
     setReducedMotion(true);
     mount({ located: olaya });
+    // The opening's last frame at once.
+    expect(document.querySelector('.mode-opening .opening-art-still')).not.toBeNull();
     await pass(3000);
     expect(document.querySelectorAll('.mode-cover')).toHaveLength(1);
     // The final picture at once.

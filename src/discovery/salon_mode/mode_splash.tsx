@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'rea
 import type { CustomerApi } from '@/backend/client/api';
 import { useSession } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
+import { HoldStill } from '@/frame/look/hold_still';
 import { useReducedMotion } from '@/frame/look/motion';
 import { usePoll, withinTime } from '@/frame/state/screen_work';
 import type { Session } from '@/frame/state/session';
@@ -93,7 +94,7 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
           className={cover ? 'mode-gate-shell mode-gate-covered' : 'mode-gate-shell'}
           inert={cover !== undefined}
         >
-          {children}
+          <HoldStill still={cover !== undefined}>{children}</HoldStill>
         </div>
         <CrossFade cover={cover} reduced={reduced} />
       </div>

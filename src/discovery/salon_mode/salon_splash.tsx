@@ -1,4 +1,3 @@
-import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import {
   type CSSProperties,
   type ReactNode,
@@ -17,6 +16,7 @@ import { Palette, themeOfSession } from '@/frame/look/theme';
 import { textAt } from '@/frame/model/records';
 import { labelled, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
+import { OpeningArt } from './opening_art';
 import { type SalonRecord, salonColor } from './salon_mode';
 import { brandTimeline, lighten, progressAt, salonTimeline } from './splash_timeline';
 import './salon_splash.css';
@@ -104,51 +104,13 @@ function OpeningSplash({ reduced }: { reduced: boolean }) {
   );
 }
 
-let player: Promise<LottiePlayer> | undefined;
-
-function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-  player.catch(() => {
-    player = undefined;
-  });
-  return player;
-}
-
-const openings = {
-  men: () => import('@/assets/brand/splash.json'),
-  women: () => import('@/assets/brand/splash-women.json'),
-};
-
 /** The edition's opening animation, from its first frame on every mount; the last frame with reduced motion. */
 function OpeningAnimation({ women, reduced }: { women: boolean; reduced: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let gone = false;
-    let anim: AnimationItem | undefined;
-    Promise.all([loadPlayer(), openings[women ? 'women' : 'men']()])
-      .then(([lottie, data]) => {
-        const box = ref.current;
-        if (gone || !box) return;
-        anim = lottie.loadAnimation({
-          container: box,
-          renderer: 'svg',
-          loop: false,
-          autoplay: !reduced,
-          // The player writes into the data it is given; each opening gets its own copy.
-          animationData: structuredClone(data.default),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        if (reduced) anim.goToAndStop(anim.totalFrames - 1, true);
-      })
-      .catch(() => {
-        // Without the animation the opening is its colour alone; the brand word is still announced.
-      });
-    return () => {
-      gone = true;
-      anim?.destroy();
-    };
-  }, [women, reduced]);
-  return <div ref={ref} className="mode-opening-animation" data-opening={women ? 'women' : 'men'} />;
+  return (
+    <div className="mode-opening-animation" data-opening={women ? 'women' : 'men'}>
+      <OpeningArt women={women} still={reduced} />
+    </div>
+  );
 }
 
 function DrawnSplash({

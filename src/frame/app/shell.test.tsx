@@ -24,6 +24,7 @@ const parts: ShellParts = {
 };
 
 afterEach(() => {
+  vi.useRealTimers();
   appointmentsNews.value = false;
   appointmentsMarkSince.value = undefined;
 });
@@ -74,8 +75,12 @@ describe('ShellScreen tabs', () => {
     expect(tabWords()[0]).toBe('استكشفي');
   });
 
-  it('keeps every tab screen mounted and shows the current one', async () => {
+  it('builds the tab in view at once and the others once the page is idle, keeps them all and shows the current one', async () => {
+    vi.useFakeTimers();
     const { session } = mount();
+    expect(document.querySelectorAll('.shell-tab section')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    vi.useRealTimers();
     expect(document.querySelectorAll('.shell-tab section')).toHaveLength(3);
     const home = document.querySelector('.shell-tab section');
     await userEvent.click(screen.getByRole('tab', { name: 'Account' }));
@@ -83,6 +88,15 @@ describe('ShellScreen tabs', () => {
     expect(shownTab()).toBe('Account');
     await userEvent.click(screen.getByRole('tab', { name: 'Explore' }));
     expect(document.querySelector('.shell-tab section')).toBe(home);
+  });
+
+  it('builds a tab opened before the page is idle at once', () => {
+    vi.useFakeTimers();
+    const { session } = mount();
+    act(() => session.setTab(2));
+    expect(shownTab()).toBe('Account');
+    act(() => session.setTab(0));
+    expect(document.querySelectorAll('.shell-tab section')).toHaveLength(2);
   });
 
   it('shows the last tab for a tab number the set does not have', () => {

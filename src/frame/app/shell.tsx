@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import type { PreferenceStore } from '@/platform/preferences';
 import { PrimaryCta } from '../kit/primary_cta';
 import { WordTabBar } from '../kit/word_tab_bar';
@@ -8,6 +8,7 @@ import { useBackHandler, usePageStack } from '../nav/page_stack_view';
 import type { Session } from '../state/session';
 import { useObservable } from '../state/use_notifier';
 import { t } from '../texts/texts';
+import { whenIdle } from './idle';
 import { useCustomerApi, useSession } from './scopes';
 import './shell.css';
 
@@ -42,8 +43,21 @@ export interface ShellScreenProps {
 }
 
 /**
- * The main screen after onboarding: every tab screen built at once and kept alive, the current one
- * shown, the word tabs at the bottom. Back on another tab goes to the first; on the first it asks the
+ * The tabs out of view are built once the page is first idle after the shell appears, so the start
+ * spends itself on the tab in view; a tab opened before then is built at once. Answers whether the
+ * rest may be built.
+ */
+function useRestBuilt(): boolean {
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    if (!rest) return whenIdle(() => setRest(true));
+  }, [rest]);
+  return rest;
+}
+
+/**
+ * The main screen after onboarding: every tab screen kept alive once built (the one in view at once,
+ * the others when the page is first idle), the current one shown, the word tabs at the bottom. Back on another tab goes to the first; on the first it asks the
  * screens' handlers, and when none takes it the app is left.
  */
 export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScreenProps) {
@@ -56,6 +70,10 @@ export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScre
     ? [parts.home, parts.visits, parts.account]
     : [parts.home, parts.visits, parts.updates, parts.account];
   const current = Math.max(0, Math.min(session.tab, tabs.length - 1));
+  const rest = useRestBuilt();
+  // Every tab once in view stays built.
+  const [opened, setOpened] = useState<readonly number[]>([current]);
+  if (!opened.includes(current)) setOpened([...opened, current]);
 
   const words = withClient
     ? [exploreWord(session), t(session, 'myVisits'), t(session, 'settings')]
@@ -96,7 +114,7 @@ export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScre
           // The tab set is fixed for the run: a tab's position is its identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={i} className="shell-tab" hidden={i !== current}>
-            <Tab />
+            {(rest || opened.includes(i)) && <Tab />}
           </div>
         ))}
       </main>

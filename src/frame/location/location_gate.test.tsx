@@ -83,6 +83,15 @@ describe('settling the place at start', () => {
     expect(Here.area.value).toEqual(jeddah);
   });
 
+  it('after a city start-up restored before the first frame: still the quiet read, and the city stands', async () => {
+    const locate = readsGive(fix);
+    Here.area.value = jeddah;
+    await settleLocation(new FakePreferences({ city: 'riyadh' }), true);
+    await waitFor(() => expect(Here.point.value).toEqual(fix));
+    expect(locate).toHaveBeenCalledExactlyOnceWith({ prompt: false });
+    expect(Here.area.value).toEqual(jeddah);
+  });
+
   it('does nothing when a place is already known', async () => {
     const locate = readsGive(fix);
     Here.area.value = jeddah;

@@ -6,9 +6,14 @@ import { Here } from './here';
 
 /**
  * Gives the location-based screens a place: the stored city (and a quiet fix when one comes), else a
- * quiet fix, else the first city. Nothing happens when a place is already known.
+ * quiet fix, else the first city. Nothing happens when a place is already known, unless it is the city
+ * start-up restored (`cityRestored`), which still waits for its quiet fix.
  */
-export async function settleLocation(preferences: PreferenceStore): Promise<void> {
+export async function settleLocation(preferences: PreferenceStore, cityRestored = false): Promise<void> {
+  if (cityRestored) {
+    void Here.quietly();
+    return;
+  }
   if (Here.where() !== undefined) return;
   if (await restoreCity(preferences)) {
     void Here.quietly();
@@ -19,12 +24,18 @@ export async function settleLocation(preferences: PreferenceStore): Promise<void
   if (!fixed && Here.where() === undefined) Here.area.value = centreOf(cities[0]);
 }
 
-/** Shows its child unchanged; settles the place once after the first frame and reads quietly on resume. */
+/**
+ * Shows its child unchanged; settles the place once after the first frame and reads quietly on resume.
+ * `cityRestored`: start-up set the stored city before the first frame, so the screens' first loads
+ * already had a place.
+ */
 export function LocationGate({
   platform,
+  cityRestored = false,
   children,
 }: {
   platform: { preferences: PreferenceStore; appEvents: Pick<AppEvents, 'onResume'> };
+  cityRestored?: boolean;
   children: ReactNode;
 }) {
   const { preferences, appEvents } = platform;
@@ -33,9 +44,9 @@ export function LocationGate({
   useEffect(() => {
     if (!settled.current) {
       settled.current = true;
-      void settleLocation(preferences);
+      void settleLocation(preferences, cityRestored);
     }
-  }, [preferences]);
+  }, [preferences, cityRestored]);
 
   useEffect(() => appEvents.onResume(() => void Here.quietly()), [appEvents]);
 

@@ -1,17 +1,33 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { SessionScope } from '../app/scopes';
 import { type Lang, Session } from '../state/session';
+import { HoldStill } from './hold_still';
 import { CoiffaLottie, LottieLoader } from './lottie';
 
 const played = vi.hoisted(() => [] as { nm: string; loop: unknown }[]);
+/** What the player was told after loading: autoplay, pause, play. */
+const moves = vi.hoisted(() => [] as string[]);
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
-    loadAnimation: (cfg: { animationData: { nm: string }; loop: unknown }) => {
+    loadAnimation: (cfg: { animationData: { nm: string }; loop: unknown; autoplay: unknown }) => {
       played.push({ nm: cfg.animationData.nm, loop: cfg.loop });
-      return { destroy: () => {} };
+      if (cfg.autoplay === true) moves.push('autoplay');
+      const anim = {
+        isPaused: cfg.autoplay !== true,
+        destroy: () => {},
+        pause: () => {
+          anim.isPaused = true;
+          moves.push('pause');
+        },
+        play: () => {
+          anim.isPaused = false;
+          moves.push('play');
+        },
+      };
+      return anim;
     },
   },
 }));
@@ -32,6 +48,7 @@ function inSession(node: ReactNode, lang: Lang = 'en', set?: (s: Session) => voi
 
 beforeEach(() => {
   played.length = 0;
+  moves.length = 0;
 });
 afterEach(() => {
   Reflect.deleteProperty(window, 'matchMedia');
@@ -61,6 +78,30 @@ describe('CoiffaLottie', () => {
     });
     await waitFor(() => expect(played.map((p) => p.nm).sort()).toEqual(['crown', 'tiara']));
     expect(played.every((p) => p.loop === true)).toBe(true);
+  });
+});
+
+describe('CoiffaLottie under a cover', () => {
+  it('is not even loaded while covered, starts when the cover lifts, and a later cover pauses it', async () => {
+    setReducedMotion(false);
+    const session = new Session(new FakePermissionHost(), 'en');
+    const under = (still: boolean) => (
+      <SessionScope session={session}>
+        <HoldStill still={still}>
+          <CoiffaLottie asset="check" size={84} />
+        </HoldStill>
+      </SessionScope>
+    );
+    const view = render(under(true));
+    await act(async () => {});
+    expect(played).toEqual([]);
+
+    view.rerender(under(false));
+    await waitFor(() => expect(played).toEqual([{ nm: 'check', loop: false }]));
+    view.rerender(under(true));
+    view.rerender(under(false));
+    expect(moves).toEqual(['autoplay', 'pause', 'play']);
+    expect(played).toHaveLength(1);
   });
 });
 

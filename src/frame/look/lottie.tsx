@@ -1,8 +1,9 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useSessionMaybe } from '../app/scopes';
 import type { Shelf } from '../state/session';
 import { useTexts } from '../texts/use_texts';
+import { useHeldStill } from './hold_still';
 import { useReducedMotion } from './motion';
 import './lottie.css';
 
@@ -76,18 +77,27 @@ function StillRing({ size }: { size: number }) {
 
 function Player({ file, size, repeat }: { file: LottieFile; size: number; repeat: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  const anim = useRef<AnimationItem | undefined>(undefined);
+  const pausedByCover = useRef(false);
+  const still = useHeldStill();
+  // Under a cover the player is not even fetched: the animation starts once the cover lifts.
+  const [begun, setBegun] = useState(!still);
+  if (!still && !begun) setBegun(true);
+  const stillNow = useEffectEvent(() => still);
+
   useEffect(() => {
+    if (!begun) return;
     let gone = false;
-    let anim: AnimationItem | undefined;
     Promise.all([loadPlayer(), files[file]()])
       .then(([lottie, data]) => {
         const box = ref.current;
         if (gone || !box) return;
-        anim = lottie.loadAnimation({
+        pausedByCover.current = stillNow();
+        anim.current = lottie.loadAnimation({
           container: box,
           renderer: 'svg',
           loop: repeat,
-          autoplay: true,
+          autoplay: !pausedByCover.current,
           // The player writes into the data it is given; each animation gets its own copy.
           animationData: structuredClone(data.default),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
@@ -98,9 +108,23 @@ function Player({ file, size, repeat }: { file: LottieFile; size: number; repeat
       });
     return () => {
       gone = true;
-      anim?.destroy();
+      anim.current?.destroy();
+      anim.current = undefined;
     };
-  }, [file, repeat]);
+  }, [file, repeat, begun]);
+
+  // A cover that comes later pauses it; only what the cover paused plays on when it lifts.
+  useEffect(() => {
+    const playing = anim.current;
+    if (!playing) return;
+    if (still && !playing.isPaused) {
+      playing.pause();
+      pausedByCover.current = true;
+    } else if (!still && pausedByCover.current) {
+      pausedByCover.current = false;
+      playing.play();
+    }
+  }, [still]);
   return (
     <div
       ref={ref}

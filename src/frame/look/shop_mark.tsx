@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { graphemesOf } from '../texts/graphemes';
 import './shop_mark.css';
 
 // Words that say what kind of place it is rather than which one, compared lower-cased.
@@ -26,11 +27,6 @@ const stopWords = new Set([
 ]);
 
 const separators = /[\s\-—·.]+/u;
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-function clusters(s: string): string[] {
-  return Array.from(graphemes.segment(s), (g) => g.segment);
-}
 
 /** The one letter that stands for a salon: the first grapheme of its first telling word, upper-cased. */
 export function initialsOf(name: string): string {
@@ -41,8 +37,8 @@ export function initialsOf(name: string): string {
   const first = pieces[0];
   if (first === undefined) return '';
   let piece = pieces.find((p) => !stopWords.has(p.toLowerCase())) ?? first;
-  if (piece.startsWith('ال') && clusters(piece).length > 3) piece = piece.slice(2);
-  return (clusters(piece)[0] ?? '').toUpperCase();
+  if (piece.startsWith('ال') && graphemesOf(piece).length > 3) piece = piece.slice(2);
+  return (graphemesOf(piece)[0] ?? '').toUpperCase();
 }
 
 /**

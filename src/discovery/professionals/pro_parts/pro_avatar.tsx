@@ -1,8 +1,7 @@
 import { type CSSProperties, useState } from 'react';
+import { graphemesOf } from '@/frame/texts/graphemes';
 import type { ProfileFacts } from './profile_facts';
 import './pro_avatar.css';
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** Up to two letters: the first character of each of the first two words outside parentheses. */
 export function proInitials(name: string): string {
@@ -12,7 +11,7 @@ export function proInitials(name: string): string {
     .split(/\s+/)
     .filter((w) => w !== '')
     .slice(0, 2)
-    .map((w) => (Array.from(graphemes.segment(w))[0]?.segment ?? '').toUpperCase())
+    .map((w) => (graphemesOf(w)[0] ?? '').toUpperCase())
     .join('');
 }
 

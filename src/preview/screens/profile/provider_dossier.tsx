@@ -2,6 +2,7 @@ import { useSession } from '@/frame/app/scopes';
 import { DiscoveryIcon } from '@/frame/kit/icons';
 import { IdentifyingPlate } from '@/frame/kit/identifying_plate';
 import { Kicker } from '@/frame/kit/kicker';
+import { graphemesOf } from '@/frame/texts/graphemes';
 import { useTexts } from '@/frame/texts/use_texts';
 import { type CatalogItem, catalogItem } from '@/preview/model/catalog';
 import { looksOnProfileFor } from '@/preview/model/looks';
@@ -11,11 +12,9 @@ import { ProviderMenu } from './provider_menu';
 import { ReviewBlock } from './review_block';
 import { one, pct, Stat } from './stat';
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The first whole character of a name (a letter with its marks, an emoji). */
 function firstCharacter(name: string): string {
-  return graphemes.segment(name)[Symbol.iterator]().next().value?.segment ?? '';
+  return graphemesOf(name)[0] ?? '';
 }
 
 /** What the page says of one provider; every figure comes from the built-in table. */
