@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { CustomerAddress } from '@/backend/client/customer_address';
 import { newBookingFlow, pendingBooking } from '@/booking/flow/flow_types';
 import { bookingRoute } from '@/booking/flow/routes';
-import { CustomerTimesScreen } from '@/booking/steps/times_placeholder';
+import { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
 import { audienceFits, checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { bookingDayLine } from '@/booking/flow/booking_day_line';
 import { pendingBooking } from '@/booking/flow/flow_types';
 import { bookingRoute } from '@/booking/flow/routes';
-import { CustomerTimesScreen } from '@/booking/steps/times_placeholder';
+import { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { whereLine } from '@/frame/model/booking_lines';
