@@ -50,6 +50,37 @@ function alongTheWay(b: Booking, share: number): Booking['position'] {
   };
 }
 
+const aspectKeys = new Set(['result', 'hygiene', 'attitude', 'punctuality', 'value']);
+const oneToFive = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 5;
+
+/** The review a rating body gives, or the complaint about it. */
+interface Review {
+  rating: number;
+  aspects: unknown;
+  comment: string;
+  public: boolean;
+}
+
+function reviewOf(body: Record<string, unknown>): Review | string {
+  const { rating, aspects, comment } = body;
+  if (!oneToFive(rating)) return 'Enter a rating from 1 to 5.';
+  if (aspects !== undefined) {
+    if (typeof aspects !== 'object' || aspects === null || Array.isArray(aspects))
+      return 'Enter the aspects as a map.';
+    for (const [k, v] of Object.entries(aspects))
+      if (!aspectKeys.has(k) || !oneToFive(v)) return `Unknown aspect rating: ${k}.`;
+  }
+  if (comment !== undefined && (typeof comment !== 'string' || comment.length > 1000))
+    return 'Enter a review of at most 1000 characters.';
+  return {
+    rating,
+    aspects: aspects ?? {},
+    comment: typeof comment === 'string' ? comment : '',
+    public: body.public === true,
+  };
+}
+
 /** Sets a status, with the trip's first point for a home visit that sets off. */
 function setStatus(b: Booking, status: BookingStatus): void {
   event(b, status);
@@ -97,6 +128,19 @@ export function mountBookingLifeRoutes(standin: Standin): void {
       return detail(c, 409, 'That time is no longer free.');
     b.startsAt = startsAt;
     return c.json(bookingRecord(originOf(c), b));
+  });
+
+  app.post(`${apiRoot}bookings/:id/rating/`, async (c) => {
+    const b = ownBooking(c);
+    if (b instanceof Response) return b;
+    const body = await readBody(c);
+    if (!body) return badBody(c);
+    const review = reviewOf(body);
+    if (typeof review === 'string') return detail(c, 400, review);
+    if (b.status !== 'completed') return detail(c, 400, 'Only a finished visit can be rated.');
+    if (b.rating !== undefined) return detail(c, 400, 'This visit has already been rated.');
+    b.rating = review.rating;
+    return c.json({ booking_id: b.id, ...review });
   });
 
   if (!standin.options.testMode) {

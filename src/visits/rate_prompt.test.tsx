@@ -5,7 +5,8 @@ import { CustomerApi } from '@/backend/client/api';
 import { CustomerIdentity } from '@/backend/identity/identity';
 import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
 import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView } from '@/frame/nav/page_stack_view';
+import { PageStackView, SnacksProvider } from '@/frame/nav/page_stack_view';
+import { Snacks } from '@/frame/nav/snacks';
 import { FirebasePush } from '@/frame/services/push';
 import { Session } from '@/frame/state/session';
 import { webPushMessaging } from '@/platform/push_messaging';
@@ -32,7 +33,9 @@ function mount(withIdentity = true) {
   let tree = (
     <CustomerScope api={withIdentity ? api : null}>
       <SessionScope session={new Session(new FakePermissionHost(), 'en')}>
-        <PageStackView stack={stack} first={<Gates />} />
+        <SnacksProvider snacks={new Snacks()}>
+          <PageStackView stack={stack} first={<Gates />} />
+        </SnacksProvider>
       </SessionScope>
     </CustomerScope>
   );
@@ -49,12 +52,20 @@ describe('RatePrompt', () => {
       m.identity.reviewAsk.value = 'bk-7';
     });
     expect(m.stack.depth).toBe(2);
-    expect(screen.getByText('Booking bk-7')).toBeTruthy();
+    // Opened from a notification: no service line, no face chosen.
+    expect(screen.getByRole('heading', { name: 'How was your visit?' }).nextElementSibling).toBeNull();
+    expect(screen.getByText('Tap a face')).toBeTruthy();
     expect(m.identity.reviewAsk.value).toBeUndefined();
     await act(async () => {
       m.identity.reviewAsk.value = 'bk-8';
     });
     expect(m.stack.depth).toBe(3);
+    // Only a plain booking id reaches the rating page.
+    await act(async () => {
+      m.identity.reviewAsk.value = '../me';
+    });
+    expect(m.stack.depth).toBe(3);
+    expect(m.identity.reviewAsk.value).toBeUndefined();
   });
 
   it('takes a request that came before it was shown', async () => {
@@ -67,13 +78,15 @@ describe('RatePrompt', () => {
         <IdentityScope identity={identity}>
           <CustomerScope api={api}>
             <SessionScope session={new Session(new FakePermissionHost(), 'en')}>
-              <PageStackView stack={stack} first={<RatePrompt>shell</RatePrompt>} />
+              <SnacksProvider snacks={new Snacks()}>
+                <PageStackView stack={stack} first={<RatePrompt>shell</RatePrompt>} />
+              </SnacksProvider>
             </SessionScope>
           </CustomerScope>
         </IdentityScope>,
       );
     });
-    expect(screen.getByText('Booking bk-1')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'How was your visit?' })).toBeTruthy();
   });
 
   it('no longer shown when the microtask runs: opens nothing', async () => {

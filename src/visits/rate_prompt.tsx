@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useCustomerClient, useCustomerIdentityRead } from '@/backend/identity/identity_aware';
 import { usePageStack } from '@/frame/nav/page_stack_view';
-import { RateVisitScreen } from './rate_visit';
+import { openRating } from './rate/rate_visit';
 
 /**
  * Shows its child unchanged and opens the rating screen whenever the identity holds a rating request
@@ -23,7 +23,7 @@ export function RatePrompt({ children }: { children: ReactNode }) {
         const bookingId = ask.value;
         if (!shown || bookingId === undefined) return;
         ask.value = undefined;
-        void stack.push(<RateVisitScreen api={api} bookingId={bookingId} />);
+        void openRating(stack, { api, bookingId, initialRating: 0 });
       });
     };
     take();

@@ -16,6 +16,11 @@ export const forgetDeviceLimitMs = 5_000;
 // A booking id from a notification goes into request paths and screens: only a plain id is taken.
 const bookingIdForm = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Whether a booking id is a plain one, fit for a request path and a screen. */
+export function isPlainBookingId(id: string): boolean {
+  return bookingIdForm.test(id);
+}
+
 /** A field of the customer record that must be a text or null; absent reads as none. */
 function textOrNone(record: JsonMap, key: string): string | undefined {
   const v = record[key];
@@ -335,7 +340,7 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
     this.notify();
     const topic = message.topic;
     const booking = message.booking_id;
-    if (topic === 'review.ask' && booking !== undefined && bookingIdForm.test(booking)) {
+    if (topic === 'review.ask' && booking !== undefined && isPlainBookingId(booking)) {
       this.reviewAsk.value = booking;
     }
     if (topic?.startsWith('line.')) lineNoticeOpened.value += 1;

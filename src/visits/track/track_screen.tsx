@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { bookingDayLine } from '@/booking/flow/booking_day_line';
+import { ProIcon } from '@/discovery/professionals/pro_parts/pro_icon';
 import { ProfessionalPage } from '@/discovery/professionals/professional_page';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
@@ -28,14 +29,18 @@ import { platformFileSheet, platformShareSheet } from '@/platform/share';
 import { cancelBooking } from '../cancel/cancel_booking';
 import { canMove } from '../move/can_move';
 import { moveBooking } from '../move/move_sheet';
+import { noShowLinkWord } from '../no_show/no_show';
 import { positionOf } from '../on_the_way/distance';
 import { OnTheWay } from '../on_the_way/on_the_way';
 import { passPdfFile } from '../pass/load_pass_pdf';
 import { passShareText } from '../pass/pass_lines';
-import { RateVisitScreen } from '../rate_visit';
-import { isHomeVisit, isLive, isStopped, ratingWord } from '../status_words';
+import { Faces } from '../rate/faces';
+import { openRating } from '../rate/rate_visit';
+import { StartCodeCard } from '../start_code/start_code';
+import { faceFor, isHomeVisit, isLive, isStopped, ratingWord } from '../status_words';
 import { directionsLink, headline } from './track_words';
 import { TrackedBooking } from './tracked_booking';
+import { useVisitMoment } from './use_visit_moment';
 import './track_screen.css';
 
 function Card({ title, lines, children }: { title: string; lines: readonly string[]; children?: ReactNode }) {
@@ -72,6 +77,7 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
   const action = useAction((e) =>
     e instanceof CustomerApiException ? apiMessage(tx, e) : apiMessage(tx, { kind: 'server' }),
   );
+  const moment = useVisitMoment({ api, stack, tx }, booking, action, shown);
   const status = textAt(booking, 'status');
   const live = isLive(status);
   const mine = !forMe(booking);
@@ -132,9 +138,12 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
     );
   };
   const rate = async (rating: number) => {
-    const review = await stack.push<JsonMap>(
-      <RateVisitScreen api={api} bookingId={textAt(booking, 'id')} rating={rating} />,
-    );
+    const review = await openRating(stack, {
+      api,
+      bookingId: textAt(booking, 'id'),
+      serviceLabel: service,
+      initialRating: rating,
+    });
     if (isJsonMap(review) && shown.current) setBooking((b) => ({ ...b, review }));
   };
   const sharePass = () =>
@@ -295,23 +304,22 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
               lines={[]}
             >
               {review ? (
-                <p className="type-body-small">{`${tx.word('Your rating', 'تقييمك', { hi: 'आपकी रेटिंग', ur: 'آپ کی ریٹنگ', bn: 'আপনার রেটিং' })}: ${ratingWord(tx, intOf(review, 'rating'))}`}</p>
+                <p className="type-body-small track-rated">
+                  <ProIcon name={faceFor(intOf(review, 'rating'))} size={24} />
+                  {`${tx.word('Your rating', 'تقييمك', { hi: 'आपकी रेटिंग', ur: 'آپ کی ریٹنگ', bn: 'আপনার রেটিং' })}: ${ratingWord(tx, intOf(review, 'rating'))}`}
+                </p>
               ) : (
-                <div className="track-faces">
-                  {[1, 2, 3, 4, 5].map((n) => (
-                    <button
-                      key={n}
-                      type="button"
-                      className="outlined-button"
-                      aria-label={ratingWord(tx, n)}
-                      onClick={() => void rate(n)}
-                    >
-                      {n}
-                    </button>
-                  ))}
-                </div>
+                <Faces value={0} onTap={(n) => void rate(n)} size={36} caption={false} />
               )}
             </Card>
+          )}
+          {status === 'arrived' && (
+            <StartCodeCard
+              tx={tx}
+              code={moment.shownCode}
+              busy={action.busy}
+              onAsk={() => void moment.askCode()}
+            />
           )}
           <Card
             title={tx.word('Appointment', 'الموعد', { hi: 'अपॉइंटमेंट', ur: 'اپائنٹمنٹ', bn: 'অ্যাপয়েন্টমেন্ট' })}
@@ -363,9 +371,9 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
               lines={[money(tx, intOf(booking, 'total_minor')), ...paymentLines(tx, booking)]}
             />
           )}
-          {action.error && (
+          {(action.error ?? moment.errorText) && (
             <p className="warning type-body-medium" role="alert">
-              {action.error}
+              {action.error ?? moment.errorText}
             </p>
           )}
           <div className="track-links">
@@ -378,6 +386,16 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
                 }
               >
                 {tx.lang === 'ar' ? `راسل ${isolated(tx, answerer)}` : `Message ${answerer}`}
+              </button>
+            )}
+            {moment.mayReport && (
+              <button
+                type="button"
+                className="text-button"
+                disabled={action.busy}
+                onClick={() => void moment.report()}
+              >
+                {noShowLinkWord(tx)}
               </button>
             )}
             <button
