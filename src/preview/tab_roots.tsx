@@ -5,7 +5,7 @@ import { CustomerExplore } from '@/discovery/explore/explore_tab/customer_explor
 import { useTexts } from '@/frame/texts/use_texts';
 import { CustomerNotices } from '@/messages/notices/customer_notices';
 import { capacitorPreferences, webPreferences } from '@/platform/preferences';
-import { CustomerAppointments } from '@/visits/appointments_placeholder';
+import { CustomerAppointments } from '@/visits/appointments/customer_appointments';
 import { PreviewHome } from './screens/home/preview_home';
 import { PreviewUpdates } from './screens/updates/preview_updates';
 import { PreviewVisits } from './screens/visits/preview_visits';
