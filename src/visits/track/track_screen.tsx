@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { bookingDayLine } from '@/booking/flow/booking_day_line';
+import { ProIcon } from '@/discovery/professionals/pro_parts/pro_icon';
 import { ProfessionalPage } from '@/discovery/professionals/professional_page';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
@@ -33,9 +34,10 @@ import { positionOf } from '../on_the_way/distance';
 import { OnTheWay } from '../on_the_way/on_the_way';
 import { passPdfFile } from '../pass/load_pass_pdf';
 import { passShareText } from '../pass/pass_lines';
-import { RateVisitScreen } from '../rate_visit';
+import { Faces } from '../rate/faces';
+import { openRating } from '../rate/rate_visit';
 import { StartCodeCard } from '../start_code/start_code';
-import { isHomeVisit, isLive, isStopped, ratingWord } from '../status_words';
+import { faceFor, isHomeVisit, isLive, isStopped, ratingWord } from '../status_words';
 import { directionsLink, headline } from './track_words';
 import { TrackedBooking } from './tracked_booking';
 import { useVisitMoment } from './use_visit_moment';
@@ -136,9 +138,12 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
     );
   };
   const rate = async (rating: number) => {
-    const review = await stack.push<JsonMap>(
-      <RateVisitScreen api={api} bookingId={textAt(booking, 'id')} rating={rating} />,
-    );
+    const review = await openRating(stack, {
+      api,
+      bookingId: textAt(booking, 'id'),
+      serviceLabel: service,
+      initialRating: rating,
+    });
     if (isJsonMap(review) && shown.current) setBooking((b) => ({ ...b, review }));
   };
   const sharePass = () =>
@@ -299,21 +304,12 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
               lines={[]}
             >
               {review ? (
-                <p className="type-body-small">{`${tx.word('Your rating', 'تقييمك', { hi: 'आपकी रेटिंग', ur: 'آپ کی ریٹنگ', bn: 'আপনার রেটিং' })}: ${ratingWord(tx, intOf(review, 'rating'))}`}</p>
+                <p className="type-body-small track-rated">
+                  <ProIcon name={faceFor(intOf(review, 'rating'))} size={24} />
+                  {`${tx.word('Your rating', 'تقييمك', { hi: 'आपकी रेटिंग', ur: 'آپ کی ریٹنگ', bn: 'আপনার রেটিং' })}: ${ratingWord(tx, intOf(review, 'rating'))}`}
+                </p>
               ) : (
-                <div className="track-faces">
-                  {[1, 2, 3, 4, 5].map((n) => (
-                    <button
-                      key={n}
-                      type="button"
-                      className="outlined-button"
-                      aria-label={ratingWord(tx, n)}
-                      onClick={() => void rate(n)}
-                    >
-                      {n}
-                    </button>
-                  ))}
-                </div>
+                <Faces value={0} onTap={(n) => void rate(n)} size={36} caption={false} />
               )}
             </Card>
           )}
