@@ -88,6 +88,21 @@ function stillFree(pro: Pro, startsAt: Date, minutes: number, home: boolean): bo
   );
 }
 
+/** Makes a claimed gift bookable through `gifts/<id>/book/`; answers the booking it was used for so far. */
+export function bookableGift(
+  standin: Standin,
+  id: string,
+  senderName: string,
+): { bookingId: string | undefined } {
+  const gifts = writesOf.get(standin)?.gifts;
+  let gift = gifts?.get(id);
+  if (!gift) {
+    gift = { id, senderName, bookingId: undefined };
+    gifts?.set(id, gift);
+  }
+  return gift;
+}
+
 /** Quotes, holds, confirmations, card holds, cancelling and gift bookings, with their test controls. */
 export function mountBookingWriteRoutes(standin: Standin): void {
   const { app } = standin;

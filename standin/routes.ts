@@ -6,6 +6,7 @@ import { mountBookingReadRoutes } from './booking_reads';
 import { mountBookingWriteRoutes } from './booking_writes';
 import { mountCardPageRoutes } from './card_page';
 import { mountDiscoveryRoutes } from './discovery';
+import { mountGiftRoutes } from './gifts';
 import { mountLineRoutes } from './lines';
 import { mountMapTileRoutes } from './map_tiles';
 import { mountNoticeRoutes } from './notices';
@@ -31,6 +32,7 @@ export function mountRoutes(standin: Standin): void {
   mountReportRoutes(standin);
   mountSupportRoutes(standin);
   mountNoticeRoutes(standin);
+  mountGiftRoutes(standin);
   mountLineRoutes(standin);
   mountPublicPages(standin);
 }
