@@ -10,6 +10,7 @@ import { mountGiftRoutes } from './gifts';
 import { mountLineRoutes } from './lines';
 import { mountMapTileRoutes } from './map_tiles';
 import { mountNoticeRoutes } from './notices';
+import { mountNowRequestRoutes } from './now_requests';
 import { mountPublicPages } from './public_pages';
 import { mountReportRoutes } from './reports';
 import { mountRequestLog } from './request_log';
@@ -27,6 +28,7 @@ export function mountRoutes(standin: Standin): void {
   mountBookingWriteRoutes(standin);
   mountWaitlistRoutes(standin);
   mountBookingLifeRoutes(standin);
+  mountNowRequestRoutes(standin);
   mountCardPageRoutes(standin);
   mountMapTileRoutes(standin);
   mountReportRoutes(standin);

@@ -202,6 +202,9 @@ function offerRecord(salon: Salon): JsonMap | null {
   };
 }
 
+/** The home services a book-now request can ask for. */
+export const nowServices: ReadonlySet<ServiceKey> = new Set<ServiceKey>(['haircut', 'manicure']);
+
 /** One offering row, as the catalogue endpoints answer it. */
 export function offeringRow(origin: string, offering: Offering): JsonMap {
   const { salon } = offering;
@@ -229,6 +232,8 @@ export function offeringRow(origin: string, offering: Offering): JsonMap {
     price_minor: offering.priceMinor,
     duration_minutes: offering.minutes,
     ...(offering.home ? { travel_fee_minor: seed.home?.feeMinor ?? 0 } : {}),
+    // The services someone can be asked to come for now.
+    ...(offering.home && nowServices.has(offering.service) ? { service_id: offering.service } : {}),
     professionals: offering.pros.map((p) => proRecord(origin, p, seed.edition)),
     featured: seed.featured,
     offer: offerRecord(salon),

@@ -16,6 +16,7 @@ import { useTexts } from '@/frame/texts/use_texts';
 import { bookingDayLine } from '../flow/booking_day_line';
 import type { BookingFlow } from '../flow/flow_types';
 import { optionRows } from '../flow/options_rule';
+import { BookNowCard } from './book_now/book_now_card';
 import { FlowHeader } from './flow_header';
 import { OptionCard } from './option_card';
 import {
@@ -154,6 +155,7 @@ export function CustomerOptionsScreen({ flow }: { flow: BookingFlow }) {
               </button>
             </div>
           )}
+          {home && <BookNowCard flow={flow} />}
           <div className="options-list">
             {sorted.map((row, i) => {
               const id = String(row.id);
