@@ -15,6 +15,7 @@ import { mountPublicPages } from './public_pages';
 import { mountReportRoutes } from './reports';
 import { mountRequestLog } from './request_log';
 import { mountSupportRoutes } from './support';
+import { mountVisitMomentRoutes } from './visit_moments';
 import { mountWaitlistRoutes } from './waitlist';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
@@ -28,6 +29,7 @@ export function mountRoutes(standin: Standin): void {
   mountBookingWriteRoutes(standin);
   mountWaitlistRoutes(standin);
   mountBookingLifeRoutes(standin);
+  mountVisitMomentRoutes(standin);
   mountNowRequestRoutes(standin);
   mountCardPageRoutes(standin);
   mountMapTileRoutes(standin);
