@@ -16,6 +16,7 @@ import {
 } from './world/lookups';
 import { kmBetween } from './world/metros';
 import type { Edition } from './world/salons';
+import { salonHit } from './world/search_hits';
 import { worldOf } from './world/standin_world';
 import {
   type JsonMap,
@@ -50,12 +51,13 @@ function svgAnswer(c: Context, body: string) {
   return c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
 }
 
-function personRecord(origin: string, pro: Pro): JsonMap {
+function personRecord(origin: string, pro: Pro, at: Point | undefined): JsonMap {
   return {
     ...proRecord(origin, pro, pro.salon.seed.edition),
     business_id: pro.salon.id,
     salon_en: pro.salon.seed.en,
     salon_ar: pro.salon.seed.ar,
+    salon: salonHit(origin, pro.salon, at),
   };
 }
 
@@ -128,8 +130,8 @@ export function mountDiscoveryRoutes(standin: Standin): void {
     const found = search(world.catalogue, text ?? '', audience, at);
     const origin = originOf(c);
     return c.json({
-      salons: found.salons.map((s) => salonRecord(origin, s)),
-      people: found.people.map((p) => personRecord(origin, p)),
+      salons: found.salons.map((s) => salonHit(origin, s, at)),
+      people: found.people.map((p) => personRecord(origin, p, at)),
     });
   });
 

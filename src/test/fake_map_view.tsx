@@ -1,7 +1,8 @@
 // A stand-in for the map view where there is no WebGL: tests move its camera and let it come to rest.
 // Use with `vi.mock('@/frame/location/map_view', () => import('../test/fake_map_view'))`.
 import { useEffect, useRef } from 'react';
-import type { MapCamera, MapController, MapView as RealMapView } from '@/frame/location/map_view';
+import type { Point } from '@/frame/location/here';
+import type { MapCamera, MapController, MapPadding, MapView as RealMapView } from '@/frame/location/map_view';
 
 type Props = Parameters<typeof RealMapView>[0];
 
@@ -11,6 +12,8 @@ export interface FakeMap {
   camera: MapCamera | undefined;
   /** Every camera move asked for, in order. */
   moves: { camera: MapCamera; animate: boolean }[];
+  /** Every box the camera was asked to fit, in order. */
+  fits: { southWest: Point; northEast: Point; padding: MapPadding }[];
   /** The customer leaves the camera here; the map comes to rest. */
   rest(camera: MapCamera): void;
 }
@@ -19,6 +22,7 @@ export const fakeMap: FakeMap = {
   props: undefined,
   camera: undefined,
   moves: [],
+  fits: [],
   rest(camera) {
     fakeMap.camera = camera;
     fakeMap.props?.onRest?.(camera);
@@ -29,6 +33,7 @@ export function resetFakeMap(): void {
   fakeMap.props = undefined;
   fakeMap.camera = undefined;
   fakeMap.moves = [];
+  fakeMap.fits = [];
 }
 
 export function MapView(props: Props) {
@@ -44,8 +49,20 @@ export function MapView(props: Props) {
         fakeMap.moves.push({ camera, animate });
         fakeMap.rest(camera);
       },
+      async fitBox(southWest, northEast, padding) {
+        fakeMap.fits.push({ southWest, northEast, padding });
+      },
     };
     props.onCreated?.(controller);
   });
-  return <div data-testid="map" />;
+  // The markers' parts are drawn in the page, each in a box that says where it stands.
+  return (
+    <div data-testid="map">
+      {props.markers?.map((m) => (
+        <div key={m.key} data-marker={m.key} data-at={`${m.at.latitude},${m.at.longitude}`}>
+          {m.node}
+        </div>
+      ))}
+    </div>
+  );
 }

@@ -4,13 +4,18 @@
 import { CustomerApiException } from '@/backend/client/api_errors';
 import type { JsonMap } from '@/frame/model/records';
 import { apiMessage } from '@/frame/texts/api_message';
-import { type TextContext, type WordForms, word } from '@/frame/texts/texts';
+import { isolated, type TextContext, type WordForms, word } from '@/frame/texts/texts';
 
 type Words = readonly [en: string, ar: string, forms: WordForms];
 
 /** The table's own entry for a back-end word; none for anything else (also "constructor"). */
 function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
   return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** A count or number of minutes as the back end sent it, or `otherwise` when it sent none. */
+export function asSent(value: unknown, otherwise: number): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : otherwise;
 }
 
 const say = (ctx: TextContext, [en, ar, forms]: Words, vars?: WordForms['vars']) =>
@@ -230,6 +235,14 @@ export function awayWords(ctx: TextContext, metres: number): string {
     fil: '{k} km',
     vars: { k },
   });
+}
+
+/** Where a line's salon is: how far, when the summary's "metres" is a whole number, and its address. */
+export function lineWhere(ctx: TextContext, line: JsonMap): string[] {
+  const parts: string[] = [];
+  if (Number.isSafeInteger(line.metres)) parts.push(awayWords(ctx, line.metres as number));
+  if (typeof line.address === 'string' && line.address !== '') parts.push(isolated(ctx, line.address));
+  return parts;
 }
 
 const wholeMinutes = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;

@@ -3,7 +3,7 @@ import { token } from '../sessions';
 import { kmTo, type Point } from './lookups';
 import { between, randomOf } from './seeded';
 import { services } from './services';
-import type { Catalogue, JsonMap, Salon } from './world';
+import { type Catalogue, type JsonMap, logoUrl, type Salon } from './world';
 
 export type TicketState = 'waiting' | 'called' | 'ready' | 'serving' | 'done' | 'withdrawn';
 
@@ -60,7 +60,7 @@ const minuteMs = 60_000;
 /** From this far the app's join is refused as too far; the "I’m here" of a ticket is believed within this. */
 export const joinWithinKm = 25;
 export const hereWithinKm = 0.3;
-const fromAwayWithinKm = 40;
+export const fromAwayWithinKm = 40;
 /** One line of each edition takes no new tickets for now, so the paused line can be seen. */
 const pausedLines: ReadonlySet<string> = new Set(['hittin-classic', 'zahra-henna']);
 /** How long a from-away ticket keeps its place once its turn has come. */
@@ -347,5 +347,37 @@ export function lineRecord(line: SalonLine): JsonMap {
     grace_minutes: line.graceMinutes,
     offerings: barbers,
     tickets: live.map((t) => ({ ticket: t.number, state: t.state })),
+  };
+}
+
+/**
+ * Where the customer stands for a salon's line: "here" at the door, "on_the_way" close enough to hold a
+ * place from away, none when too far.
+ */
+export function reachOf(salon: Salon, at: Point): 'here' | 'on_the_way' | null {
+  const km = kmTo(salon, at);
+  if (km <= hereWithinKm) return 'here';
+  return km <= fromAwayWithinKm ? 'on_the_way' : null;
+}
+
+/** One salon's line as "lines/near/" and "lines/here/" list it, seen from the customer's point. */
+export function lineSummary(origin: string, line: SalonLine, at: Point): JsonMap {
+  const { salon } = line;
+  const waiting = line.queue.filter((t) => t.state === 'waiting');
+  const away = waiting.filter((t) => t.fromAway && !t.present).length;
+  return {
+    business_id: salon.id,
+    reach: reachOf(salon, at),
+    here: waiting.length - away,
+    waiting: waiting.length,
+    on_the_way: away,
+    estimate_low: waiting.length * 8,
+    estimate_high: waiting.length * 12 + 5,
+    paused: line.paused,
+    name_en: salon.seed.en,
+    name_ar: salon.seed.ar,
+    logo_url: logoUrl(origin, salon),
+    metres: Math.round(kmTo(salon, at) * 1000),
+    address: salon.seed.address,
   };
 }

@@ -1,5 +1,6 @@
-import type { Map as MapLibreMap, StyleSpecification } from 'maplibre-gl';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import type { Map as MapLibreMap, Marker, StyleSpecification } from 'maplibre-gl';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { Lang } from '../state/session';
 import type { Point } from './here';
 import { type MapKind, mapLanguages, mapViewOptions, quorvelMapStyle } from './map_style';
@@ -11,12 +12,31 @@ export interface MapCamera {
   readonly zoom: number;
 }
 
+/** Room kept free at each edge of the view, in screen points, when the camera fits a box. */
+export interface MapPadding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 /** What a screen can do with a map once it exists. */
 export interface MapController {
   /** The camera as it stands now. */
   camera(): MapCamera;
   /** Moves the camera there; settles when the camera has come to rest. */
   moveTo(camera: MapCamera, opts?: { animate?: boolean }): Promise<void>;
+  /** Shows the whole box between the two corners at once, inside the padding; settles at rest. */
+  fitBox(southWest: Point, northEast: Point, padding: MapPadding): Promise<void>;
+}
+
+/** A part of the screen that stands on a point of the map and moves with it (a pin, a dot). */
+export interface MapMarker {
+  readonly key: string;
+  readonly at: Point;
+  /** Which point of the part stands on the map's point: its bottom middle or its centre. */
+  readonly anchor: 'bottom' | 'center';
+  readonly node: ReactNode;
 }
 
 type MapLibre = typeof import('maplibre-gl');
@@ -47,6 +67,18 @@ function cameraOf(map: MapLibreMap): MapCamera {
 function controllerOf(map: MapLibreMap, reduceMotion: () => boolean): MapController {
   return {
     camera: () => cameraOf(map),
+    fitBox(southWest, northEast, padding) {
+      return new Promise<void>((done) => {
+        map.once('moveend', () => done());
+        map.fitBounds(
+          [
+            [southWest.longitude, southWest.latitude],
+            [northEast.longitude, northEast.latitude],
+          ],
+          { padding, animate: false },
+        );
+      });
+    },
     moveTo({ center, zoom }, { animate = false } = {}) {
       return new Promise<void>((done) => {
         map.once('moveend', () => done());
@@ -63,12 +95,14 @@ function controllerOf(map: MapLibreMap, reduceMotion: () => boolean): MapControl
  * maps share. `onCreated` gets the controller once the map exists; `onRest` hears the camera when the
  * style has loaded and, for a map that tracks its camera, every time the camera comes to rest.
  * `onUnavailable` is told when no map can be drawn here (no WebGL, or the library did not load).
+ * `markers` stand on the map, each kept by its key from one drawing to the next.
  */
 export function MapView({
   kind,
   lang,
   start,
   label,
+  markers = [],
   onCreated,
   onRest,
   onUnavailable,
@@ -79,6 +113,7 @@ export function MapView({
   start: MapCamera;
   /** The map's accessible name. */
   label: string;
+  markers?: readonly MapMarker[];
   onCreated?: (controller: MapController) => void;
   onRest?: (camera: MapCamera) => void;
   onUnavailable?: () => void;
@@ -89,6 +124,36 @@ export function MapView({
   const created = useEffectEvent((controller: MapController) => onCreated?.(controller));
   const rested = useEffectEvent((camera: MapCamera) => onRest?.(camera));
   const unavailable = useEffectEvent(() => onUnavailable?.());
+  const [drawn, setDrawn] = useState<{ lib: MapLibre; map: MapLibreMap } | undefined>(undefined);
+  // Each marker's own element, which the library moves with the map and the marker's part is drawn in.
+  const holders = useRef(new Map<string, { el: HTMLDivElement; marker?: Marker }>());
+  const holderOf = (key: string) => {
+    let holder = holders.current.get(key);
+    if (!holder) {
+      holder = { el: document.createElement('div') };
+      holders.current.set(key, holder);
+    }
+    return holder;
+  };
+
+  useEffect(() => {
+    if (!drawn) return;
+    const wanted = new Set(markers.map((m) => m.key));
+    for (const [key, holder] of holders.current) {
+      if (wanted.has(key)) continue;
+      holder.marker?.remove();
+      holders.current.delete(key);
+    }
+    for (const m of markers) {
+      const holder = holderOf(m.key);
+      const lngLat: [number, number] = [m.at.longitude, m.at.latitude];
+      if (holder.marker) holder.marker.setLngLat(lngLat);
+      else
+        holder.marker = new drawn.lib.Marker({ element: holder.el, anchor: m.anchor })
+          .setLngLat(lngLat)
+          .addTo(drawn.map);
+    }
+  });
 
   useEffect(() => {
     let gone = false;
@@ -134,6 +199,7 @@ export function MapView({
           if (options.trackCamera) shown.on('moveend', rest);
         });
         const reduce = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+        setDrawn({ lib, map: shown });
         created(controllerOf(shown, reduce));
       })
       .catch(() => {
@@ -141,6 +207,8 @@ export function MapView({
       });
     return () => {
       gone = true;
+      for (const holder of holders.current.values()) holder.marker?.remove();
+      holders.current.clear();
       map?.remove();
     };
   }, [kind]);
@@ -148,6 +216,7 @@ export function MapView({
   return (
     <div className="map-view">
       <div ref={box} className="map-view-map" />
+      {drawn && markers.map((m) => createPortal(m.node, holderOf(m.key).el, m.key))}
     </div>
   );
 }

@@ -8,7 +8,6 @@ import { Kicker } from '@/frame/kit/kicker';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
-import { Here } from '@/frame/location/here';
 import { type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
@@ -17,10 +16,11 @@ import { useTexts } from '@/frame/texts/use_texts';
 import type { CallSignal } from '@/platform/call_signal';
 import type { PreferenceStore } from '@/platform/preferences';
 import { confirmLeave } from '../confirm_leave';
-import { heldTicket, saveTicket } from '../held_ticket';
+import { heldTicket } from '../held_ticket';
+import { joinAndKeep } from '../join_and_keep';
 import { newJoinKey, nextOwnerNumber } from '../join_key';
 import { LineProgress } from '../line_progress';
-import { lineMessage, pausedWords, takeTicketWords } from '../line_words';
+import { asSent, lineMessage, pausedWords, takeTicketWords } from '../line_words';
 import { useReplacePage } from '../replace_page';
 import { type LineTicketProps, LineTicketScreen } from '../ticket/line_ticket';
 import './line_join.css';
@@ -47,11 +47,6 @@ export function barbersOf(line: JsonMap): JsonMap[] {
     for (const pro of prosOf(offering as JsonMap)) if (typeof pro.id === 'string') byId.set(pro.id, pro);
   }
   return [...byId.values()];
-}
-
-/** A count or number of minutes as the back end sent it, or `otherwise` when it sent none. */
-function asSent(value: unknown, otherwise: number): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : otherwise;
 }
 
 const waitingNow = (ctx: TextContext, n: number | string) =>
@@ -146,28 +141,14 @@ export function LineJoinScreen({ api, preferences, businessId, salon, signal }: 
         return;
       }
       if (held && !(await confirmLeave(stack, tx, labelled(tx, held.ticket, 'salon') || null))) return;
-      const point = (await Here.precise()) ?? Here.point.value;
       key.current ??= newJoinKey(owner);
-      const reply = await api.joinLine(businessId, {
-        switching: held !== null,
-        leaveTicketId: held?.id,
-        leaveToken: held?.token ?? undefined,
+      const { id, token } = await joinAndKeep(api, preferences, businessId, {
+        leaving: held,
         preferredId: preferredId ?? undefined,
         idempotencyKey: key.current,
         language,
-        latitude: point?.latitude,
-        longitude: point?.longitude,
         fromAway: false,
       });
-      const id = textAt(reply, 'id', undefined);
-      // Without an id the ticket can be neither stored nor followed.
-      if (id === undefined) throw new Error('The join answer names no ticket');
-      const token = textAt(reply, 'token', null);
-      try {
-        await saveTicket(preferences, id, token);
-      } catch {
-        // The ticket is taken all the same; the ticket screen follows it with the token it is given.
-      }
       openSalonRequest.value = businessId;
       if (shown.current) openTicket(id, token);
     });

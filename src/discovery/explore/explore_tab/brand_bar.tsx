@@ -13,7 +13,8 @@ import { useObservable } from '@/frame/state/use_notifier';
 import { labelled, t } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { CustomerNotices } from '@/messages/notices/customer_notices';
-import { CustomerWalkIn } from '@/walkin/placeholders';
+import type { PreferenceStore } from '@/platform/preferences';
+import { CustomerWalkIn } from '@/walkin/walk_in/customer_walk_in';
 import { freeChairsNear } from '../near_you';
 import { brandTitle, brandWord } from './explore_lines';
 import { exploreWords } from './explore_words';
@@ -21,11 +22,13 @@ import './brand_bar.css';
 
 export function BrandBar({
   api,
+  preferences,
   stack,
   brand,
   women,
 }: {
   api: CustomerApi;
+  preferences: PreferenceStore;
   stack: PageStack;
   brand: JsonMap | undefined;
   women: boolean;
@@ -54,7 +57,7 @@ export function BrandBar({
         className="explore-icon-button"
         title={salonsTip}
         aria-label={salonsTip}
-        onClick={() => void stack.push(<CustomerWalkIn api={api} />)}
+        onClick={() => void stack.push(<CustomerWalkIn api={api} preferences={preferences} />)}
       >
         <DiscoveryIcon name="map" size={24} />
         {chairs.length > 0 && <span className="explore-dot" aria-hidden="true" />}

@@ -7,7 +7,7 @@ import { useAction } from '@/frame/state/screen_work';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { PreferenceStore } from '@/platform/preferences';
 import { CustomerTrackScreen } from '@/visits/track_placeholder';
-import { ActiveTicketStrip } from '@/walkin/placeholders';
+import { ActiveTicketStrip } from '@/walkin/strip/active_ticket_strip';
 import { SalonModeStrip } from '../../salon_mode/salon_mode_strip';
 import { NearYou } from '../near_you';
 import { PlaceLine } from '../place_line';
@@ -50,9 +50,9 @@ export function CustomerExplore({ api, preferences }: { api: CustomerApi; prefer
           </div>
         )}
         <div className="explore-top">
-          <BrandBar api={api} stack={stack} brand={mode?.brand} women={women} />
+          <BrandBar api={api} preferences={preferences} stack={stack} brand={mode?.brand} women={women} />
           {mode && <SalonModeStrip state={mode} />}
-          <ActiveTicketStrip api={api} onHome={true} />
+          <ActiveTicketStrip api={api} preferences={preferences} handlesRequests />
           <ResumeStrip stack={stack} />
           <NextOrAgain
             bookings={state.myBookings}
