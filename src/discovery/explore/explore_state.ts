@@ -2,6 +2,7 @@
 // bookings, the picks and gift mode, the home address, and the loads and reloads that keep them current.
 import type { CustomerApi } from '@/backend/client/api';
 import { pendingBooking } from '@/booking/flow/flow_types';
+import { whenIdle } from '@/frame/app/idle';
 import { haversineKm } from '@/frame/location/geo';
 import { Here, type Point } from '@/frame/location/here';
 import { Availability } from '@/frame/model/availability';
@@ -151,6 +152,8 @@ export class ExploreState extends Notifier {
     else this.loadFailed = true;
     this.loading = false;
     this.notify();
+    // With the catalogue drawn, the booking steps arrive before a tap is likely.
+    if (rows) whenIdle(prepareBooking);
     this.onRebook();
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerApi } from '@/backend/client/api';
 import { pendingBooking } from '@/booking/flow/flow_types';
 import type { JsonMap } from '@/frame/model/records';
@@ -11,6 +11,7 @@ import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { FakePreferences } from '@/test/fake_preferences';
+import { bookingSteps } from './booking_steps';
 import { type ExploreApi, ExploreState } from './explore_state';
 import { type AgainDeps, addressOfBooking, bookAgain } from './rebook';
 
@@ -50,6 +51,11 @@ const booking = (over: JsonMap): JsonMap => ({
   professional_id: 'p1',
   status: 'completed',
   ...over,
+});
+
+// The steps' chunk is there, as it is once the page was idle after the catalogue.
+beforeAll(async () => {
+  await bookingSteps.preload();
 });
 
 beforeEach(() => {

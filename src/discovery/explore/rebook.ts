@@ -1,16 +1,14 @@
 // Booking a past visit again: the same service, place, offering and (where it still works) professional,
 // straight into the times step; when something no longer fits, the place sheet instead.
-import { createElement } from 'react';
 import { CustomerAddress } from '@/backend/client/customer_address';
 import { newBookingFlow, pendingBooking } from '@/booking/flow/flow_types';
-import { bookingRoute } from '@/booking/flow/routes';
-import { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
 import { audienceFits, checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';
 import type { Shelf } from '@/frame/state/session';
 import { type TextContext, t, word } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
+import { openTimes } from './booking_steps';
 import { type StartDeps, startFromExplore } from './start_from_explore';
 
 /** What booking again needs beyond starting a booking: the listed groups as they stand now. */
@@ -115,5 +113,5 @@ export async function bookAgain(deps: AgainDeps, booking: JsonMap): Promise<void
     restart: () => void startFromExplore(deps, group),
   });
   pendingBooking.value = flow;
-  await deps.stack.push(...bookingRoute('booking/times', createElement(CustomerTimesScreen, { flow })));
+  await openTimes(deps.stack, flow);
 }

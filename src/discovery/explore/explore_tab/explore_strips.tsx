@@ -3,8 +3,6 @@
 import type { ReactNode } from 'react';
 import { bookingDayLine } from '@/booking/flow/booking_day_line';
 import { pendingBooking } from '@/booking/flow/flow_types';
-import { bookingRoute } from '@/booking/flow/routes';
-import { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { whereLine } from '@/frame/model/booking_lines';
@@ -16,6 +14,7 @@ import { clock, isolated, labelled, t } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { instantOrNone } from '@/frame/time/riyadh_time';
 import { statusWord } from '@/visits/status_words';
+import { openTimes } from '../booking_steps';
 import { nextOrAgain } from './explore_lines';
 import { exploreWords } from './explore_words';
 import './explore_strips.css';
@@ -81,7 +80,7 @@ export function ResumeStrip({ stack }: { stack: PageStack }) {
       title={draft.group.name(tx.lang)}
       line={parts.join(' · ')}
       action={words.continue()}
-      onTap={() => void stack.push(...bookingRoute('booking/times', <CustomerTimesScreen flow={flow} />))}
+      onTap={() => void openTimes(stack, flow)}
       aside={
         <button
           type="button"
