@@ -17,6 +17,7 @@ import { mountRequestLog } from './request_log';
 import { mountSupportRoutes } from './support';
 import { mountVisitMomentRoutes } from './visit_moments';
 import { mountWaitlistRoutes } from './waitlist';
+import { mountWalkInRoutes } from './walk_in';
 
 /** Every route family of the stand-in beyond the session resource, mounted in this order. */
 export function mountRoutes(standin: Standin): void {
@@ -38,5 +39,6 @@ export function mountRoutes(standin: Standin): void {
   mountNoticeRoutes(standin);
   mountGiftRoutes(standin);
   mountLineRoutes(standin);
+  mountWalkInRoutes(standin);
   mountPublicPages(standin);
 }
