@@ -13,7 +13,8 @@ import {
 
 /** Starts the app in a language and edition with the seeded customer Faisal signed in. */
 async function startSignedIn(page: Page, lang: string, shelf: string) {
-  await start(page, { lang, shelf });
+  // Riyadh, where the seeded salons are.
+  await start(page, { lang, shelf, city: 'riyadh' });
   await signIn(page);
   await page.reload();
   await expect(page.locator('.shell')).toBeAttached();
@@ -34,6 +35,14 @@ const journeys = [
     confirmed: 'Your appointment is confirmed.',
     view: 'View appointment',
     promo: 'promo.new',
+    gifts: 'Gifts',
+    codeLabel: 'Have a gift code?',
+    add: 'Add',
+    noCode: 'No gift has that code. Check it and try again.',
+    taken: 'This gift was already added by someone else, or it has expired.',
+    givenToYou: 'Given to you',
+    from: /^From Sara · Ready to book$/,
+    choose: 'Choose a time',
   },
   {
     lang: 'ar',
@@ -49,6 +58,14 @@ const journeys = [
     confirmed: 'تم تأكيد موعدكِ.',
     view: 'عرض الموعد',
     promo: 'promo.new',
+    gifts: 'الهدايا',
+    codeLabel: 'لديكِ رمز هدية؟',
+    add: 'أضيفي',
+    noCode: 'لا توجد هدية بهذا الرمز. تحقّقي منه وحاولي مجدداً.',
+    taken: 'أضاف شخص آخر هذه الهدية، أو انتهت صلاحيتها.',
+    givenToYou: 'أُهديت إليكِ',
+    from: /^من \u2068Sara\u2069 · جاهزة للحجز$/,
+    choose: 'اختاري الموعد',
   },
 ] as const;
 
@@ -112,6 +129,51 @@ for (const j of journeys) {
       await cards.nth(1).click();
       await expect(page.locator('.track-screen')).toBeVisible();
       await screenshot(page, `notice-booking-${j.lang}-${j.shelf}`);
+    });
+    test('claiming a gift code: 404, 409, then success once; Choose a time opens the times step', async ({
+      page,
+      request,
+    }) => {
+      const audience = j.shelf === 'men' ? 'men' : 'women';
+      const offering = (
+        await seededOfferings<{ id: string; audience: string; home?: boolean }>(request)
+      ).find((o) => o.audience === audience);
+      const issue = async (body: Record<string, unknown>) =>
+        (await (await request.post('/__standin/gifts/issue', { data: body })).json()) as { code: string };
+      const good = await issue({ offering_id: offering?.id, message: 'Enjoy it' });
+      const old = await issue({ offering_id: offering?.id, expired: true });
+      await startSignedIn(page, j.lang, j.shelf);
+      await page.getByRole('tab', { name: j.account }).click();
+      await page.getByRole('button', { name: new RegExp(`^${j.gifts}`) }).click();
+
+      const field = page.getByLabel(j.codeLabel);
+      await field.fill('NOPE-0000');
+      await page.getByRole('button', { name: j.add, exact: true }).click();
+      await expect(page.getByText(j.noCode)).toBeVisible();
+      await expect(field).toHaveValue('NOPE-0000');
+
+      await field.fill(old.code);
+      await field.press('Enter');
+      await expect(page.getByText(j.taken)).toBeVisible();
+
+      await request.post('/__standin/delay', { data: { path: '/api/v1/gifts/claim/', ms: 800 } });
+      await field.fill(good.code);
+      await field.press('Enter');
+      await field.press('Enter');
+      await expect(page.getByText(j.givenToYou)).toBeVisible();
+      await expect(page.getByText(j.from)).toBeVisible();
+      await expect(field).toHaveValue('');
+      await expect(page.getByText(j.taken)).toHaveCount(0);
+      const claims = (await (
+        await request.post('/__standin/requests', { data: { path: 'gifts/claim/', method: 'POST' } })
+      ).json()) as unknown[];
+      expect(claims).toHaveLength(3);
+      await screenshot(page, `gifts-${j.lang}-${j.shelf}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByRole('button', { name: j.choose }).click();
+      await expect(page.locator('.times-step')).toBeVisible();
+      await screenshot(page, `gift-times-${j.lang}-${j.shelf}`);
     });
   });
 }

@@ -4,6 +4,7 @@ import { CustomerApiException } from '@/backend/client/api_errors';
 import { bookingRoute } from '@/booking/flow/routes';
 import { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
 import { BackWord } from '@/frame/kit/back_word';
+import { DiscoveryIcon } from '@/frame/kit/icons';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { Kicker } from '@/frame/kit/kicker';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -174,7 +175,7 @@ export function GiftsScreen({ client }: { client: CustomerApi }) {
         <div className="message-cards">
           <ScreenHeading title={tx.word('Gifts', 'الهدايا', { hi: 'तोहफ़े', ur: 'تحفے', bn: 'উপহার' })} />
           <button type="button" className="gift-outlined" onClick={giveGift}>
-            <span aria-hidden="true">🎁</span>{' '}
+            <DiscoveryIcon name="gift" size={18} />{' '}
             {tx.word('Give a gift', 'أهدِ موعداً', { hi: 'तोहफ़ा दें', ur: 'تحفہ دیں', bn: 'উপহার দিন' })}
           </button>
           <form className="gift-claim" onSubmit={submit}>
