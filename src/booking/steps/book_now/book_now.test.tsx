@@ -32,7 +32,7 @@ describe('the book-now card', () => {
   it('shows its line at home and takes no space without an address, a service id or for a gift', () => {
     mountSteps(() => <BookNowCard flow={homeFlow()} />);
     expect(screen.getByRole('button', { name: /^Book now/ }).textContent).toContain(
-      'Whoever is nearest and ready comes, usually within the hour. From 110.00 SAR.',
+      'Whoever is nearest and ready comes, usually within the hour. From 110.00\u00a0SAR.',
     );
   });
 

@@ -83,7 +83,7 @@ export function NowSearchScreen({
   else if (nobody) {
     body = (
       <div className="now-search-nobody">
-        <h2 className="type-title-large">{w.nobodyTitle}</h2>
+        <h2 className="type-title-medium">{w.nobodyTitle}</h2>
         <p className="type-body-medium">{w.nobodyText}</p>
       </div>
     );

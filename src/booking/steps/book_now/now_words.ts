@@ -7,17 +7,18 @@ export function bookNowTitle(ctx: TextContext): string {
   return word(ctx, 'Book now', 'احجز الآن', { hi: 'अभी बुक करें', ur: 'ابھی بک کریں', bn: 'এখনই বুক করুন' });
 }
 
-/** The card's line, with the lowest price already written as money. */
+/** The card's line, with the lowest price already written as money (kept on one line). */
 export function bookNowLine(ctx: TextContext, lowest: string): string {
   return word(
     ctx,
     'Whoever is nearest and ready comes, usually within the hour. From {price}.',
     'يأتيك الأقرب الجاهز، غالباً خلال ساعة. من {price}.',
     {
+      arW: 'تأتيكِ الأقرب الجاهزة، غالباً خلال ساعة. من {price}.',
       hi: 'जो सबसे पास और तैयार है, वह आता है, अक्सर एक घंटे के अंदर। {price} से।',
       ur: 'جو سب سے قریب اور تیار ہو، وہ آتا ہے، عموماً ایک گھنٹے کے اندر۔ {price} سے۔',
       bn: 'যিনি সবচেয়ে কাছে ও প্রস্তুত, তিনি আসেন, সাধারণত এক ঘণ্টার মধ্যে। {price} থেকে।',
-      vars: { price: lowest },
+      vars: { price: lowest.replace(' ', '\u00a0') },
     },
   );
 }
