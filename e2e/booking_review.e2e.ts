@@ -60,13 +60,14 @@ async function made(request: APIRequestContext): Promise<{ status: string }[]> {
 }
 
 const send = (page: Page, name = 'Send booking request') => page.getByRole('button', { name });
-const handedOver = (page: Page) => expect(page.getByText('Your booking opens here soon.')).toBeVisible();
+const handedOver = (page: Page) =>
+  expect(page.getByRole('button', { name: 'Back to Explore' })).toBeVisible();
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 for (const [lang, edition, salon, sendWord, doneWord] of [
-  ['en', 'men', 'Olaya Barbers', 'Send booking request', 'Your booking opens here soon.'],
-  ['ar', 'women', 'Layali Beauty', 'إرسال طلب الحجز', /تفاصيل حجزك/],
+  ['en', 'men', 'Olaya Barbers', 'Send booking request', 'Back to Explore'],
+  ['ar', 'women', 'Layali Beauty', 'إرسال طلب الحجز', 'العودة إلى الاستكشاف'],
 ] as const) {
   test(`a salon booking is sent and confirmed (${lang}, ${edition})`, async ({ page, request }) => {
     const id = await offeringAt(request, salon, 'salon');
@@ -74,7 +75,11 @@ for (const [lang, edition, salon, sendWord, doneWord] of [
     await expect(send(page, sendWord)).toBeEnabled();
     await screenshot(page, `review-${lang}-${edition}`, { fullPage: true });
     await send(page, sendWord).click();
-    await expect(page.getByText(doneWord)).toBeVisible();
+    await expect(page.getByRole('button', { name: doneWord })).toBeVisible();
+    // The appointment screen greets the booking with a dialog of its own.
+    await topLayer(page)
+      .getByRole('button', { name: lang === 'ar' ? 'حسناً' : 'OK' })
+      .click();
     // The tab shell, and the appointment screen right above it: the flow's pages are gone.
     await expect(page.locator('.stack-layer')).toHaveCount(2);
     expect((await made(request)).map((b) => b.status)).toEqual(['requested']);

@@ -87,8 +87,8 @@ test.describe('sign-in (en)', () => {
     ).toBeVisible();
     await expect.poll(() => driver<number>(page, 'hooks.push.opened.size')).toBe(1);
     await driver(page, "openPush({ topic: 'review.ask', booking_id: 'bk-1' })");
-    await expect(page.getByRole('heading', { name: 'Rate your visit' })).toBeVisible();
-    await expect(page.getByText('Booking bk-1')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'How was your visit?' })).toBeVisible();
+    await expect(page.getByText('Tap a face')).toBeVisible();
   });
 });
 

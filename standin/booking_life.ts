@@ -183,8 +183,11 @@ export function mountBookingLifeRoutes(standin: Standin): void {
     const customer = customersOf(standin).byPhone(phone);
     if (!customer) return { status: 404, body: { detail: 'No such customer.' } };
     const home = body.mode === 'home';
-    const salon = world.catalogue.salons.find((s) =>
-      home ? s.homeOfferings.length > 0 : s.offerings.length > 0,
+    const salon = world.catalogue.salons.find(
+      (s) =>
+        (home ? s.homeOfferings.length > 0 : s.offerings.length > 0) &&
+        (body.edition === undefined || s.seed.edition === body.edition) &&
+        (body.salon === undefined || s.seed.en === body.salon),
     );
     const offering = (home ? salon?.homeOfferings : salon?.offerings)?.[0];
     const pro = offering?.pros[0];

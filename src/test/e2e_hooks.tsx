@@ -34,6 +34,7 @@ import { quoteTotal } from '@/preview/model/prices';
 import { completeVisit, confirmVisit } from '@/preview/model/visits';
 import { ComingScreen } from '@/preview/screens/profile/coming_screen';
 import { ReceiptScreen } from '@/preview/screens/receipt/receipt_screen';
+import { CustomerTrackScreen } from '@/visits/track/track_screen';
 import { LineJoinScreen, lineTicketPage } from '@/walkin/join/line_join';
 
 export interface JourneyDriver {
@@ -51,6 +52,9 @@ export interface JourneyDriver {
   refreshPushToken(token: string): void;
   /** The token the push service answers with. */
   pushToken: string;
+  /** The files the app handed to the share sheet, once `recordSharedFiles()` stands in for the sheet. */
+  sharedFiles: { name: string; type: string; size: number; head: string }[];
+  recordSharedFiles(): void;
   /** How often the app asked to be left. */
   left: number;
   /** Every launcher-icon switch the app asked for. */
@@ -83,6 +87,8 @@ export interface JourneyDriver {
   ) => Promise<void>;
   /** Asks explore for a gift for someone else, as the gifts screen will. */
   giveGift?: () => void;
+  /** The appointment screen of one of the customer's bookings, as the appointments list will open it. */
+  openBooking?: (bookingId: string) => Promise<void>;
   /** The chat with a booking's salon, as the appointment screen will open it. */
   openSalonChat?: (businessId: string, salonName: string) => void;
   /** A salon's walk-in line join page, and a ticket's live page, as the home strip will open them. */
@@ -124,12 +130,29 @@ function installDriver(win: Window): JourneyDriver {
     openPush: (data) => hooks.push.open(data),
     refreshPushToken: (token) => hooks.push.token(token),
     pushToken: 'e2e-push-token',
+    sharedFiles: [],
+    recordSharedFiles: () => recordSharedFiles(win.navigator, driver.sharedFiles),
     left: 0,
     iconCalls: [],
     hooks,
   };
   win.__vardoni = driver;
   return driver;
+}
+
+/**
+ * The browser's share sheet for files only (texts still go to the clipboard, as the headless browser has
+ * no sheet): each file is recorded with its first bytes.
+ */
+function recordSharedFiles(nav: Navigator, into: JourneyDriver['sharedFiles']): void {
+  const files = (data?: ShareData) => data?.files ?? [];
+  Object.assign(nav, {
+    canShare: (data?: ShareData) => files(data).length > 0,
+    share: async (data?: ShareData) => {
+      for (const f of files(data))
+        into.push({ name: f.name, type: f.type, size: f.size, head: await f.slice(0, 5).text() });
+    },
+  });
 }
 
 /** The push service: the driver delivers messages; the browser answers for the permission. */
@@ -278,6 +301,11 @@ function ScreenHooks({
       openReview: (offeringId, home) => openReviewStep(stack, api, offeringId, home),
       giveGift: () => {
         giveGiftRequest.value += 1;
+      },
+      openBooking: async (bookingId) => {
+        const booking = (await api.bookings()).find((b) => b.id === bookingId);
+        if (!booking) throw new Error(`No booking ${bookingId}`);
+        void stack.push(<CustomerTrackScreen api={api} booking={booking} justBooked={false} />);
       },
       openSalonChat: (businessId, salonName) =>
         void stack.push(<SalonChatScreen api={api} businessId={businessId} salonName={salonName} />),

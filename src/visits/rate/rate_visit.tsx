@@ -151,6 +151,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
           <label className="text-field rate-visit-review">
             <span>
               {tx.word('Your review (optional)', 'رأيك (اختياري)', {
+                arW: 'رأيكِ (اختياري)',
                 hi: 'आपकी समीक्षा (वैकल्पिक)',
                 ur: 'آپ کا ریویو (اختیاری)',
                 bn: 'আপনার রিভিউ (ঐচ্ছিক)',
@@ -168,6 +169,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
             <p id="rate-visit-hint" className="type-body-small">
               {shared
                 ? tx.word('Shown on the profile with your first name.', 'يظهر في الملف الشخصي باسمك الأول.', {
+                    arW: 'يظهر في الملف الشخصي باسمكِ الأول.',
                     hi: 'प्रोफ़ाइल पर आपके पहले नाम के साथ दिखेगा।',
                     ur: 'پروفائل پر آپ کے پہلے نام کے ساتھ دکھایا جائے گا۔',
                     bn: 'প্রোফাইলে আপনার প্রথম নামসহ দেখানো হবে।',
