@@ -58,7 +58,9 @@ function ReportDialog({ home }: { home: boolean }) {
       <h2 className="question-title">
         {home
           ? tx.word('Nobody came?', 'لم يحضر أحد؟')
-          : tx.word('Salon closed or no one to serve you?', 'الصالون مغلق أو لم يخدمك أحد؟')}
+          : tx.word('Salon closed or no one to serve you?', 'الصالون مغلق أو لم يخدمك أحد؟', {
+              arW: 'الصالون مغلق أو لم يخدمكِ أحد؟',
+            })}
       </h2>
       <div className="no-show-scroll">
         <p className="type-body-medium question-body">

@@ -62,8 +62,8 @@ export function StartCodeCard({
               bn: 'এটি আপনার প্রফেশনালকে পড়ে শোনান।',
             })}
           </p>
-          <p className="type-display-small start-code" dir="ltr">
-            {code}
+          <p className="type-display-small start-code">
+            <span dir="ltr">{code}</span>
           </p>
         </>
       )}
