@@ -4,8 +4,8 @@ import { CustomerApiException } from '@/backend/client/api_errors';
 import { bookingRoute } from '@/booking/flow/routes';
 import { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
 import { BackWord } from '@/frame/kit/back_word';
-import { DiscoveryIcon } from '@/frame/kit/icons';
 import { Warning } from '@/frame/kit/hint_boxes';
+import { DiscoveryIcon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
@@ -17,10 +17,11 @@ import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_v
 import { askQuestion } from '@/frame/nav/question';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
-import { Said } from '@/frame/texts/said';
+import { Isolated, Said } from '@/frame/texts/said';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { giftFlow, giftNotBookable } from './book_gift';
+import { shareGift } from './gift_share';
 import { giftStateLine } from './gift_words';
 import '../message_cards.css';
 import './gifts.css';
@@ -226,18 +227,22 @@ export function GiftsScreen({ client }: { client: CustomerApi }) {
               })}
             />
           )}
-          {received.map((g, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received
-            <ReceivedCard key={i} tx={tx} gift={g} onBook={() => void book(g)} />
+          {received.map((g) => (
+            <ReceivedCard key={textAt(g, 'id')} tx={tx} gift={g} onBook={() => void book(g)} />
           ))}
           {sent.length > 0 && (
             <Kicker
               text={tx.word('You gave', 'أهديتَها', { hi: 'आपने दिए', ur: 'آپ نے دیے', bn: 'আপনি দিয়েছেন' })}
             />
           )}
-          {sent.map((g, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received
-            <SentCard key={i} tx={tx} gift={g} onCancel={() => void cancel(g)} />
+          {sent.map((g) => (
+            <SentCard
+              key={textAt(g, 'id')}
+              tx={tx}
+              gift={g}
+              onCancel={() => void cancel(g)}
+              onShare={() => void shareGift(tx, client, g)}
+            />
           ))}
         </div>
       }
@@ -271,7 +276,11 @@ function ReceivedCard({ tx, gift, onBook }: { tx: Texts; gift: JsonMap; onBook: 
       <p className="type-body-small">
         <Said text={parts.join(' · ')} />
       </p>
-      {message && <p className="type-body-medium">“{message}”</p>}
+      {message && (
+        <p className="type-body-medium">
+          <Isolated text={message} quoted />
+        </p>
+      )}
       {textAt(gift, 'state') === 'ready' && (
         <PrimaryCta
           label={tx.word('Choose a time', 'اختر الموعد', {
@@ -286,7 +295,17 @@ function ReceivedCard({ tx, gift, onBook }: { tx: Texts; gift: JsonMap; onBook: 
   );
 }
 
-function SentCard({ tx, gift, onCancel }: { tx: Texts; gift: JsonMap; onCancel: () => void }) {
+function SentCard({
+  tx,
+  gift,
+  onCancel,
+  onShare,
+}: {
+  tx: Texts;
+  gift: JsonMap;
+  onCancel: () => void;
+  onShare: () => void;
+}) {
   const to = textAt(gift, 'recipient_name').trim();
   const code = textAt(gift, 'code');
   const state = textAt(gift, 'state');
@@ -315,8 +334,11 @@ function SentCard({ tx, gift, onCancel }: { tx: Texts; gift: JsonMap; onCancel: 
           <p className="type-title-medium gift-code" dir="ltr">
             {code}
           </p>
-          {gift.cancellable_until !== undefined && gift.cancellable_until !== null && (
-            <div className="gift-card-buttons">
+          <div className="gift-card-buttons">
+            <button type="button" className="message-card-text-button" onClick={onShare}>
+              {tx.word('Send again', 'أرسلها مجدداً', { hi: 'फिर से भेजें', ur: 'دوبارہ بھیجیں', bn: 'আবার পাঠান' })}
+            </button>
+            {gift.cancellable_until !== undefined && gift.cancellable_until !== null && (
               <button type="button" className="message-card-text-button" onClick={onCancel}>
                 {tx.word('Cancel and refund', 'ألغِ واسترد المبلغ', {
                   hi: 'रद्द करें और पैसा वापस लें',
@@ -324,8 +346,8 @@ function SentCard({ tx, gift, onCancel }: { tx: Texts; gift: JsonMap; onCancel: 
                   bn: 'বাতিল করে টাকা ফেরত নিন',
                 })}
               </button>
-            </div>
-          )}
+            )}
+          </div>
         </>
       )}
     </div>
