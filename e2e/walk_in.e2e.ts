@@ -52,7 +52,7 @@ const words = {
     offers: 'Offers',
     freeFrom: /^Free from \d\d:\d\d/,
     search: 'Find a salon or barber by name',
-    review: 'The review opens here soon.',
+    review: 'Send booking request',
     tryAgain: 'Try again',
   },
   ar: {
@@ -66,7 +66,7 @@ const words = {
     offers: 'العروض',
     freeFrom: /^شاغر من \d\d:\d\d/,
     search: 'ابحث عن صالون أو حلاق بالاسم',
-    review: 'مراجعة الحجز من هنا قريباً.',
+    review: 'إرسال طلب الحجز',
     tryAgain: 'إعادة المحاولة',
   },
 } as const;
@@ -176,8 +176,8 @@ for (const edition of ['men', 'women'] as const) {
         const time = (await slotRow.locator('.walk-in-slot-time').textContent()) ?? '';
         expect(time).toMatch(/^\d\d:\d\d$/);
         await slotRow.click();
-        await expect(page.getByText(w.review)).toBeVisible();
-        await expect(page.getByText(new RegExp(`· ${time}$`))).toBeVisible();
+        await expect(page.getByRole('button', { name: w.review })).toBeVisible();
+        await expect(page.getByText(time).first()).toBeVisible();
         await screenshot(page, `${edition}-${lang}-5-review`);
         await driver(page, 'back()');
 

@@ -195,7 +195,7 @@ describe('ShellScreen preview button', () => {
       session.chosenServices = new Set(['cut', 'thread']);
       session.changed();
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Continue booking · \uFDFC 127' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Continue booking · \uFDFC\u200E 127' }));
     expect(stack.depth).toBe(2);
     act(() => stack.pop());
     await userEvent.click(screen.getByRole('tab', { name: 'Appointments' }));

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BookingFlow } from '@/booking/flow/flow_types';
 import { openSalonRequest } from '@/discovery/salon/salon_values';
 import { Here } from '@/frame/location/here';
 import { MapsConfig } from '@/frame/location/map_style';
@@ -10,6 +11,15 @@ import { type LineScopeOptions, mountLinePage } from '@/test/line_test_kit';
 import { CustomerWalkIn, linesEveryMs } from './customer_walk_in';
 
 vi.mock('@/frame/location/map_view', () => import('@/test/fake_map_view'));
+// The review has tests of its own; here it only shows what the free slot handed it.
+vi.mock('@/booking/steps/review/review_screen', () => ({
+  CustomerReviewScreen: ({ flow }: { flow: BookingFlow }) => (
+    <p>
+      Review of {flow.draft.offering?.id as string} with {flow.draft.professionalId ?? 'anyone'} at{' '}
+      {flow.draft.slot?.toISOString()}
+    </p>
+  ),
+}));
 
 const me = { latitude: 24.7, longitude: 46.68 };
 type Map = Record<string, unknown>;
@@ -176,8 +186,7 @@ describe('a free slot', () => {
     await open();
     await loaded();
     await userEvent.click(screen.getByRole('button', { name: 'Haircut · 80.00 SAR 13:00' }));
-    expect(await screen.findByText('The review opens here soon.')).toBeTruthy();
-    expect(screen.getByText(/· 13:00$/)).toBeTruthy();
+    expect(await screen.findByText(/^Review of o-a with p-1 at/)).toBeTruthy();
   });
 
   it.each([
@@ -194,7 +203,7 @@ describe('a free slot', () => {
     await loaded();
     await userEvent.click(screen.getByRole('button', { name: /^Haircut · 80.00 SAR/ }));
     await act(async () => {});
-    expect(screen.queryByText('The review opens here soon.')).toBeNull();
+    expect(screen.queryByText(/^Review of/)).toBeNull();
   });
 
   it('leaves out a slot whose price is not whole or whose start cannot be read', async () => {
