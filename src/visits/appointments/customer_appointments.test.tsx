@@ -1,0 +1,95 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CustomerApi } from '@/backend/client/api';
+import { CustomerIdentity } from '@/backend/identity/identity';
+import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
+import { bookingsChanged } from '@/frame/model/booking_values';
+import { PageStack } from '@/frame/nav/page_stack';
+import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
+import { Snacks } from '@/frame/nav/snacks';
+import { FirebasePush } from '@/frame/services/push';
+import { Session } from '@/frame/state/session';
+import { webPushMessaging } from '@/platform/push_messaging';
+import { FakePermissionHost } from '@/test/fake_permissions';
+import { FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { CustomerAppointments } from './customer_appointments';
+
+const pathOf = (req: SentRequest) => `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
+const inHours = (h: number) => new Date(Date.now() + h * 3_600_000).toISOString();
+const booking = (id: string, service: string, hours: number) => ({
+  id,
+  status: 'confirmed',
+  starts_at: inHours(hours),
+  service_en: service,
+  service_ar: service,
+  professional_name: 'Omar',
+  total_minor: 6000,
+});
+
+async function open() {
+  const world = { signedIn: true };
+  const transport = new FakeTransport();
+  transport.fallback = (req) => {
+    const path = pathOf(req);
+    if (path === 'GET session/') return { body: { authenticated: world.signedIn, csrf_token: 'c1' } };
+    if (path === 'GET me/') return { body: { username: 'u-1', first_name: 'Faisal' } };
+    if (path === 'GET bookings/') return { body: { results: [booking('b1', 'Fade', 26)], next: null } };
+    return { status: 404 };
+  };
+  const api = new CustomerApi('https://api.example.sa', { transport });
+  const identity = new CustomerIdentity(api, new FirebasePush(webPushMessaging, () => {}));
+  await identity.begin();
+  const session = new Session(new FakePermissionHost(), 'en');
+  session.chooseShelf('men');
+  const stack = new PageStack();
+  const snacks = new Snacks();
+  render(
+    <IdentityScope identity={identity}>
+      <CustomerScope api={api}>
+        <SessionScope session={session}>
+          <SnacksProvider snacks={snacks}>
+            <PageStackView stack={stack} first={<CustomerAppointments api={api} />} />
+            <SnackHost snacks={snacks} />
+          </SnacksProvider>
+        </SessionScope>
+      </CustomerScope>
+    </IdentityScope>,
+  );
+  const loads = () => transport.sent.filter((r) => pathOf(r) === 'GET bookings/').length;
+  return { world, transport, identity, session, loads };
+}
+
+describe('CustomerAppointments', () => {
+  it('loads nothing until the tab is first opened, then shows the loader at once', async () => {
+    const { session, loads } = await open();
+    act(() => {
+      bookingsChanged.value += 1;
+    });
+    expect(loads()).toBe(0);
+    act(() => session.setTab(1));
+    expect(screen.getByText('Loading your appointments…')).toBeTruthy();
+    expect(await screen.findByText('Fade')).toBeTruthy();
+    expect(loads()).toBe(1);
+    act(() => {
+      bookingsChanged.value += 1;
+    });
+    await waitFor(() => expect(loads()).toBe(2));
+  });
+
+  it('shows no bookings of a load the customer signed out during', async () => {
+    const { world, transport, identity, session } = await open();
+    const held = transport.hold();
+    act(() => session.setTab(1));
+    await held.request;
+    world.signedIn = false;
+    await act(() => identity.refresh());
+    expect(await screen.findByText('Sign in to see your appointments.')).toBeTruthy();
+    await act(async () => {
+      held.answer({ body: { results: [booking('b0', 'Previous customer’s visit', 26)], next: null } });
+    });
+    expect(screen.queryByText('Previous customer’s visit')).toBeNull();
+    expect(screen.getByText('Sign in to see your appointments.')).toBeTruthy();
+    const list = document.querySelector('.appointments');
+    expect(list && within(list as HTMLElement).queryAllByRole('article')).toHaveLength(0);
+  });
+});
