@@ -177,3 +177,102 @@ for (const j of journeys) {
     });
   });
 }
+
+const buyers = [
+  {
+    lang: 'en',
+    shelf: 'men',
+    salon: 'Olaya Barbers',
+    service: 'Haircut',
+    name: 'Their name',
+    message: 'A message (optional)',
+    ready: 'Your gift is ready',
+    copy: 'Copy message',
+    copied: 'Message copied',
+    done: 'Done',
+    account: 'Account',
+    gifts: 'Gifts',
+    gave: 'You gave',
+    notOpened: 'Not opened yet',
+    cancel: 'Cancel and refund',
+    cancelGift: 'Cancel gift',
+    refund: '65.00 SAR goes back to your card, and the code stops working.',
+    refunded: 'Cancelled and refunded',
+    text: (origin: string, code: string) =>
+      `Noura, I’ve sent you a gift on Vardoni: Haircut at Olaya Barbers. “Enjoy it”\nOpen ${origin}/gift/${code.replaceAll('-', '')}/ — or in the Vardoni app go to Account › Gifts and enter ${code}, then choose your time.`,
+  },
+  {
+    lang: 'ar',
+    shelf: 'men',
+    salon: 'Olaya Barbers',
+    service: 'Haircut',
+    name: 'اسمه أو اسمها',
+    message: 'رسالة (اختياري)',
+    ready: 'هديتك جاهزة',
+    copy: 'انسخ الرسالة',
+    copied: 'نُسخت الرسالة',
+    done: 'تم',
+    account: 'حسابي',
+    gifts: 'الهدايا',
+    gave: 'أهديتَها',
+    notOpened: 'لم تُفتح بعد',
+    cancel: 'ألغِ واسترد المبلغ',
+    cancelGift: 'ألغِ الهدية',
+    refund: 'يعود 65.00 ر.س إلى بطاقتك، ويتوقف الرمز عن العمل.',
+    refunded: 'أُلغيت واستُردّ المبلغ',
+    text: (origin: string, code: string) =>
+      `Noura، أرسلت لك هدية على فاردوني: قص الشعر في حلاق العليا. «Enjoy it»\nافتح ${origin}/gift/${code.replaceAll('-', '')}/ — أو من تطبيق فاردوني اذهب إلى الحساب › الهدايا وأدخل الرمز ${code} ثم اختر موعدك.`,
+  },
+] as const;
+
+for (const b of buyers) {
+  test(`a gift is bought on the card page, copied, listed and cancelled (${b.lang})`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const row = (
+      await seededOfferings<{ id: string; salon_en: string; name_en: string; mode: string }>(request)
+    ).find((r) => r.salon_en === b.salon && r.name_en === b.service && r.mode === 'salon');
+    await startSignedIn(page, b.lang, b.shelf);
+    await page.waitForFunction('window.__vardoni && window.__vardoni.openGiftProfessionals');
+    await page.evaluate(`window.__vardoni.openGiftProfessionals(${JSON.stringify(row?.id)})`);
+    const layer = () => page.locator('.stack-layer:not([hidden])').last();
+    await layer().locator('.pro-card button[aria-pressed]').first().click();
+    await layer().locator('.page-pad-bottom button').click();
+
+    await layer().getByLabel(b.name).fill('Noura');
+    await layer().getByLabel(b.message).fill('Enjoy it');
+    const pay = layer().locator('.page-pad-bottom button');
+    await expect(pay).toBeEnabled();
+    await screenshot(page, `gift-details-${b.lang}-${b.shelf}`);
+    await pay.click();
+    const form = page.frameLocator('iframe');
+    await form.getByLabel('Card number').fill('4111 1111 1111 1111');
+    await form.getByRole('button', { name: 'Pay now' }).click();
+
+    await expect(page.getByRole('heading', { name: b.ready })).toBeVisible({ timeout: 15_000 });
+    const code = (await page.locator('.gift-ready-code').textContent()) ?? '';
+    expect(code).toMatch(/^[0-9A-F]{4}-[0-9A-F]{4}$/);
+    await screenshot(page, `gift-ready-${b.lang}-${b.shelf}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: b.copy }).click();
+    await expect(page.getByText(b.copied)).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(b.text(new URL(page.url()).origin, code));
+
+    await page.getByRole('button', { name: b.done, exact: true }).click();
+    await page.getByRole('tab', { name: b.account }).click();
+    await page.getByRole('button', { name: new RegExp(`^${b.gifts}`) }).click();
+    await expect(page.locator('.kicker').filter({ hasText: b.gave })).toBeVisible();
+    const card = page.locator('.gift-card').filter({ hasText: code });
+    await expect(card).toContainText(b.notOpened);
+    await card.getByRole('button', { name: b.cancel }).click();
+    await expect(page.getByText(b.refund)).toBeVisible();
+    await page.getByRole('button', { name: b.cancelGift }).click();
+    await expect(page.locator('.gift-card')).toContainText(b.refunded);
+    await screenshot(page, `gifts-gave-${b.lang}-${b.shelf}`);
+  });
+}
