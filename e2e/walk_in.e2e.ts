@@ -9,6 +9,7 @@ import {
   signIn,
   start,
   test,
+  topLayer,
   withClient,
 } from './fixtures';
 
@@ -52,7 +53,7 @@ const words = {
     offers: 'Offers',
     freeFrom: /^Free from \d\d:\d\d/,
     search: 'Find a salon or barber by name',
-    review: 'Send booking request',
+    review: 'Review your booking',
     tryAgain: 'Try again',
   },
   ar: {
@@ -66,7 +67,7 @@ const words = {
     offers: 'العروض',
     freeFrom: /^شاغر من \d\d:\d\d/,
     search: 'ابحث عن صالون أو حلاق بالاسم',
-    review: 'إرسال طلب الحجز',
+    review: /^راجع/,
     tryAgain: 'إعادة المحاولة',
   },
 } as const;
@@ -176,8 +177,8 @@ for (const edition of ['men', 'women'] as const) {
         const time = (await slotRow.locator('.walk-in-slot-time').textContent()) ?? '';
         expect(time).toMatch(/^\d\d:\d\d$/);
         await slotRow.click();
-        await expect(page.getByRole('button', { name: w.review })).toBeVisible();
-        await expect(page.getByText(time).first()).toBeVisible();
+        await expect(page.getByRole('heading', { name: w.review, level: 1 })).toBeVisible();
+        await expect(topLayer(page).getByText(time)).toBeVisible();
         await screenshot(page, `${edition}-${lang}-5-review`);
         await driver(page, 'back()');
 
