@@ -158,7 +158,7 @@ for (const j of journeys) {
       await topLayer(page).getByRole('button', exact(j.showCode)).click();
       await expect(topLayer(page).getByText(j.readIt)).toBeVisible();
       const { code } = await control(request, 'bookings/start-code', { booking_id: arrived.id });
-      await expect(topLayer(page).locator('.start-code')).toHaveText(String(code));
+      await expect(topLayer(page).locator('.visit-start-code')).toHaveText(String(code));
       await expect(topLayer(page).getByRole('button', exact(j.showCode))).toHaveCount(0);
       await screenshot(page, `start-code-${j.lang}-${j.shelf}`);
     });

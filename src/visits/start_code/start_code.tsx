@@ -37,7 +37,7 @@ export function StartCodeCard({
   onAsk: () => void;
 }) {
   return (
-    <section className="track-card start-code-card">
+    <section className="track-card visit-start-code-card">
       <Kicker
         text={word(tx, 'Start code', 'رمز البدء', { hi: 'स्टार्ट कोड', ur: 'اسٹارٹ کوڈ', bn: 'স্টার্ট কোড' })}
       />
@@ -62,7 +62,7 @@ export function StartCodeCard({
               bn: 'এটি আপনার প্রফেশনালকে পড়ে শোনান।',
             })}
           </p>
-          <p className="type-display-small start-code">
+          <p className="type-display-small visit-start-code">
             <span dir="ltr">{code}</span>
           </p>
         </>
