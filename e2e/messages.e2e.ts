@@ -276,3 +276,44 @@ for (const b of buyers) {
     await screenshot(page, `gifts-gave-${b.lang}-${b.shelf}`);
   });
 }
+
+test('after a declined card the same gift is paid again, its name and message kept', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const row = (
+    await seededOfferings<{ id: string; salon_en: string; name_en: string; mode: string }>(request)
+  ).find((r) => r.salon_en === 'Olaya Barbers' && r.name_en === 'Haircut' && r.mode === 'salon');
+  await startSignedIn(page, 'en', 'men');
+  await page.waitForFunction('window.__vardoni && window.__vardoni.openGiftProfessionals');
+  await page.evaluate(`window.__vardoni.openGiftProfessionals(${JSON.stringify(row?.id)})`);
+  const layer = () => page.locator('.stack-layer:not([hidden])').last();
+  await layer().locator('.pro-card button[aria-pressed]').first().click();
+  await layer().locator('.page-pad-bottom button').click();
+  const name = layer().getByLabel('Their name');
+  await name.fill('Noura');
+  const pay = layer().locator('.page-pad-bottom button');
+  await pay.click();
+  const form = page.frameLocator('iframe');
+  await form.getByLabel('Card number').fill('4000 0000 0000 0002');
+  await form.getByRole('button', { name: 'Pay now' }).click();
+
+  await expect(layer().locator('.warning')).toBeVisible({ timeout: 15_000 });
+  await expect(name).toHaveAttribute('readonly', '');
+  await expect(layer().getByText('paying again pays for the same gift', { exact: false })).toBeVisible();
+  await screenshot(page, 'gift-declined-en-men');
+  await pay.click();
+  await form.getByLabel('Card number').fill('4111 1111 1111 1111');
+  await form.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Your gift is ready' })).toBeVisible({ timeout: 15_000 });
+
+  const posts = (await (
+    await request.post('/__standin/requests', { data: { path: 'gifts/', method: 'POST' } })
+  ).json()) as { path: string }[];
+  const created = posts.filter((p) => p.path.endsWith('gifts/'));
+  const payments = posts.filter((p) => p.path.endsWith('/payment/'));
+  expect(created).toHaveLength(1);
+  expect(payments).toHaveLength(2);
+  expect(payments[0]?.path).toBe(payments[1]?.path);
+});
