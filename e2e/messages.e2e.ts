@@ -317,3 +317,13 @@ test('after a declined card the same gift is paid again, its name and message ke
   expect(payments).toHaveLength(2);
   expect(payments[0]?.path).toBe(payments[1]?.path);
 });
+
+test('Give a gift returns to explore in gift mode', async ({ page }) => {
+  await startSignedIn(page, 'en', 'men');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: /^Gifts/ }).click();
+  await expect(page.getByText('No gifts yet.', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Give a gift' }).click();
+  await expect(page.getByText('Choose the gift')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
+});
