@@ -213,6 +213,10 @@ for (const [lang, edition] of [
       await openBooking(page, b.id);
       await expect(headline(page)).toHaveText(w.booked);
       await screenshot(page, `appointment-salon-${lang}-${edition}`, { fullPage: true });
+      const body = topLayer(page).locator('.page-pad-body');
+      await body.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await screenshot(page, `appointment-salon-lower-${lang}-${edition}`);
+      await body.evaluate((e) => e.scrollTo(0, 0));
       await page.getByRole('button', { name: w.cancel }).click();
       const dialog = topLayer(page);
       await expect(dialog.getByText(w.fee(`${fee} ${lang === 'ar' ? 'ر.س' : 'SAR'}`))).toBeVisible();

@@ -196,7 +196,10 @@ export function bookingRecord(origin: string, b: Booking): JsonMap {
     address: b.home ? b.home.address : salon.seed.address,
     latitude: b.home ? b.home.latitude : salon.seed.latitude,
     longitude: b.home ? b.home.longitude : salon.seed.longitude,
-    address_snapshot: b.home ? { name: b.home.name, address: b.home.address } : null,
+    // A salon visit keeps the salon's name and address as they were when it was booked.
+    address_snapshot: b.home
+      ? { name: b.home.name, address: b.home.address }
+      : { name: salon.seed.en, address: salon.seed.address },
     professional_id: pro.id,
     professional_name: pro.seed.name,
     answered_by: 'professional',

@@ -41,7 +41,8 @@ async function frame(map: MapController, from: Position, to: Position): Promise<
   if (kmBetween(sw.latitude, sw.longitude, ne.latitude, ne.longitude) < 0.2) {
     await map.moveTo({ center: to, zoom: 16 }, { animate: false });
   } else {
-    await map.fitBox(sw, ne, { left: 40, top: 40, right: 40, bottom: 40 });
+    // More room below, where the map names its sources.
+    await map.fitBox(sw, ne, { left: 40, top: 40, right: 40, bottom: 72 });
   }
 }
 

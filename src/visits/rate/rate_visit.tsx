@@ -121,15 +121,21 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
                 {tx.word('The details', 'التفاصيل', { hi: 'विवरण', ur: 'تفصیلات', bn: 'বিস্তারিত' })}
               </p>
               {visitAspects.map(([key, en, ar]) => (
-                <div key={key} className="rate-visit-aspect">
-                  <span className="type-body-medium rate-visit-aspect-name">{tx.word(en, ar)}</span>
+                <fieldset
+                  key={key}
+                  className="rate-visit-aspect"
+                  aria-labelledby={`rate-visit-aspect-${key}`}
+                >
+                  <span id={`rate-visit-aspect-${key}`} className="type-body-medium rate-visit-aspect-name">
+                    {tx.word(en, ar)}
+                  </span>
                   <Faces
                     value={aspects[key] ?? 0}
                     onTap={(n) => setAspects((a) => ({ ...a, [key]: n }))}
                     size={24}
                     caption={false}
                   />
-                </div>
+                </fieldset>
               ))}
             </div>
           ) : (
@@ -158,6 +164,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
               })}
             </span>
             <textarea
+              dir="auto"
               rows={3}
               maxLength={reviewLimit}
               aria-describedby="rate-visit-hint"

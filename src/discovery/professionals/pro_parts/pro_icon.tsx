@@ -25,7 +25,8 @@ const proPaths: Record<ProIconName, string> = {
   sentiment_dissatisfied_outlined: `${ring}${eyes}M8.5 16c.9-1 2-1.5 3.5-1.5s2.6.5 3.5 1.5`,
   sentiment_neutral_outlined: `${ring}${eyes}M8.5 15h7`,
   sentiment_satisfied_outlined: `${ring}${eyes}M8.5 14c.9 1 2 1.5 3.5 1.5s2.6-.5 3.5-1.5`,
-  sentiment_very_satisfied_outlined: `${ring}${eyes}M8 13.5c1 1.9 2.4 2.8 4 2.8s3-.9 4-2.8`,
+  // An open smile, so it tells apart from the satisfied face even when drawn small.
+  sentiment_very_satisfied_outlined: `${ring}${eyes}M7.5 13h9c-.5 2.3-2.3 3.8-4.5 3.8s-4-1.5-4.5-3.8Z`,
 };
 
 /** A line icon in the current text colour, from the kit or this set; hidden from assistive technology. */
