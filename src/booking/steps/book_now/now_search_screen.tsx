@@ -49,7 +49,7 @@ export function NowSearchScreen({
         texts: () => texts(),
         openCardPage: (page) => openCardPage(stack, page, api.baseUri, { hold: true }),
         wait,
-        done: (booking) => handOver(stack, api, booking),
+        done: (booking) => handOver(stack, api, booking, { endsPending: false }),
         bookingsMayHaveChanged: () => {
           bookingsChanged.value += 1;
         },

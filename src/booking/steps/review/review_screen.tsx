@@ -31,11 +31,17 @@ import './review.css';
 
 /**
  * The booking is made: the appointment screen takes the place of everything above the tab shell (the
- * flow's pages and the card page), the booking lists reload and the unfinished booking is gone.
+ * flow's pages and the card page) and the booking lists reload. The review's booking also ends the
+ * unfinished one; a book-now match leaves it for the resume strip.
  */
-export function handOver(stack: PageStack, api: ReturnType<typeof stepClientOf>, booking: JsonMap): void {
+export function handOver(
+  stack: PageStack,
+  api: ReturnType<typeof stepClientOf>,
+  booking: JsonMap,
+  { endsPending = true }: { endsPending?: boolean } = {},
+): void {
   bookingsChanged.value += 1;
-  pendingBooking.value = undefined;
+  if (endsPending) pendingBooking.value = undefined;
   void stack.replaceAboveFirst(<CustomerTrackScreen api={api} booking={booking} justBooked />);
 }
 

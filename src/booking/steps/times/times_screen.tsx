@@ -19,6 +19,7 @@ import { dayText } from '@/frame/time/riyadh_time';
 import type { BookingFlow } from '../../flow/flow_types';
 import { backTo, bookingRoute, changePlace, placeLine } from '../../flow/routes';
 import { FlowHeader } from '../flow_header';
+import { WhoIsComing } from '../group_visit/who_is_coming';
 import { CustomerReviewScreen } from '../review/review_screen';
 import { stepClientOf } from '../step_client';
 import { TimesSummary } from '../times_summary';
@@ -153,6 +154,9 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
           </p>
           <Soonest step={step} />
           <ProSection step={step} onAbout={about} />
+          {draft.place === 'home' && !flow.asGift && (
+            <WhoIsComing draft={draft} api={stepClientOf(flow)} onChanged={() => step.guestsChanged()} />
+          )}
           <div className="times-date-row">
             <Kicker text={tx.t('chooseDate')} />
             <button type="button" className="text-button times-icon-button" onClick={() => void calendar()}>
