@@ -38,7 +38,8 @@ describe('CustomerNotices', () => {
     expect(cards()[2]?.tagName).toBe('DIV');
 
     await userEvent.click(cards()[0] as HTMLElement);
-    expect((s.stack.entries.at(-1)?.element as { type: unknown }).type).toBe(CustomerSupportChat);
+    const top = s.stack.entries.at(-1)?.element as { type: unknown } | undefined;
+    expect(top?.type).toBe(CustomerSupportChat);
     await act(async () => s.stack.pop());
 
     const release = s.hold('GET bookings/');
