@@ -4,6 +4,7 @@ import {
   expect,
   screenshot,
   seededOfferings,
+  seriousViolations,
   signIn,
   start,
   test,
@@ -213,6 +214,7 @@ for (const [lang, edition] of [
       await openBooking(page, b.id);
       await expect(headline(page)).toHaveText(w.booked);
       await screenshot(page, `appointment-salon-${lang}-${edition}`, { fullPage: true });
+      expect(await seriousViolations(page)).toEqual([]);
       const body = topLayer(page).locator('.page-pad-body');
       await body.evaluate((e) => e.scrollTo(0, e.scrollHeight));
       await screenshot(page, `appointment-salon-lower-${lang}-${edition}`);
@@ -277,6 +279,7 @@ for (const [lang, edition] of [
       await page.getByRole('textbox', { name: w.review }).fill('Sharp lines, on time.');
       await page.getByRole('checkbox', { name: w.public }).check();
       await screenshot(page, `rating-${lang}-${edition}`, { fullPage: true });
+      expect(await seriousViolations(page)).toEqual([]);
       await page.getByRole('button', { name: w.send }).click();
       await expect(page.getByText(w.thanks)).toBeVisible();
       await expect(page.getByRole('heading', { name: w.howWasYourVisit })).toHaveCount(0);
