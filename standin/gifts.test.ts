@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => control('reset'));
 
-async function control(name: string, body: Record<string, unknown> = {}): Promise<Record<string, string>> {
+async function control(name: string, body: Record<string, unknown> = {}): Promise<{ code: string }> {
   return (
     await fetch(`${standin.url}/__standin/${name}`, { method: 'POST', body: JSON.stringify(body) })
   ).json();
