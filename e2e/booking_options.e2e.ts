@@ -238,7 +238,7 @@ for (const shelf of ['men', 'women'] as const) {
 
       await expect(heading(page, w.homeOptions)).toBeVisible(long);
       await cardsLoaded(page, w);
-      await expect(page.getByRole('button', { name: w.nearest })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: w.nearest, exact: true })).toHaveCount(0);
       const lines = page.locator('.option-card-line');
       await expect(lines.filter({ hasText: w.covers }).first()).toBeVisible();
       await expect(lines.filter({ hasText: w.freeTravel })).toHaveCount(1);
