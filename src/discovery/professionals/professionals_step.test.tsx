@@ -105,6 +105,6 @@ describe('the professionals step', () => {
 
     await userEvent.click(cont());
     expect(stack.topName).toBe('booking/gift');
-    expect(screen.getByRole('heading', { name: 'Gift details' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Who is it for?' })).toBeTruthy();
   });
 });
