@@ -22,7 +22,7 @@ import { Notifier } from '@/frame/state/notifier';
 import { NewestOnly } from '@/frame/state/screen_work';
 import type { Shelf } from '@/frame/state/session';
 import type { PreferenceStore } from '@/platform/preferences';
-import { prepareBooking } from './booking_steps';
+import { preparePages } from './explore_pages';
 
 export type ExploreApi = Pick<
   CustomerApi,
@@ -121,7 +121,7 @@ export class ExploreState extends Notifier {
     if (this.picks.includes(key)) this.picks = this.picks.filter((k) => k !== key);
     else {
       // A pick is the first step towards a booking: its steps start arriving now.
-      prepareBooking();
+      preparePages();
       this.picks = [...this.picks, key];
     }
     this.notify();
@@ -152,8 +152,8 @@ export class ExploreState extends Notifier {
     else this.loadFailed = true;
     this.loading = false;
     this.notify();
-    // With the catalogue drawn, the booking steps arrive before a tap is likely.
-    if (rows) whenIdle(prepareBooking);
+    // With the catalogue drawn, the pages a tap opens arrive before a tap is likely.
+    if (rows) whenIdle(preparePages);
     this.onRebook();
   }
 

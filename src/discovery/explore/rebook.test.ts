@@ -11,7 +11,7 @@ import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { FakePreferences } from '@/test/fake_preferences';
-import { bookingSteps } from './booking_steps';
+import { explorePages } from './explore_pages';
 import { type ExploreApi, ExploreState } from './explore_state';
 import { type AgainDeps, addressOfBooking, bookAgain } from './rebook';
 
@@ -53,9 +53,9 @@ const booking = (over: JsonMap): JsonMap => ({
   ...over,
 });
 
-// The steps' chunk is there, as it is once the page was idle after the catalogue.
+// The pages' chunk is there, as it is once the page was idle after the catalogue.
 beforeAll(async () => {
-  await bookingSteps.preload();
+  await explorePages.preload();
 });
 
 beforeEach(() => {

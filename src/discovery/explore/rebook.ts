@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';
 import type { Shelf } from '@/frame/state/session';
 import { type TextContext, t, word } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
-import { openTimes } from './booking_steps';
+import { openTimes } from './explore_pages';
 import { type StartDeps, startFromExplore } from './start_from_explore';
 
 /** What booking again needs beyond starting a booking: the listed groups as they stand now. */

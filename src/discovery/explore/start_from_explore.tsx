@@ -6,7 +6,7 @@ import type { VisitAddress } from '@/frame/model/visit_address';
 import type { PageStack } from '@/frame/nav/page_stack';
 import type { Snacks } from '@/frame/nav/snacks';
 import type { Texts } from '@/frame/texts/use_texts';
-import { bookingSteps, prepareBooking } from './booking_steps';
+import { explorePages, preparePages } from './explore_pages';
 import type { ExploreState } from './explore_state';
 import { type PlaceAnswer, PlaceSheet, sheetTitle } from './place_sheet';
 
@@ -43,7 +43,7 @@ export async function startFromExplore(
 ): Promise<boolean> {
   const { state, api, stack } = deps;
   // Fetched while the customer chooses where.
-  prepareBooking();
+  preparePages();
   let answer = chosen;
   if (!answer) {
     const tx = deps.texts();
@@ -58,9 +58,9 @@ export async function startFromExplore(
     );
   }
   if (!answer || !state.shown) return false;
-  let steps: Awaited<ReturnType<typeof bookingSteps.preload>>;
+  let steps: Awaited<ReturnType<typeof explorePages.preload>>;
   try {
-    steps = await bookingSteps.preload();
+    steps = await explorePages.preload();
   } catch {
     return false;
   }

@@ -3,6 +3,7 @@
 import logoMen from '@/assets/brand/logo-men.svg';
 import logoWomen from '@/assets/brand/logo-women.svg';
 import type { CustomerApi } from '@/backend/client/api';
+import { FromChunk } from '@/frame/app/lazy_chunk';
 import { BackWord } from '@/frame/kit/back_word';
 import { DiscoveryIcon } from '@/frame/kit/icons';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -12,9 +13,8 @@ import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useObservable } from '@/frame/state/use_notifier';
 import { labelled, t } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { CustomerNotices } from '@/messages/notices/customer_notices';
 import type { PreferenceStore } from '@/platform/preferences';
-import { CustomerWalkIn } from '@/walkin/walk_in/customer_walk_in';
+import { explorePages } from '../explore_pages';
 import { freeChairsNear } from '../near_you';
 import { brandTitle, brandWord } from './explore_lines';
 import { exploreWords } from './explore_words';
@@ -57,7 +57,14 @@ export function BrandBar({
         className="explore-icon-button"
         title={salonsTip}
         aria-label={salonsTip}
-        onClick={() => void stack.push(<CustomerWalkIn api={api} preferences={preferences} />)}
+        onClick={() =>
+          void stack.push(
+            <FromChunk
+              chunk={explorePages}
+              render={(m) => <m.CustomerWalkIn api={api} preferences={preferences} />}
+            />,
+          )
+        }
       >
         <DiscoveryIcon name="map" size={24} />
         {chairs.length > 0 && <span className="explore-dot" aria-hidden="true" />}
@@ -78,6 +85,9 @@ export function BrandBar({
 function NoticesPage({ api }: { api: CustomerApi }) {
   const close = useCloseEntry();
   return (
-    <PagePad top={<BackWord onPressed={() => close()} />} body={<CustomerNotices api={api} standalone />} />
+    <PagePad
+      top={<BackWord onPressed={() => close()} />}
+      body={<FromChunk chunk={explorePages} render={(m) => <m.CustomerNotices api={api} standalone />} />}
+    />
   );
 }

@@ -1,14 +1,15 @@
 // The explore tab with the back end: the brand bar, the strips above the catalogue, near-you, the
 // services by category with pinned chips, and the bar of picked services.
 import type { CustomerApi } from '@/backend/client/api';
+import { FromChunk } from '@/frame/app/lazy_chunk';
 import { useSession } from '@/frame/app/scopes';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction } from '@/frame/state/screen_work';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { PreferenceStore } from '@/platform/preferences';
-import { CustomerTrackScreen } from '@/visits/track_placeholder';
 import { ActiveTicketStrip } from '@/walkin/strip/active_ticket_strip';
 import { SalonModeStrip } from '../../salon_mode/salon_mode_strip';
+import { explorePages } from '../explore_pages';
 import { NearYou } from '../near_you';
 import { PlaceLine } from '../place_line';
 import { bookAgain } from '../rebook';
@@ -58,7 +59,12 @@ export function CustomerExplore({ api, preferences }: { api: CustomerApi; prefer
             bookings={state.myBookings}
             groups={groups}
             onOpen={(booking) =>
-              void stack.push(<CustomerTrackScreen api={api} booking={booking} justBooked={false} />)
+              void stack.push(
+                <FromChunk
+                  chunk={explorePages}
+                  render={(m) => <m.CustomerTrackScreen api={api} booking={booking} justBooked={false} />}
+                />,
+              )
             }
             onAgain={(booking) => void bookAgain(deps, booking)}
           />

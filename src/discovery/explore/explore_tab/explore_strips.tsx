@@ -14,7 +14,7 @@ import { clock, isolated, labelled, t } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { instantOrNone } from '@/frame/time/riyadh_time';
 import { statusWord } from '@/visits/status_words';
-import { openTimes } from '../booking_steps';
+import { openTimes } from '../explore_pages';
 import { nextOrAgain } from './explore_lines';
 import { exploreWords } from './explore_words';
 import './explore_strips.css';
