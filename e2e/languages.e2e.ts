@@ -190,7 +190,7 @@ test.describe('twice the text size', () => {
       for (const word of await page.locator('.word-tab-word').all()) expect(await whole(word)).toBe(true);
 
       await page.getByTestId('tab-2').click();
-      await page.locator('.primary-cta').first().click();
+      await page.locator('.primary-cta:visible').first().click();
       const phone = shown(page).locator('.sign-in-phone input');
       await expect(phone).toBeVisible();
       const [room, hint] = await phone.evaluate((input: HTMLInputElement) => {

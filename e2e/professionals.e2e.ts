@@ -199,8 +199,9 @@ test.describe('professionals (en)', () => {
     // The professional page is gone and the times step of the same visit stands over the explore tab.
     await expect(page.locator('.stack-layer')).toHaveCount(2);
     const times = shown(page);
-    await expect(times.getByRole('heading', { name: 'Haircut' })).toBeVisible();
-    await expect(times.getByText('Malqa Grooming Lounge')).toBeVisible();
+    await expect(times.getByRole('heading', { name: 'Choose a time' })).toBeVisible();
+    await expect(times.locator('.flow-header-service')).toHaveText('Haircut');
+    await expect(times.locator('.times-muted').first()).toContainText('Malqa Grooming Lounge');
     await screenshot(page, 'en-book-again-times');
     // Below it, the explore tab.
     await driver(page, 'back()');

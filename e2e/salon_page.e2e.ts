@@ -100,10 +100,11 @@ for (const edition of ['men', 'women'] as const) {
         await page.getByRole('button', { name: words.book }).click();
         // Either the visit opens, or nobody here does both; both are answers of this salon.
         const nobody = page.getByText(words.nobody);
-        const placeholder = page.getByRole('heading', { name: `${first.trim()} + ${second.trim()}` });
-        await expect(nobody.or(placeholder)).toBeVisible();
+        // The bundle's times step names both services above its heading.
+        const times = page.locator('.flow-header-service', { hasText: `${first.trim()} + ${second.trim()}` });
+        await expect(nobody.or(times)).toBeVisible();
         await screenshot(page, `${edition}-${lang}-book`);
-        if (await placeholder.isVisible()) {
+        if (await times.isVisible()) {
           await page.evaluate('window.__vardoni.back()');
           await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
         }
