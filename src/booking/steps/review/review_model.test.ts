@@ -267,6 +267,7 @@ describe('the card hold', () => {
 
   it.each([
     [{ status: 'pending', booking_status: 'declined' }, 'Cut Above can’t take this one'],
+    [{ status: 'failed', booking_status: 'expired' }, 'Cut Above can’t take this one'],
     [{ status: 'abandoned', booking_status: 'held' }, 'That time ran out'],
   ])('%o ends the card state with time taken', async (answer, title) => {
     const t = await cardCase(answer)();

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { Availability } from '@/frame/model/availability';
+import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
+import type { TextContext } from '@/frame/texts/texts';
+import { salonRow } from '@/test/booking_fixtures';
+import { type FooterFacts, footerView } from './review_footer';
+
+const en: TextContext = { lang: 'en', shelfInEffect: 'men' };
+const now = new Date('2030-05-01T09:00:00Z');
+
+function facts(over: Partial<FooterFacts> = {}): FooterFacts {
+  const draft = new BookingDraft(new Availability({} as never), new ServiceGroup('haircut'));
+  draft.choosePlace('salon');
+  draft.chooseOffering(salonRow());
+  draft.chooseSlot(new Date('2030-05-02T15:00:00Z'), 'p1');
+  return { draft, gift: undefined, total: 5000, depositRequired: false, now, ...over };
+}
+
+/** Ready to send: signed in, policy and quote loaded, nothing pending. */
+const ready = {
+  timeTaken: false,
+  cardBookingId: undefined as string | undefined,
+  cardFailed: false,
+  cardReason: undefined as string | undefined,
+  needsCheck: false,
+  busy: false,
+  sessionSignedIn: true as boolean | undefined,
+  quote: { id: 'q1' } as object | undefined,
+  policy: { version: 3 } as object | undefined,
+  preparing: false,
+  cardHoldApplies: false,
+};
+type State = typeof ready;
+
+describe('the footer', () => {
+  it.each<[Partial<State>, Partial<FooterFacts>, string, string, boolean]>([
+    [
+      { timeTaken: true, cardBookingId: 'b1', needsCheck: true, busy: true },
+      {},
+      'Choose another time',
+      'chooseAnotherTime',
+      false,
+    ],
+    [{ cardBookingId: 'b1', needsCheck: true, busy: true }, {}, 'Open the card page', 'openCard', false],
+    [{ cardBookingId: 'b1', cardFailed: true }, {}, 'Try again', 'openCard', false],
+    [{ needsCheck: true, sessionSignedIn: false }, {}, 'Check booking status', 'resolve', false],
+    [{ needsCheck: true, busy: true }, {}, 'Checking…', 'resolve', true],
+    [{ sessionSignedIn: false, quote: undefined, preparing: true }, {}, 'Sign in to book', 'signIn', false],
+    [{ quote: undefined, sessionSignedIn: undefined, preparing: true }, {}, 'Preparing…', 'prepare', true],
+    [{ policy: undefined }, {}, 'Try again', 'prepare', false],
+    [{}, {}, 'Send booking request', 'confirm', false],
+    [{ busy: true }, {}, 'Booking…', 'confirm', true],
+    [{}, { depositRequired: true }, 'Send booking request', 'confirm', true],
+  ])('%o %o: %s', (state, over, label, action, disabled) => {
+    const view = footerView(en, { ...ready, ...state } as never, facts(over));
+    expect([view.label, view.action, view.disabled]).toEqual([label, action, disabled]);
+  });
+
+  it.each<[Partial<State>, string]>([
+    [{}, 'Finish paying on the card page. Your request goes to Cut Above right after.'],
+    [
+      { cardFailed: true, cardReason: 'funds' },
+      'There isn’t enough on the card. You haven’t paid anything. Try another card.',
+    ],
+    [
+      { cardFailed: true },
+      'Your bank declined the card. You haven’t paid anything. Try again or use another card.',
+    ],
+  ])('the card state %o: its line and Cancel, no caption', (state, line) => {
+    const view = footerView(en, { ...ready, cardBookingId: 'b1', ...state } as never, facts());
+    expect([view.line, view.cancel, view.caption]).toEqual([line, 'Cancel', undefined]);
+  });
+
+  // Answer by the earlier of now + 30 min (12:30 Saudi time) and 15 min before the slot.
+  it.each<[Partial<State>, Partial<FooterFacts>, TextContext, string]>([
+    [{}, {}, en, '50.00 SAR · no payment taken · Cut Above answers by 12:30'],
+    [
+      { cardHoldApplies: true },
+      {},
+      en,
+      '50.00 SAR · card held, charged on confirm · Cut Above answers by 12:30',
+    ],
+    [{ cardHoldApplies: true }, { gift: { id: 'g1' } }, en, 'Paid by gift · Cut Above answers by 12:30'],
+    [
+      {},
+      { draft: Object.assign(facts().draft, { slot: new Date('2030-05-01T09:20:00Z') }) },
+      en,
+      '50.00 SAR · no payment taken · Cut Above answers by 12:05',
+    ],
+    [
+      { needsCheck: true },
+      {},
+      { lang: 'fil', shelfInEffect: 'men' },
+      '50.00 SAR · no payment taken · Cut Above answers by 12:30',
+    ],
+    [{ sessionSignedIn: false }, {}, en, 'You’ll come straight back here, with everything kept.'],
+  ])('caption of %o %o', (state, over, ctx, caption) => {
+    expect(footerView(ctx, { ...ready, ...state } as never, facts(over)).caption).toBe(caption);
+  });
+
+  it('reads the caption in Arabic', () => {
+    const view = footerView({ lang: 'ar', shelfInEffect: 'men' }, ready as never, facts());
+    expect(view.caption).toMatch(/^50\.00 ر\.س · لا يتم الدفع · يرد .+ قبل 12:30$/);
+  });
+});
