@@ -47,18 +47,41 @@ function Tiara() {
   );
 }
 
-/** The ring, drawn clockwise from its left side. */
-function Ring({ colour }: { colour: string }) {
+/** A round-ended stroke about the centre, drawn from its start as its class's animation runs. */
+function DrawnStroke({
+  className,
+  d,
+  colour,
+  width,
+}: {
+  className: string;
+  d: string;
+  colour: string;
+  width: number;
+}) {
   return (
     <path
-      className="opening-ring"
+      className={className}
       transform="translate(200 200)"
-      d="M-150 0A150 150 0 1 1 150 0A150 150 0 1 1 -150 0"
+      d={d}
       pathLength={1}
       fill="none"
       stroke={colour}
-      strokeWidth={6}
+      strokeWidth={width}
       strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  );
+}
+
+/** The ring, drawn clockwise from its left side. */
+function Ring({ colour }: { colour: string }) {
+  return (
+    <DrawnStroke
+      className="opening-ring"
+      d="M-150 0A150 150 0 1 1 150 0A150 150 0 1 1 -150 0"
+      colour={colour}
+      width={6}
     />
   );
 }
@@ -87,19 +110,7 @@ function Rising({ children }: { children: ReactNode }) {
 }
 
 function Vee({ colour }: { colour: string }) {
-  return (
-    <path
-      className="opening-vee"
-      transform="translate(200 200)"
-      d="M-58 -40L0 66L58 -40"
-      pathLength={1}
-      fill="none"
-      stroke={colour}
-      strokeWidth={24}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  );
+  return <DrawnStroke className="opening-vee" d="M-58 -40L0 66L58 -40" colour={colour} width={24} />;
 }
 
 function Sparkle({ colour }: { colour: string }) {
