@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { feminine } from '../src/frame/texts/arabic_feminine';
-import { expect, placeAt, screenshot, seriousViolations, signIn, start, test } from './fixtures';
+import { expect, screenshot, seriousViolations, test } from './fixtures';
+import { toHudasHome } from './hudas_home';
 
 // Book now against the stand-in: from a saved home address's options, the search asks the nearest one
 // after another, someone accepts, the price is held on the card page and the booking handed over; a
@@ -9,7 +10,6 @@ import { expect, placeAt, screenshot, seriousViolations, signIn, start, test } f
 type Lang = 'en' | 'ar';
 type Shelf = 'men' | 'women';
 
-const riyadh = { latitude: 24.69, longitude: 46.7 };
 const long = { timeout: 15_000 };
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -66,13 +66,7 @@ async function requestsMade(request: APIRequestContext): Promise<{ status: strin
 /** Huda, signed in, at the options of a home visit to her saved "Home". */
 async function homeOptions(page: Page, context: BrowserContext, lang: Lang, shelf: Shelf) {
   const w = wordsOf(lang, shelf);
-  await placeAt(context, riyadh);
-  await start(page, { shelf, lang });
-  await signIn(page, '0533333333', lang);
-  await page.reload();
-  await page.locator('.explore-service', { hasText: w.service }).first().click(long);
-  await page.locator('.explore-picked-card').getByRole('button', { name: w.atHome }).click();
-  await page.getByRole('button', { name: /^Home/ }).click(long);
+  await toHudasHome(page, context, { lang, shelf, service: w.service, atHome: w.atHome });
   await expect(page.getByRole('heading', { name: w.homeOptions, level: 1 })).toBeVisible(long);
   return w;
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CustomerApi } from '../src/backend/client/api';
 import { CustomerApiException } from '../src/backend/client/api_errors';
+import { CustomerAddress } from '../src/backend/client/customer_address';
 import { fetchTransport } from '../src/platform/http';
 import { startStandin } from './server';
 
@@ -102,6 +103,44 @@ describe('booking writes at the stand-in', () => {
     await fetch(String(page), { method: 'POST', body: form, redirect: 'manual' });
     expect(await api.cardHold(id)).toMatchObject({ status: 'authorized', booking_status: 'requested' });
     expect((await api.confirm(id)).status).toBe('requested');
+  });
+
+  it('prices and times a group home visit with its guests, and refuses guests at the salon', async () => {
+    const api = await signedIn();
+    const row = (await api.addresses()).find((r) => r.label === 'Home');
+    const home = CustomerAddress.fromRow(row as Record<string, unknown>);
+    const offering = (await api.homeOfferings(home.longitude, home.latitude)).find(
+      (r) => Number(r.travel_fee_minor) > 0,
+    );
+    if (!offering) throw new Error('No home visit with a travel fee');
+    const id = String(offering.id);
+    const pro = String((offering.professionals as { id: string }[])[0]?.id);
+    const guest = { offering: id, name: 'Sam', price_minor: offering.price_minor };
+    for (let i = 0; i < 14; i += 1) {
+      const day = new Date(Date.UTC(2000, 0, 1));
+      const today = new Date(Date.now() + 3 * 3600_000);
+      day.setUTCFullYear(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + i);
+      const alone = await api.homeSlots(id, pro, day, [], [], home.longitude, home.latitude);
+      const both = await api.homeSlots(id, pro, day, [], [id], home.longitude, home.latitude);
+      const last = alone.at(-1);
+      if (!last || both.length === 0) continue;
+      // The last start of the day fits one visit, not two one after another.
+      expect(both.map(Number)).not.toContain(Number(last));
+      expect(await kindOf(api.quote(id, pro, last, home, [], [guest]))).toMatch(/^conflict/);
+      const quote = await api.quote(id, pro, both[0] as Date, home, [], [guest]);
+      const price = Number(offering.price_minor);
+      const travel = Number(offering.travel_fee_minor);
+      expect(quote).toMatchObject({
+        total_minor: 2 * price + travel,
+        breakdown: { service_minor: 2 * price, travel_minor: travel },
+      });
+      const salon = await freeTime(api, 'Olaya Barbers');
+      expect(
+        await kindOf(api.quote(String(salon.row.id), salon.pro, salon.start, undefined, [], [guest])),
+      ).toMatch(/^invalid/);
+      return;
+    }
+    throw new Error('No free day for a group visit');
   });
 
   it('books a held booking with a received gift, once', async () => {

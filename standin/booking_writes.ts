@@ -136,6 +136,11 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     const same = (o: Offering | undefined): o is Offering =>
       o !== undefined && o.salon === offering.salon && o.home === offering.home && o.pros.includes(pro);
     if (!extraIds || !extras.every(same)) return detail(c, 400, 'Select valid services of the same visit.');
+    // Guests of a home visit are served one after another by the same professional, for one travel fee.
+    const guestIds = idsOf(body, 'guest_offering_ids');
+    const guests = (guestIds ?? []).map((id) => catalogue.offeringById.get(id));
+    if (!guestIds || !guests.every(same) || (!offering.home && guests.length > 0))
+      return detail(c, 400, 'Guests come along only to home visits of the same salon.');
     const address = body.address as JsonBody | undefined;
     const home: HomePlace | undefined = offering.home
       ? {
@@ -147,7 +152,7 @@ export function mountBookingWriteRoutes(standin: Standin): void {
       : undefined;
     if (home && (home.address === '' || !Number.isFinite(home.latitude) || !Number.isFinite(home.longitude)))
       return detail(c, 400, 'A home visit needs its address.');
-    const parts = [offering, ...extras];
+    const parts = [offering, ...extras, ...guests];
     const minutes = parts.reduce((sum, o) => sum + o.minutes, 0);
     if (!stillFree(pro, startsAt, minutes, offering.home))
       return detail(c, 409, 'That time is no longer free.');
