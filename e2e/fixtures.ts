@@ -97,6 +97,18 @@ export async function seriousViolations(
   page: Page,
   scope: { include?: string; exclude?: string; everyImpact?: boolean } = {},
 ): Promise<string[]> {
+  // Colours are measured as drawn: let entrances and fades finish first (never the endless spinners).
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 3000)),
+    ]),
+  );
   let axe = new AxeBuilder({ page });
   if (scope.include) axe = axe.include(scope.include);
   if (scope.exclude) axe = axe.exclude(scope.exclude);

@@ -52,7 +52,7 @@ function wordsOf(lang: Lang, shelf: Shelf) {
         you: `${ar('أنت')} · ${service[1]}`,
         add: ar('أضف شخصاً'),
         person2: `شخص 2 · ${service[1]}`,
-        note: '2 أشخاص، واحداً بعد الآخر. رسوم تنقل واحدة.',
+        note: 'شخصان، واحداً بعد الآخر. رسوم تنقل واحدة.',
         review: 'مراجعة الحجز',
         guestLine: `شخص 2: ${service[1]}`,
       };

@@ -45,7 +45,7 @@ export function groupNote(ctx: TextContext, people: number): string {
   return word(
     ctx,
     '{n} people, one after another. One travel fee.',
-    '{n} أشخاص، واحداً بعد الآخر. رسوم تنقل واحدة.',
+    '{n|شخص واحد|شخصان|# أشخاص|# شخصاً}، واحداً بعد الآخر. رسوم تنقل واحدة.',
     {
       hi: '{n} लोग, एक के बाद एक। एक ही आने का किराया।',
       ur: '{n} افراد، ایک کے بعد ایک۔ ایک ہی آنے کا کرایہ۔',
