@@ -18,6 +18,7 @@ import { readyToSend, useConversationLoads } from '../chat/conversation_work';
 import { SendButton, sendWord } from '../chat/send_button';
 import { sendOnEnter } from './send_on_enter';
 import './salon_chat.css';
+import { useMessageField } from '../chat/message_field';
 
 /** How often the conversation is loaded again while the page is open. */
 export const salonChatPollMs = 10_000;
@@ -41,7 +42,7 @@ export function SalonChatScreen({
   const signInCtx = useSignInContext();
   const shown = useShown();
   const order = useAnswerOrder();
-  const [input, setInput] = useState('');
+  const field = useMessageField();
   const [messages, setMessages] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -69,7 +70,7 @@ export function SalonChatScreen({
   useConversationLoads(load, salonChatPollMs);
 
   const send = () => {
-    const text = input.trim();
+    const text = field.current().trim();
     if (text === '') return;
     void sending.run(async () => {
       try {
@@ -77,7 +78,7 @@ export function SalonChatScreen({
         const next = messagesOf(await api.messageSalon(businessId, text));
         if (!shown.current) return;
         order.takeSend();
-        setInput('');
+        field.set('');
         setMessages(next);
         setLoading(false);
       } catch (e) {
@@ -155,8 +156,8 @@ export function SalonChatScreen({
       <div className="salon-chat-composer">
         <textarea
           className="type-body-large chat-field chat-field-4"
-          value={input}
-          onChange={(e) => setInput(e.target.value)}
+          value={field.value}
+          onChange={(e) => field.set(e.target.value)}
           onKeyDown={sendOnEnter(send)}
           placeholder={hint}
           aria-label={hint}

@@ -20,6 +20,7 @@ import { scrollToEnd } from '../chat/scroll_to_end';
 import { SendButton, sendWord } from '../chat/send_button';
 import { bookingLine } from './booking_words';
 import './support.css';
+import { useMessageField } from '../chat/message_field';
 
 /** How often an open conversation is loaded again. */
 export const supportPollMs = 10_000;
@@ -64,7 +65,7 @@ export function CustomerSupportChat({
   const order = useAnswerOrder();
   const thread = useRef(threadId);
   const list = useRef<HTMLDivElement>(null);
-  const [input, setInput] = useState('');
+  const field = useMessageField();
   const [messages, setMessages] = useState<JsonMap[]>([]);
   const shownCount = useRef(0);
   const [loading, setLoading] = useState(threadId !== undefined);
@@ -97,7 +98,7 @@ export function CustomerSupportChat({
   useConversationLoads(load, supportPollMs);
 
   const send = () => {
-    const text = input.trim();
+    const text = field.current().trim();
     if (text === '') return;
     void sending.run(async () => {
       try {
@@ -112,7 +113,7 @@ export function CustomerSupportChat({
         if (typeof answer.id !== 'string') throw new TypeError('Invalid thread');
         order.takeSend();
         thread.current = answer.id;
-        setInput('');
+        field.set('');
         show(next);
         setLoading(false);
         scrollToEnd(() => list.current);
@@ -176,8 +177,8 @@ export function CustomerSupportChat({
       <div className="support-chat-composer">
         <textarea
           className="type-body-large chat-field chat-field-5"
-          value={input}
-          onChange={(e) => setInput(e.target.value)}
+          value={field.value}
+          onChange={(e) => field.set(e.target.value)}
           placeholder={hint}
           aria-label={hint}
           rows={1}
