@@ -18,3 +18,13 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH.');
 }
+
+/** Flags for a quiet headless run on a closed network: nothing of Chromium's own goes out. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -2,5 +2,5 @@
 export { startBooking } from '@/booking/steps/start_booking';
 export { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
 export { CustomerNotices } from '@/messages/notices/customer_notices';
-export { CustomerTrackScreen } from '@/visits/track_placeholder';
+export { CustomerTrackScreen } from '@/visits/track/track_screen';
 export { CustomerWalkIn } from '@/walkin/walk_in/customer_walk_in';

@@ -17,7 +17,7 @@ import { usePoll } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { AppEvents } from '@/platform/app_events';
-import { CustomerTrackScreen } from '@/visits/track_placeholder';
+import { CustomerTrackScreen } from '@/visits/track/track_screen';
 import { type BookingFlow, pendingBooking } from '../../flow/flow_types';
 import { backTo, changePlace } from '../../flow/routes';
 import { asksDeposit } from '../review_wording';
