@@ -36,6 +36,21 @@ describe('android/', () => {
     }
   });
 
+  it('compiles in no plugin that the app does not use', () => {
+    // Every dependency with an Android side goes into the APK; the app must import each one somewhere.
+    const deps = Object.keys((JSON.parse(read('package.json')) as { dependencies: object }).dependencies);
+    const native = deps.filter(
+      (dep) => dep !== '@capacitor/android' && existsSync(join(root, 'node_modules', dep, 'android')),
+    );
+    const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .map((f) => read(join('src', f)))
+      .join('\n');
+    const imported = (dep: string) => sources.includes(`from '${dep}'`) || sources.includes(`import('${dep}')`);
+    expect(native.length).toBeGreaterThan(5);
+    expect(native.filter((dep) => !imported(dep))).toEqual([]);
+  });
+
   it('builds on the Capacitor version of the web app', () => {
     const pins = (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies;
     const installed = (name: string) =>

@@ -1,9 +1,19 @@
 // What the sync script and the Android project's checks share.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The Capacitor CLI needs Node 22, which comes in as the `node` development dependency. */
+/**
+ * The Capacitor CLI needs Node 22, which comes in as the `node` development dependency. Its binary is put
+ * in place by the package's install script, which `allowScripts` in package.json lets npm run.
+ */
 export function node22(root: string): string {
-  return join(root, 'node_modules/node/bin/node');
+  const path = join(root, 'node_modules/node/bin/node');
+  if (!existsSync(path)) {
+    throw new Error(
+      `${path} is missing: the node package's install script did not run. Run \`npm rebuild node\` (package.json's allowScripts approves it).`,
+    );
+  }
+  return path;
 }
 
 export function capacitorCli(root: string): string {
