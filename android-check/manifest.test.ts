@@ -135,41 +135,65 @@ describe('the app links', () => {
   });
 });
 
-/** The shared preference files the plugins keep the settings and the secure store in. */
-function storeFiles(): string[] {
-  const plugin = (path: string) => read(`node_modules/${path}`);
-  const prefs = /DEFAULTS\.group = "(\w+)"/.exec(
-    plugin(
-      '@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
-    ),
-  );
-  const secure = /SHARED_PREFERENCES =\s*"(\w+)"/.exec(
-    plugin(
-      '@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
-    ),
-  );
-  return [prefs?.[1], secure?.[1]].map((name) => `${name}.xml`).sort();
-}
-
 describe('backups', () => {
-  const excluded = (el: Element) =>
-    all(el, 'exclude')
-      .filter((x) => x.getAttribute('domain') === 'sharedpref')
-      .map((x) => x.getAttribute('path'))
-      .sort();
+  // Every place an app's data can be in: the data folder (the web view's app_webview/ and cache/ among
+  // them), files/, databases/, shared_prefs/, external storage, and the device-protected twins.
+  const domains = ['root', 'file', 'database', 'sharedpref']
+    .flatMap((d) => [d, `device_${d}`])
+    .concat('external');
 
-  it('leave the stored settings and the secure store out of cloud backups and device transfers', () => {
+  it('are off: nothing goes to a cloud backup or a new device', () => {
+    expect(a(application, 'allowBackup')).toBe('false');
+    // Android 12 and later still move an app's data to a new device unless the rules leave it out.
     const [rules] = resourceFiles(a(application, 'dataExtractionRules'));
     const doc = xml(rules as string);
-    const files = storeFiles();
-    expect(files).not.toContain('undefined.xml');
     for (const section of ['cloud-backup', 'device-transfer']) {
       const [el] = all(doc, section);
-      expect(excluded(el as Element), section).toEqual(files);
+      expect(el, section).toBeDefined();
+      expect(all(el as Element, 'include'), section).toEqual([]);
+      const excluded = all(el as Element, 'exclude').map(
+        (x) => `${x.getAttribute('domain')}:${x.getAttribute('path')}`,
+      );
+      expect(excluded.sort(), section).toEqual(domains.map((d) => `${d}:.`).sort());
     }
-    // Android 11 and earlier read the older rules.
-    const [older] = resourceFiles(a(application, 'fullBackupContent'));
-    expect(excluded(xml(older as string).documentElement)).toEqual(files);
+    // With backups off, older rules would only mislead.
+    expect(a(application, 'fullBackupContent')).toBeNull();
+  });
+});
+
+describe('the file provider', () => {
+  const provider = all(manifest, 'provider').find(
+    (el) => a(el, 'name') === 'androidx.core.content.FileProvider',
+  );
+
+  it('is private, lends single files, and reaches the cache only, where shared files are written', () => {
+    expect(provider).toBeDefined();
+    const el = provider as Element;
+    expect([a(el, 'exported'), a(el, 'grantUriPermissions'), a(el, 'authorities')]).toEqual([
+      'false',
+      'true',
+      `\${applicationId}.fileprovider`,
+    ]);
+    const [meta] = all(el, 'meta-data');
+    const [paths] = resourceFiles(a(meta as Element, 'resource'));
+    const roots = [...xml(paths as string).documentElement.children].map(
+      (p) => `${p.tagName}:${p.getAttribute('path')}`,
+    );
+    expect(roots).toEqual(['cache-path:.']);
+  });
+
+  it('covers every file the app writes for the share sheet', () => {
+    const src = join(root, 'src');
+    const writes = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .map((f) => read(join('src', f)))
+      .flatMap((text) => [...text.matchAll(/Filesystem\.writeFile\(\{([^}]*)\}/g)].map((m) => m[1] ?? ''));
+    expect(writes.length).toBeGreaterThan(0);
+    // A plain name in the cache itself: the path is the file's name, the folder the cache.
+    for (const args of writes) {
+      expect(args).toMatch(/directory: Directory\.Cache\b/);
+      expect(args).toMatch(/path: \w+\.name,/);
+    }
   });
 });
 

@@ -46,7 +46,8 @@ describe('android/', () => {
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
       .map((f) => read(join('src', f)))
       .join('\n');
-    const imported = (dep: string) => sources.includes(`from '${dep}'`) || sources.includes(`import('${dep}')`);
+    const imported = (dep: string) =>
+      sources.includes(`from '${dep}'`) || sources.includes(`import('${dep}')`);
     expect(native.length).toBeGreaterThan(5);
     expect(native.filter((dep) => !imported(dep))).toEqual([]);
   });
