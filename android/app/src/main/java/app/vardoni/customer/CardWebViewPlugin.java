@@ -6,8 +6,8 @@ import android.net.Uri;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
-import android.webkit.CookieManager;
 import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebResourceResponse;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
@@ -18,13 +18,16 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.HashSet;
 import java.util.Locale;
+import java.util.Set;
 
 /**
  * The back end's card page in a web view of its own, laid over the part of the app's page the app names
  * (under its bar and note): not the app's web view, no bridge to the app, https only. The app cannot
  * answer before a navigation goes ahead, so the view refuses the return address itself, before anything
- * of it loads, and reports every request, page start and page end; the app closes it.
+ * of it loads, and reports every request, page start and page end; the app closes it. Its cookies and
+ * storage are its own (`CardPageStore`), gone when it closes.
  */
 @CapacitorPlugin(name = "CardWebView")
 public class CardWebViewPlugin extends Plugin {
@@ -35,6 +38,7 @@ public class CardWebViewPlugin extends Plugin {
     private int viewId;
     private String returnHost;
     private String returnPath;
+    private CardPageStore store;
 
     @PluginMethod
     public void open(PluginCall call) {
@@ -93,6 +97,11 @@ public class CardWebViewPlugin extends Plugin {
     @SuppressLint("SetJavaScriptEnabled")
     private WebView build(int id, String title) {
         WebView web = new WebView(getContext());
+        Set<String> kept = new HashSet<>();
+        kept.add(returnHost);
+        String appHost = bridge.getHost();
+        if (appHost != null) kept.add(appHost.toLowerCase(Locale.ROOT));
+        store = CardPageStore.attach(web, kept);
         WebSettings settings = web.getSettings();
         settings.setJavaScriptEnabled(true);
         settings.setDomStorageEnabled(true);
@@ -103,7 +112,7 @@ public class CardWebViewPlugin extends Plugin {
         settings.setGeolocationEnabled(false);
         settings.setMixedContentMode(WebSettings.MIXED_CONTENT_NEVER_ALLOW);
         web.setContentDescription(title);
-        web.setWebViewClient(new Client(id));
+        web.setWebViewClient(new Client(id, store));
         return web;
     }
 
@@ -130,8 +139,9 @@ public class CardWebViewPlugin extends Plugin {
         web.stopLoading();
         web.setWebViewClient(new WebViewClient());
         web.destroy();
-        // Nothing of one payment is left for the next.
-        CookieManager.getInstance().removeSessionCookies(null);
+        // Nothing of one payment is left for the next; the app's own cookies stay.
+        store.empty();
+        store = null;
     }
 
     private static boolean isHttps(Uri uri) {
@@ -149,8 +159,18 @@ public class CardWebViewPlugin extends Plugin {
 
         private final int id;
 
-        Client(int id) {
+        private final CardPageStore pageStore;
+
+        Client(int id, CardPageStore pageStore) {
             this.id = id;
+            this.pageStore = pageStore;
+        }
+
+        @Override
+        public WebResourceResponse shouldInterceptRequest(WebView web, WebResourceRequest request) {
+            // Every page and resource, on the web view's own thread: the hosts whose traces go at close.
+            pageStore.saw(request.getUrl());
+            return null;
         }
 
         @Override
@@ -158,6 +178,7 @@ public class CardWebViewPlugin extends Plugin {
             Uri to = request.getUrl();
             boolean main = request.isForMainFrame();
             boolean end = isReturn(to);
+            pageStore.saw(to);
             if (main || end) report("navigationRequest", to.toString());
             return end || (main && !isHttps(to));
         }
@@ -165,6 +186,7 @@ public class CardWebViewPlugin extends Plugin {
         @Override
         public void onPageStarted(WebView web, String url, Bitmap favicon) {
             // A form post is not asked about first: its return page is stopped as it starts.
+            if (url != null) pageStore.saw(Uri.parse(url));
             if (url != null && isReturn(Uri.parse(url))) {
                 web.stopLoading();
                 web.setVisibility(View.INVISIBLE);
