@@ -49,25 +49,40 @@ function filters(el: Element): string[] {
 
 const launcher = 'android.intent.action.MAIN | android.intent.category.LAUNCHER | ';
 
-describe('the launcher icon per edition', () => {
-  const aliases = all(manifest, 'activity-alias');
+const activities = all(manifest, 'activity');
+const activity = (name: string) => activities.find((el) => a(el, 'name') === name) as Element;
+const javaDir = `${main}/java/app/vardoni/customer`;
 
-  it('is two launcher aliases of the one activity, the men’s on and the women’s off', () => {
+describe('the launcher icon per edition', () => {
+  const entries = activities.filter((el) => filters(el).some((f) => f.startsWith(launcher)));
+
+  it('is two launcher entries, the men’s on and the women’s off', () => {
     expect(
-      aliases.map((el) => [a(el, 'name'), a(el, 'label'), a(el, 'icon'), a(el, 'enabled'), filters(el)]),
+      entries.map((el) => [a(el, 'name'), a(el, 'label'), a(el, 'icon'), a(el, 'enabled'), filters(el)]),
     ).toEqual([
       ['.Vardoni', '@string/app_name', '@mipmap/ic_launcher_men', 'true', [launcher]],
       ['.Vardona', '@string/app_name_women', '@mipmap/ic_launcher_women', 'false', [launcher]],
     ]);
-    for (const el of aliases) expect(a(el, 'targetActivity')).toBe('.MainActivity');
     expect(read(`${main}/res/values/strings.xml`)).toMatch(
       /name="app_name">Vardoni<[\s\S]*name="app_name_women">Vardona</,
     );
+    // The system looks the launch look up as the launched component's theme, which an alias cannot have.
+    expect(all(manifest, 'activity-alias')).toEqual([]);
   });
 
-  it('leaves the activity itself off the launcher, so exactly one icon shows', () => {
-    const activities = all(manifest, 'activity');
-    expect(activities.flatMap(filters).filter((f) => f.startsWith(launcher))).toEqual([]);
+  it('opens the app’s one activity from either entry, which is not on the launcher itself', () => {
+    expect(filters(activity('.MainActivity')).filter((f) => f.startsWith(launcher))).toEqual([]);
+    expect(a(activity('.MainActivity'), 'launchMode')).toBe('singleTask');
+    for (const name of ['Vardoni', 'Vardona']) {
+      expect(read(`${javaDir}/${name}.java`)).toMatch(
+        new RegExp(`public class ${name} extends LaunchActivity \\{`),
+      );
+    }
+    const launch = read(`${javaDir}/LaunchActivity.java`);
+    expect(launch).toMatch(/setKeepOnScreenCondition\(\(\) -> true\)/);
+    expect(launch).toMatch(/new Intent\(this, MainActivity\.class\)/);
+    // An opened notification's data reaches the app's activity.
+    expect(launch).toMatch(/putExtras\(extras\)/);
   });
 
   it.each(['men', 'women'])('of the %s is adaptive, with a monochrome layer, each layer drawn', (edition) => {
@@ -96,6 +111,87 @@ describe('the launcher icon per edition', () => {
   });
 });
 
+/** The values/ resources of one kind, by name: `<color name="x">#…</color>` or `<style name="x">`. */
+function values(tag: string): Map<string, Element> {
+  const dir = join(root, main, 'res/values');
+  const found = new Map<string, Element>();
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.xml'))) {
+    for (const el of all(xml(`${main}/res/values/${f}`), tag)) found.set(el.getAttribute('name') ?? '', el);
+  }
+  return found;
+}
+
+/** A style's items by name, with `@color/…` taken to its value. */
+function styleItems(name: string): Record<string, string> {
+  const style = values('style').get(name);
+  expect(style, `style ${name}`).toBeDefined();
+  const colours = values('color');
+  const items: Record<string, string> = { parent: style?.getAttribute('parent') ?? '' };
+  for (const item of all(style as Element, 'item')) {
+    const value = item.textContent?.trim() ?? '';
+    const colour = /^@color\/(\w+)$/.exec(value);
+    items[item.getAttribute('name') ?? ''] = colour
+      ? (colours
+          .get(colour[1] ?? '')
+          ?.textContent?.trim()
+          .toLowerCase() ?? value)
+      : value;
+  }
+  return items;
+}
+
+/** The ground of the web app's opening splash per edition, wherever its stylesheet now lives. */
+function openingGround(women: boolean): string {
+  const sheets = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.css'))
+    .map((f) => read(join('src', f)));
+  const rule = women
+    ? /\.mode-opening-women\s*\{[^}]*background:\s*(#[0-9a-f]{6})/i
+    : /\.mode-opening\s*\{[^}]*background:\s*(#[0-9a-f]{6})/i;
+  const found = sheets.flatMap((css) => rule.exec(css)?.[1] ?? []);
+  expect(found, 'the opening splash’s stylesheet').toHaveLength(1);
+  return (found[0] as string).toLowerCase();
+}
+
+describe('the launch look', () => {
+  it.each([
+    ['.Vardoni', 'men', false],
+    ['.Vardona', 'women', true],
+  ] as const)(
+    'of %s is the %s edition’s mark on its disc, on its opening’s ground',
+    (entry, edition, women) => {
+      const items = styleItems((a(activity(entry), 'theme') ?? '').replace('@style/', ''));
+      // The logo's disc colour, as the brand drawing has it.
+      const disc = /<circle [^>]*fill="(#[0-9a-f]{6})"/i.exec(
+        read(`src/assets/brand/logo-${edition}.svg`),
+      )?.[1];
+      expect(items).toEqual({
+        parent: 'Theme.SplashScreen.IconBackground',
+        windowSplashScreenBackground: openingGround(women),
+        windowSplashScreenIconBackgroundColor: disc?.toLowerCase(),
+        // The launcher icon's own drawing, a vector (checked with the icons above).
+        windowSplashScreenAnimatedIcon: `@drawable/ic_launcher_${edition}_foreground`,
+        postSplashScreenTheme: '@style/AppTheme.NoActionBar',
+      });
+    },
+  );
+
+  it('of the app’s activity, opened by a link before any edition is known, is a colour with no mark', () => {
+    expect(styleItems((a(activity('.MainActivity'), 'theme') ?? '').replace('@style/', ''))).toEqual({
+      parent: 'Theme.SplashScreen',
+      windowSplashScreenBackground: '#ffffff',
+      // Left unset, the library would show the system's placeholder icon.
+      windowSplashScreenAnimatedIcon: '@android:color/transparent',
+      postSplashScreenTheme: '@style/AppTheme.NoActionBar',
+    });
+  });
+
+  it('is drawn from vectors: no picture files in the resources', () => {
+    const files = readdirSync(join(root, main, 'res'), { recursive: true, encoding: 'utf8' });
+    expect(files.filter((f) => /\.(png|jpe?g|webp|gif)$/i.test(f))).toEqual([]);
+  });
+});
+
 describe('the permissions', () => {
   it('are the ones the app uses, and no more', () => {
     expect(
@@ -113,12 +209,11 @@ describe('the permissions', () => {
 });
 
 describe('the app links', () => {
-  const activity = all(manifest, 'activity').find((el) => a(el, 'name') === '.MainActivity') as Element;
   const view =
     'android.intent.action.VIEW | android.intent.category.BROWSABLE,android.intent.category.DEFAULT';
 
   it('open the salon and line links of the public link host, verified, and the app’s own scheme', () => {
-    expect(filters(activity).sort()).toEqual([
+    expect(filters(activity('.MainActivity')).sort()).toEqual([
       `${view} | scheme=https,host=\${publicLinkHost},pathPrefix=/s/ | verified`,
       `${view} | scheme=vardoni,host=salon`,
     ]);

@@ -1,7 +1,8 @@
 // The Android project against the rest of the tree: in step with the installed plugins, on the Capacitor
 // version the web app uses, and with a native side for every plugin the app registers itself.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -33,6 +34,21 @@ describe('android/', () => {
     ]);
     for (const [path, text] of Object.entries(expected)) {
       expect(read(path), `${path} is out of date: run npm run android:sync and commit android/`).toBe(text);
+    }
+  });
+
+  it('passes the Capacitor CLI’s doctor, which takes the launcher entry for the main activity', () => {
+    const web = mkdtempSync(join(tmpdir(), 'doctor-web-'));
+    writeFileSync(join(web, 'index.html'), '');
+    try {
+      const said = execFileSync(node22(root), [join(root, 'android-check/cli_doctor.cjs'), web], {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1' },
+      });
+      expect(said).toContain('Android looking great');
+    } finally {
+      rmSync(web, { recursive: true, force: true });
     }
   });
 
@@ -107,7 +123,7 @@ describe("the app's own plugins", () => {
     for (const p of plugins) expect(activity).toContain(`registerPlugin(${p.className}.class)`);
   });
 
-  it('switch between the launcher aliases the manifest declares', () => {
+  it('switch between the launcher entries the manifest declares', () => {
     const icon = read(join(javaDir, 'AppIconPlugin.java'));
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     for (const alias of ['.Vardoni', '.Vardona']) {

@@ -8,7 +8,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * Switches the launcher icon with the edition: of the manifest's two launcher aliases, the edition's is
+ * Switches the launcher icon with the edition: of the manifest's two launcher entries, the edition's is
  * turned on first and the other off, so the launcher never shows none, and the app keeps running.
  */
 @CapacitorPlugin(name = "vardoni/app_icon")
@@ -30,9 +30,9 @@ public class AppIconPlugin extends Plugin {
         call.resolve();
     }
 
-    private void turn(String alias, int state) {
-        // The aliases are named in this class's package, whatever the build's application id.
-        ComponentName component = new ComponentName(getContext(), getClass().getPackage().getName() + alias);
+    private void turn(String entry, int state) {
+        // The entries are named in this class's package, whatever the build's application id.
+        ComponentName component = new ComponentName(getContext(), getClass().getPackage().getName() + entry);
         getContext().getPackageManager().setComponentEnabledSetting(component, state, PackageManager.DONT_KILL_APP);
     }
 }

@@ -1,0 +1,4 @@
+package app.vardoni.customer;
+
+/** The women's edition's launcher entry, with its launch look (the manifest's theme). */
+public class Vardona extends LaunchActivity {}
