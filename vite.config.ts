@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { releaseMode, releaseSettingsProblems } from './scripts/release_settings.ts';
+import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 
 /**
  * Lets the page fetch the chunk of the screens after onboarding (and what it imports) alongside the
@@ -53,7 +54,7 @@ export default defineConfig(({ command, mode }) => {
 });
 
 const config = (mode: string) => ({
-  plugins: [react(), preloadAfterWelcome()],
+  plugins: [react(), preloadAfterWelcome(), thirdPartyNotices(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
