@@ -5,6 +5,8 @@ import { FlowSummary } from '@/booking/flow/flow_summary';
 import type { BookingFlow } from '@/booking/flow/flow_types';
 import { bookingRoute } from '@/booking/flow/routes';
 import { BackWord } from '@/frame/kit/back_word';
+import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
+import { Icon } from '@/frame/kit/icons';
 import { PagePad } from '@/frame/kit/page_pad';
 import { Pressable } from '@/frame/kit/pressable';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
@@ -12,15 +14,14 @@ import { Entrance } from '@/frame/look/entrance';
 import { type JsonMap, proName, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNotifier } from '@/frame/state/use_notifier';
+import { ratingWord } from '@/frame/texts/status_words';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { GiftDetailsScreen } from '@/messages/gift_details';
-import { faceFor, ratingWord } from '@/visits/status_words';
 import { BookedLine } from './pro_parts/booked_line';
 import { otherServices } from './pro_parts/other_services';
 import { ProAvatar } from './pro_parts/pro_avatar';
 import { proClientOf } from './pro_parts/pro_client';
-import { ProIcon } from './pro_parts/pro_icon';
 import { chooseWord } from './pro_parts/pro_words';
 import { ProfileFacts } from './pro_parts/profile_facts';
 import { noRatingsYet } from './pro_parts/rating_line';
@@ -170,7 +171,7 @@ function ProCard({
           {rating ? (
             <div className="pro-card-rating">
               <span className="pro-card-face">
-                <ProIcon name={faceFor(rating.average)} size={16} />
+                <FaceIcon name={faceFor(rating.average)} size={16} />
               </span>
               {`${ratingWord(tx, Math.round(rating.average))} · ${rating.average.toFixed(1)} · ${reviewsWord(tx, rating.count)}`}
             </div>
@@ -187,12 +188,12 @@ function ProCard({
           <span className="pro-card-mark" aria-hidden="true">
             {selected ? (
               <>
-                <ProIcon name="check_circle" size={18} />
+                <Icon name="check_circle" size={18} />
                 {tx.word('Chosen', 'تم الاختيار', { hi: 'चुना गया', ur: 'چنا گیا', bn: 'বাছাই করা' })}
               </>
             ) : (
               <span className="pro-card-radio">
-                <ProIcon name="radio_button_unchecked" size={18} />
+                <Icon name="radio_button_unchecked" size={18} />
               </span>
             )}
           </span>

@@ -16,7 +16,7 @@ import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { Faces } from './faces';
+import { RatingFaces } from './rating_faces';
 import './rate_visit.css';
 
 /** The aspects of a visit, in the order shown: key, English, Arabic (other languages show the English). */
@@ -114,7 +114,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
             })}
             body={serviceLabel}
           />
-          <Faces value={rating} onTap={setRating} size={44} caption />
+          <RatingFaces value={rating} onTap={setRating} size={44} caption />
           {showDetails ? (
             <div className="rate-visit-details">
               <p className="type-body-small rate-visit-details-label">
@@ -129,7 +129,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
                   <span id={`rate-visit-aspect-${key}`} className="type-body-medium rate-visit-aspect-name">
                     {tx.word(en, ar)}
                   </span>
-                  <Faces
+                  <RatingFaces
                     value={aspects[key] ?? 0}
                     onTap={(n) => setAspects((a) => ({ ...a, [key]: n }))}
                     size={24}

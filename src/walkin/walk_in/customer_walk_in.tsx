@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
-import { usePull } from '@/discovery/explore/explore_tab/use_pull';
 import { SalonPage } from '@/discovery/salon/salon_page';
 import { openSalonRequest } from '@/discovery/salon/salon_values';
 import { useSession } from '@/frame/app/scopes';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
+import { usePull } from '@/frame/kit/use_pull';
 import { Here, kmTo } from '@/frame/location/here';
 import { MapsConfig } from '@/frame/location/map_style';
 import { audienceFits } from '@/frame/model/catalogue';

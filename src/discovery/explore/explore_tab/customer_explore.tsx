@@ -3,6 +3,7 @@
 import type { CustomerApi } from '@/backend/client/api';
 import { FromChunk } from '@/frame/app/lazy_chunk';
 import { useSession } from '@/frame/app/scopes';
+import { usePull } from '@/frame/kit/use_pull';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction } from '@/frame/state/screen_work';
 import { useTexts } from '@/frame/texts/use_texts';
@@ -22,7 +23,6 @@ import { LoadStatus } from './load_status';
 import { PickedBar } from './picked_bar';
 import { GiftLine, ServicesHeading } from './services_heading';
 import { useExplore } from './use_explore';
-import { usePull } from './use_pull';
 import { useScrollSpy } from './use_scroll_spy';
 import './customer_explore.css';
 
