@@ -1,5 +1,6 @@
 // The screens after onboarding: the gates and the tab shell with everything the tabs open. Loaded on
 // demand, so a first start draws the welcome screen without them.
+import { registerAppLinks } from './app_links';
 import type { CustomerApi } from './backend/client/api';
 import { ModeSplashGate } from './discovery/salon_mode/mode_splash';
 import type { FirstScreens } from './frame/app/app_root';
@@ -10,6 +11,10 @@ import { shellParts } from './shell_parts';
 import { RatePrompt } from './visits/rate_prompt';
 
 export { restoreCity } from './frame/location/cities';
+
+// The kinds of link the app is opened with, registered once these screens arrive; the salon-mode gate
+// starts routing links when it is up, so a link waits for the opening as it always has.
+registerAppLinks();
 
 export type MainScreens = Pick<FirstScreens, 'shell' | 'gates'>;
 

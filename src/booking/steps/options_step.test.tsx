@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { savedSalons } from '@/discovery/explore/saved';
 import { Here } from '@/frame/location/here';
 import type { JsonMap } from '@/frame/model/records';
+import { openLineRequest } from '@/frame/nav/open_requests';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { type FakeStepClient, mountSteps, stepFlow } from '@/test/booking_step_kit';
-import { openLineRequest } from '@/walkin/line_links';
 import type { BookingFlow } from '../flow/flow_types';
 import { openOptions } from './open_options';
 

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Here } from '@/frame/location/here';
+import { openLineRequest } from '@/frame/nav/open_requests';
 import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer } from '@/test/fake_transport';
 import { type LineScopeOptions, mountLinePage, tokenOf } from '@/test/line_test_kit';
 import { ticketEntry } from '../held_ticket';
-import { openLineRequest } from '../line_links';
 import { lineNoticeOpened } from '../line_values';
 import { ActiveTicketStrip } from './active_ticket_strip';
 
