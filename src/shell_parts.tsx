@@ -8,7 +8,7 @@ import { WhenWhereScreen } from './preview/screens/road/when_where';
 import { HomeScreen, UpdatesScreen, VisitsScreen } from './preview/tab_roots';
 
 // The account tab and the pages it opens are a chunk of their own, fetched when the tab is first built.
-const accountChunk = lazyChunk(() => import('./backend/account/account'));
+const accountChunk = lazyChunk(() => import('./account_tab'));
 
 function AccountTab() {
   return <FromChunk chunk={accountChunk} render={(m) => <m.AccountScreen />} />;

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { useCustomerClient } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
 import { FlowSummary } from '@/booking/flow/flow_summary';
 import type { BookingFlow } from '@/booking/flow/flow_types';
 import { cardPollEvery, openCardPage } from '@/booking/payment/open_card_page';

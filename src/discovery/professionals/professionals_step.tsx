@@ -6,7 +6,6 @@ import type { BookingFlow } from '@/booking/flow/flow_types';
 import { bookingRoute } from '@/booking/flow/routes';
 import { BackWord } from '@/frame/kit/back_word';
 import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
-import { Icon } from '@/frame/kit/icons';
 import { PagePad } from '@/frame/kit/page_pad';
 import { Pressable } from '@/frame/kit/pressable';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
@@ -19,6 +18,7 @@ import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { GiftDetailsScreen } from '@/messages/gift_details';
 import { BookedLine } from './pro_parts/booked_line';
+import { ChoiceMark } from './pro_parts/choice_mark';
 import { otherServices } from './pro_parts/other_services';
 import { ProAvatar } from './pro_parts/pro_avatar';
 import { proClientOf } from './pro_parts/pro_client';
@@ -188,12 +188,12 @@ function ProCard({
           <span className="pro-card-mark" aria-hidden="true">
             {selected ? (
               <>
-                <Icon name="check_circle" size={18} />
+                <ChoiceMark chosen size={18} />
                 {tx.word('Chosen', 'تم الاختيار', { hi: 'चुना गया', ur: 'چنا گیا', bn: 'বাছাই করা' })}
               </>
             ) : (
               <span className="pro-card-radio">
-                <Icon name="radio_button_unchecked" size={18} />
+                <ChoiceMark chosen={false} size={18} />
               </span>
             )}
           </span>

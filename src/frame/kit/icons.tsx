@@ -14,8 +14,6 @@ export type IconName =
   | 'delete_outline'
   | 'location_on'
   | 'my_location'
-  | 'check_circle'
-  | 'radio_button_unchecked'
   | ServiceIconName;
 
 /** The icons of the services, one per kind of service. */
@@ -54,8 +52,6 @@ const paths: Record<IconName, string> = {
     'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Z',
   my_location:
     'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z',
-  check_circle: `${ring}M8 12.5l2.7 2.7 5.8-5.7`,
-  radio_button_unchecked: ring,
   straighten: 'M2.5 8.5h19v7h-19ZM6.5 8.5v3M10.5 8.5v4M14.5 8.5v3M18.5 8.5v4',
   child_care: `${ring}M9.5 11.5h.01M14.5 11.5h.01M10 15h4M12 3c-1.4.4-1.8 2.2-.4 2.9M3 10.5a1.5 1.5 0 0 0 0 3M21 10.5a1.5 1.5 0 0 1 0 3`,
   water_drop_outlined: 'M12 3s-6 6.4-6 11a6 6 0 0 0 12 0c0-4.6-6-11-6-11ZM9 14.5a3 3 0 0 0 3 3',

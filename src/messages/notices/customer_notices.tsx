@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { useCustomerIdentityRead, useIdentityChanged } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
 import { useSession } from '@/frame/app/scopes';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';

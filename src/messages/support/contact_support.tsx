@@ -1,5 +1,5 @@
 import type { CustomerApi } from '@/backend/client/api';
-import { askToSignIn, type SignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, type SignInContext } from '@/backend/identity/sign_in';
 import { textsOf } from '@/frame/texts/use_texts';
 import { CustomerSupportChat } from './support_chat';
 import { type TopicChoice, TopicSheet, topicSheetTitle } from './topic_sheet';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
-import { useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { useSignInContext } from '@/backend/identity/sign_in';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { LottieLoader } from '@/frame/look/lottie';

@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { useIdentityChanged } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
 import { useSession } from '@/frame/app/scopes';
 import { Kicker } from '@/frame/kit/kicker';
 import { PrimaryCta } from '@/frame/kit/primary_cta';

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useCustomerIdentityRead } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
 import { appResume } from '@/booking/payment/app_resume';
 import { cardPollEvery, openCardPage } from '@/booking/payment/open_card_page';
 import { useSession } from '@/frame/app/scopes';

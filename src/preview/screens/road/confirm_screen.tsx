@@ -1,4 +1,3 @@
-import { showSignInDrawer, useSignInContext } from '@/backend/identity/sign_in_sheet';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { Kicker } from '@/frame/kit/kicker';
@@ -17,6 +16,7 @@ import { quoteTotal, sarShown, servicesVat, travelFee, vatOf } from '@/preview/m
 import { providerArea, providerById, providerLabel } from '@/preview/model/providers';
 import { confirmVisit } from '@/preview/model/visits';
 import { ComingScreen } from '../profile/coming_screen';
+import { _showPreviewSignInDrawer } from '../sign_in/sign_in_drawer';
 import { VisitTrackScreen } from '../track/visit_track_screen';
 
 function Line({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
@@ -38,7 +38,6 @@ export function ConfirmScreen() {
   const stack = usePageStack();
   const close = useCloseEntry();
   const shown = useShown();
-  const signIn = useSignInContext();
   const provider = providerById(session.providerId);
   const shop = session.place === 'shop';
   const travel = travelFee(session);
@@ -47,7 +46,7 @@ export function ConfirmScreen() {
 
   const send = async () => {
     if (!session.signedIn) {
-      const signedIn = await showSignInDrawer(signIn);
+      const signedIn = await _showPreviewSignInDrawer(stack, session);
       if (!signedIn || !shown.current) return;
     }
     const visit = confirmVisit(session, quoteTotal(session));
