@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { type BookingFlow, type BookingFlowApi, newBookingFlow } from '@/booking/flow/flow_types';
+import { type BookingFlow, newBookingFlow } from '@/booking/flow/flow_types';
 import { SessionScope } from '@/frame/app/scopes';
 import { Availability } from '@/frame/model/availability';
 import { normaliseName } from '@/frame/model/catalogue';
@@ -14,6 +14,7 @@ import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack
 import { Snacks } from '@/frame/nav/snacks';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { FakeAvailabilityApi } from './fake_availability';
+import { asClient } from './fake_client';
 import { FakePermissionHost } from './fake_permissions';
 
 /** A client whose professional calls are spies; reviews answer `reviews` unless told otherwise. */
@@ -32,10 +33,10 @@ export function flowOf(
   row: JsonMap,
   opts: { catalogue?: JsonMap[]; asGift?: boolean; api?: FakeProClient; restart?: () => void } = {},
 ): BookingFlow & { api: FakeProClient } {
-  const api = opts.api ?? fakeProClient();
+  const api = asClient(opts.api ?? fakeProClient());
   const group = new ServiceGroup(normaliseName(String(row.name_en ?? '')));
   group.salonRows.push(row);
-  const draft = new BookingDraft(new Availability(api as BookingFlowApi), group);
+  const draft = new BookingDraft(new Availability(api), group);
   draft.choosePlace('salon');
   draft.chooseOffering(row);
   const flow = newBookingFlow({

@@ -1,16 +1,14 @@
-import type { AvailabilityApi } from '@/frame/model/availability';
+import type { CustomerApi } from '@/backend/client/api';
 import type { BookingDraft } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
 import { Observable } from '@/frame/state/observable';
 import type { Session } from '@/frame/state/session';
 
-/** What the flow needs of the back-end client so far; the full client satisfies it. */
-export type BookingFlowApi = AvailabilityApi;
-
 /** One run of the booking flow, handed to every step. */
 export interface BookingFlow {
-  readonly api: BookingFlowApi;
+  /** The app's own client: every step asks the back end through it. */
+  readonly api: CustomerApi;
   readonly draft: BookingDraft;
   /** Every salon and home offering row the starting screen knows. */
   readonly catalogueRows: () => JsonMap[];
@@ -27,7 +25,7 @@ export interface BookingFlow {
 
 /** What a run is built from; a part left out does nothing or is empty, and the run books no gift. */
 export interface BookingFlowParts {
-  readonly api: BookingFlowApi;
+  readonly api: CustomerApi;
   readonly draft: BookingDraft;
   readonly catalogueRows?: () => JsonMap[];
   readonly onAddressChecked?: (address: VisitAddress, homeRows: JsonMap[]) => void;

@@ -12,6 +12,7 @@ import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
 import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { FakeIdentity, fakeStepClient, mountSteps, stepFlow } from '@/test/booking_step_kit';
+import { asClient } from '@/test/fake_client';
 import { fakeMap, resetFakeMap } from '@/test/fake_map_view';
 import { type BookingFlow, newBookingFlow } from '../flow/flow_types';
 import { bookingRoute } from '../flow/routes';
@@ -285,7 +286,10 @@ describe('checking an address', () => {
     );
     const api = fakeStepClient();
     const bundle = combineGroups([cut!, beard!]);
-    const flow = newBookingFlow({ api, draft: new BookingDraft(new Availability(api), bundle) });
+    const flow = newBookingFlow({
+      api: asClient(api),
+      draft: new BookingDraft(new Availability(api), bundle),
+    });
     const elsewhere = { ...beardAtHome, id: 'h6', business_id: 'b9', professionals: [pro('p1')] };
     api.homeOfferings
       .mockResolvedValueOnce([cutAtHome, elsewhere])

@@ -24,7 +24,6 @@ import type { BookingFlow } from '../flow/flow_types';
 import { rowsAtAddress, savedAddressOf } from './address_rows';
 import { FlowHeader } from './flow_header';
 import { openOptions } from './open_options';
-import { stepClientOf } from './step_client';
 import './address_step.css';
 
 /** The sentence of a check that failed for any reason but the back end's own. */
@@ -65,7 +64,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
   const shown = useShown();
   const signInCtx = useSignInContext();
   const signedIn = useCustomerIdentity()?.signedIn === true;
-  const api = stepClientOf(flow);
+  const api = flow.api;
   const { draft } = flow;
   const helpId = useId();
 

@@ -29,7 +29,6 @@ import {
   wantedInstant,
   whenLine,
 } from './options_order';
-import { stepClientOf } from './step_client';
 import { WhenSheet, whenSheetTitle } from './when_sheet';
 import './options_step.css';
 
@@ -64,7 +63,7 @@ export function CustomerOptionsScreen({ flow }: { flow: BookingFlow }) {
   const home = draft.place === 'home';
   const onOpen = useEffectEvent(() => {
     if (!home && Here.point.value === undefined) void Here.quietly();
-    void loadSavedSalons(stepClientOf(flow));
+    void loadSavedSalons(flow.api);
   });
   useEffect(() => onOpen(), []);
 

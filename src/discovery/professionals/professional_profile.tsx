@@ -22,7 +22,7 @@ import { clock, isolated, labelled, minutesWord, money, type TextContext, word }
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { MenuHeading } from './pro_parts/menu_heading';
 import { otherServices } from './pro_parts/other_services';
-import { type ProClient, proClientOf } from './pro_parts/pro_client';
+import type { ProClient } from './pro_parts/pro_client';
 import { ProHeader } from './pro_parts/pro_header';
 import { chooseWord, clientsSaidWord } from './pro_parts/pro_words';
 import { ProfileFacts } from './pro_parts/profile_facts';
@@ -123,12 +123,10 @@ export function CustomerProfessionalProfile({
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    proClientOf(flow)
-      .profileReviews(id)
-      .then(
-        (list) => shown.current && setReviews(list),
-        () => shown.current && setReviews([]),
-      );
+    flow.api.profileReviews(id).then(
+      (list) => shown.current && setReviews(list),
+      () => shown.current && setReviews([]),
+    );
   }, [flow, id, shown]);
 
   const chosen = draft.proChosen && draft.professionalId === id;
@@ -142,7 +140,7 @@ export function CustomerProfessionalProfile({
       body={
         <>
           <ProHeader facts={facts} salon={labelled(tx, offering, 'salon')} />
-          <WorkGallery photos={workPhotosOf(professional)} displayName={facts.name} api={proClientOf(flow)} />
+          <WorkGallery photos={workPhotosOf(professional)} displayName={facts.name} api={flow.api} />
           <ServiceStandards facts={facts} />
           <MenuHeading />
           {menuSections(tx, menuRowsOf(flow, id)).map((section) => (
@@ -186,7 +184,7 @@ export function CustomerProfessionalProfile({
                 <ReviewBlock
                   key={textAt(r, 'id') || `at-${i}`}
                   review={r}
-                  client={proClientOf(flow)}
+                  client={flow.api}
                   onReported={(reviewId) => setHidden((ids) => new Set(ids).add(reviewId))}
                 />
               ))}

@@ -21,7 +21,6 @@ import { BookedLine } from './pro_parts/booked_line';
 import { ChoiceMark } from './pro_parts/choice_mark';
 import { otherServices } from './pro_parts/other_services';
 import { ProAvatar } from './pro_parts/pro_avatar';
-import { proClientOf } from './pro_parts/pro_client';
 import { chooseWord } from './pro_parts/pro_words';
 import { ProfileFacts } from './pro_parts/profile_facts';
 import { noRatingsYet } from './pro_parts/rating_line';
@@ -213,12 +212,7 @@ function ProCard({
         </div>
       </div>
       <div className="pro-card-strip">
-        <WorkStrip
-          photos={workPhotosOf(professional)}
-          displayName={facts.name}
-          api={proClientOf(flow)}
-          size={44}
-        />
+        <WorkStrip photos={workPhotosOf(professional)} displayName={facts.name} api={flow.api} size={44} />
       </div>
     </div>
   );

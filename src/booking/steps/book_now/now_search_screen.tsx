@@ -16,7 +16,6 @@ import { useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from '../../flow/flow_types';
 import { FlowHeader } from '../flow_header';
 import { handOver } from '../review/review_screen';
-import { stepClientOf } from '../step_client';
 import { NowSearch, nowPollEvery } from './now_search';
 import { bookNowTitle, nowWords } from './now_words';
 
@@ -39,7 +38,7 @@ export function NowSearchScreen({
   const session = useSession();
   const stack = usePageStack();
   const close = useCloseEntry();
-  const api = stepClientOf(flow);
+  const api = flow.api;
   const texts = useEffectEvent(() => tx);
   const [model] = useState(
     () =>

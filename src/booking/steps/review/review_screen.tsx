@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
+import type { CustomerApi } from '@/backend/client/api';
 import { useCustomerIdentityRead } from '@/backend/identity/identity_aware';
 import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
 import { appResume } from '@/booking/payment/app_resume';
@@ -21,7 +22,6 @@ import { CustomerTrackScreen } from '@/visits/track/track_screen';
 import { type BookingFlow, pendingBooking } from '../../flow/flow_types';
 import { backTo, changePlace } from '../../flow/routes';
 import { asksDeposit } from '../review_wording';
-import { stepClientOf } from '../step_client';
 import { editServices } from './edit_services';
 import { reviewTotal } from './price_rows';
 import { ReviewBody } from './review_body';
@@ -36,7 +36,7 @@ import './review.css';
  */
 export function handOver(
   stack: PageStack,
-  api: ReturnType<typeof stepClientOf>,
+  api: CustomerApi,
   booking: JsonMap,
   { endsPending = true }: { endsPending?: boolean } = {},
 ): void {
@@ -62,7 +62,7 @@ export function CustomerReviewScreen({
   const close = useCloseEntry();
   const signInCtx = useSignInContext();
   const identity = useCustomerIdentityRead();
-  const api = stepClientOf(flow);
+  const api = flow.api;
   const texts = useEffectEvent(() => tx);
   const [model] = useState(
     () =>
