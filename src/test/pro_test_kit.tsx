@@ -13,6 +13,7 @@ import { PageStack } from '@/frame/nav/page_stack';
 import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
 import { Snacks } from '@/frame/nav/snacks';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
+import { GiftDetailsScreen } from '@/messages/gift_details';
 import { FakeAvailabilityApi } from './fake_availability';
 import { asClient } from './fake_client';
 import { FakePermissionHost } from './fake_permissions';
@@ -45,6 +46,7 @@ export function flowOf(
     catalogueRows: () => opts.catalogue ?? [row],
     restart: opts.restart,
     asGift: opts.asGift ?? true,
+    giftStep: GiftDetailsScreen,
   });
   return { ...flow, api };
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import type { BookingDraft } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
@@ -18,6 +19,8 @@ export interface BookingFlow {
   readonly restart: () => void;
   /** The customer buys a gift for someone else. */
   readonly asGift: boolean;
+  /** A gift purchase's last step, the gift details: a page of messages, handed in by whoever starts the run. */
+  readonly giftStep: GiftStep | undefined;
   readonly withinSalon: boolean;
   /** A received gift being booked. */
   redeemedGift: JsonMap | undefined;
@@ -31,8 +34,12 @@ export interface BookingFlowParts {
   readonly onAddressChecked?: (address: VisitAddress, homeRows: JsonMap[]) => void;
   readonly restart?: () => void;
   readonly asGift?: boolean;
+  readonly giftStep?: GiftStep;
   readonly withinSalon?: boolean;
 }
+
+/** The page that ends a gift purchase. */
+export type GiftStep = ComponentType<{ flow: BookingFlow }>;
 
 /** A new run of the booking flow; no received gift is being booked yet. */
 export function newBookingFlow(parts: BookingFlowParts): BookingFlow {
@@ -43,6 +50,7 @@ export function newBookingFlow(parts: BookingFlowParts): BookingFlow {
     onAddressChecked: parts.onAddressChecked ?? (() => {}),
     restart: parts.restart ?? (() => {}),
     asGift: parts.asGift ?? false,
+    giftStep: parts.giftStep,
     withinSalon: parts.withinSalon ?? false,
     redeemedGift: undefined,
   };

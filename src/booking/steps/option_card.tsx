@@ -1,10 +1,9 @@
 import { useEffect, useEffectEvent, useId, useState } from 'react';
-import { BookedLine } from '@/discovery/professionals/pro_parts/booked_line';
 import { ProAvatar } from '@/discovery/professionals/pro_parts/pro_avatar';
 import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
-import { photosOf, SalonPhotos } from '@/discovery/salon/salon_photos';
 import { DiscoveryIcon, LineIcon } from '@/frame/kit/icons';
 import { OfferLine } from '@/frame/kit/offer_line';
+import { photosOf, SalonPhotos } from '@/frame/kit/salon_photos';
 import { ShopMark } from '@/frame/look/shop_mark';
 import type { FirstFree } from '@/frame/model/availability';
 import { logoOf } from '@/frame/model/logo_link';
@@ -22,6 +21,7 @@ import { salonWhere } from '../flow/routes';
 import { openWho } from './open_who';
 import { checkingTimes, timesUnchecked } from './option_words';
 import type { Closest, WhenLine } from './options_order';
+import { BookedLine } from './professionals/booked_line';
 import './option_card.css';
 
 /** The card's own look at the next free time: loading, failed, or the first free day (none). */

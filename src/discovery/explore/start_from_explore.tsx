@@ -78,7 +78,7 @@ export async function startFromExplore(
     gift ? () => {} : (address: VisitAddress, rows) => state.keepAddress(address, rows),
     answer.place,
     () => void startFromExplore(deps, group),
-    { asGift: gift },
+    { asGift: gift, giftStep: gift ? steps.GiftDetailsScreen : undefined },
   );
   return true;
 }

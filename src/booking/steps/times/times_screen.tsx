@@ -2,7 +2,6 @@
 // times, a day strip, alerts for times that open up and the way on to the review.
 import { useEffect, useRef, useState } from 'react';
 import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
-import { CustomerProfessionalProfile } from '@/discovery/professionals/professional_profile';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { LineIcon } from '@/frame/kit/icons';
@@ -20,6 +19,7 @@ import type { BookingFlow } from '../../flow/flow_types';
 import { backTo, bookingRoute, changePlace, placeLine } from '../../flow/routes';
 import { FlowHeader } from '../flow_header';
 import { WhoIsComing } from '../group_visit/who_is_coming';
+import { CustomerProfessionalProfile } from '../professionals/professional_profile';
 import { CustomerReviewScreen } from '../review/review_screen';
 import { TimesSummary } from '../times_summary';
 import { DayStrip } from './day_strip';

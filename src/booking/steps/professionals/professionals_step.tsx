@@ -1,9 +1,11 @@
 // The gift purchase's professional step: the customer picks who will do the gifted service, by who they
 // are rather than by when they are free.
 import { useEffect, useId } from 'react';
-import { FlowSummary } from '@/booking/flow/flow_summary';
-import type { BookingFlow } from '@/booking/flow/flow_types';
-import { bookingRoute } from '@/booking/flow/routes';
+import { ProAvatar } from '@/discovery/professionals/pro_parts/pro_avatar';
+import { chooseWord } from '@/discovery/professionals/pro_parts/pro_words';
+import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
+import { noRatingsYet } from '@/discovery/professionals/pro_parts/rating_line';
+import { WorkStrip, workPhotosOf } from '@/discovery/professionals/work_photos';
 import { BackWord } from '@/frame/kit/back_word';
 import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -16,16 +18,13 @@ import { useNotifier } from '@/frame/state/use_notifier';
 import { ratingWord } from '@/frame/texts/status_words';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { GiftDetailsScreen } from '@/messages/gift_details';
-import { BookedLine } from './pro_parts/booked_line';
-import { ChoiceMark } from './pro_parts/choice_mark';
-import { otherServices } from './pro_parts/other_services';
-import { ProAvatar } from './pro_parts/pro_avatar';
-import { chooseWord } from './pro_parts/pro_words';
-import { ProfileFacts } from './pro_parts/profile_facts';
-import { noRatingsYet } from './pro_parts/rating_line';
+import { FlowSummary } from '../../flow/flow_summary';
+import type { BookingFlow } from '../../flow/flow_types';
+import { bookingRoute } from '../../flow/routes';
+import { BookedLine } from './booked_line';
+import { ChoiceMark } from './choice_mark';
+import { otherServices } from './other_services';
 import { CustomerProfessionalProfile } from './professional_profile';
-import { WorkStrip, workPhotosOf } from './work_photos';
 import './professionals_step.css';
 
 /** The step's page; the draft must hold an offering. The choice lives in the draft. */
@@ -33,6 +32,7 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
   const tx = useTexts();
   const stack = usePageStack();
   const draft = useNotifier(flow.draft);
+  const GiftStep = flow.giftStep;
   const row = draft.offering as JsonMap;
   const pros = prosOf(row);
   const onlyId = pros.length === 1 ? textAt(pros[0], 'id', undefined) : undefined;
@@ -89,8 +89,8 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
           <PrimaryCta
             label={tx.word('Continue', 'متابعة', { hi: 'जारी रखें', ur: 'جاری رکھیں', bn: 'চালিয়ে যান' })}
             onPressed={
-              draft.proChosen
-                ? () => void stack.push(...bookingRoute('booking/gift', <GiftDetailsScreen flow={flow} />))
+              draft.proChosen && GiftStep
+                ? () => void stack.push(...bookingRoute('booking/gift', <GiftStep flow={flow} />))
                 : undefined
             }
           />

@@ -2,8 +2,12 @@
 // are next free, and what clients said. Its one action chooses them and goes back.
 import { useEffect, useRef, useState } from 'react';
 import { CustomerApiException } from '@/backend/client/api_errors';
-import { bookingDayLine } from '@/booking/flow/booking_day_line';
-import type { BookingFlow } from '@/booking/flow/flow_types';
+import { MenuHeading } from '@/discovery/professionals/pro_parts/menu_heading';
+import { ProHeader } from '@/discovery/professionals/pro_parts/pro_header';
+import { chooseWord, clientsSaidWord } from '@/discovery/professionals/pro_parts/pro_words';
+import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
+import { ServiceStandards } from '@/discovery/professionals/pro_parts/service_standards';
+import { WorkGallery, workPhotosOf } from '@/discovery/professionals/work_photos';
 import { BackWord } from '@/frame/kit/back_word';
 import { Kicker } from '@/frame/kit/kicker';
 import { MenuLine } from '@/frame/kit/menu_line';
@@ -20,14 +24,10 @@ import { Isolated } from '@/frame/texts/said';
 import { ratingWord } from '@/frame/texts/status_words';
 import { clock, isolated, labelled, minutesWord, money, type TextContext, word } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { MenuHeading } from './pro_parts/menu_heading';
-import { otherServices } from './pro_parts/other_services';
-import type { ProClient } from './pro_parts/pro_client';
-import { ProHeader } from './pro_parts/pro_header';
-import { chooseWord, clientsSaidWord } from './pro_parts/pro_words';
-import { ProfileFacts } from './pro_parts/profile_facts';
-import { ServiceStandards } from './pro_parts/service_standards';
-import { WorkGallery, workPhotosOf } from './work_photos';
+import { bookingDayLine } from '../../flow/booking_day_line';
+import type { BookingFlow } from '../../flow/flow_types';
+import { otherServices } from './other_services';
+import type { ProClient } from './pro_client';
 import './professional_profile.css';
 
 /** When the professional is next free, from the first time of `next`. */
