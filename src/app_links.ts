@@ -1,9 +1,9 @@
 // The kinds of link the app is opened with, each a feature's parser with what opens it, in the order
 // they are tried: a walk-in line link is a salon link with "/line" after it, so it goes first.
-import { salonInLink } from './discovery/salon/share_links';
+import { salonInLink } from './discovery/discovery';
 import { type AppLinkRoute, registerAppLink } from './frame/nav/app_links';
 import { type LineRequest, openLineRequest, openSalonRequest } from './frame/nav/open_requests';
-import { lineInLink } from './walkin/line_links';
+import { lineInLink } from './walkin/walkin';
 
 /** A walk-in line link opens the line (the active-ticket strip takes the request). */
 const lineLinks: AppLinkRoute<LineRequest> = {

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AccountScreen } from '@/account_tab';
 import { businessSignupUrl } from '@/frame/app/config';
 import { Here, type Point } from '@/frame/location/here';
 import { setLinkOpener } from '@/frame/services/open_external';
 import { PermissionsScreen } from '@/frame/services/permissions_screen';
 import type { Lang, Shelf } from '@/frame/state/session';
+import { AccountScreen } from '@/shell_account';
 import { mountInScope, type ScopeOptions } from '@/test/settings_test_scope';
 import { privacyPolicyUrl } from './account_parts';
 import { CustomerAddresses } from './addresses';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ServiceThumb } from '@/discovery/professionals/pro_parts/service_thumb';
+import { ServiceThumb } from '@/discovery/discovery';
 import { DiscoveryIcon } from '@/frame/kit/icons';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNotifier } from '@/frame/state/use_notifier';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import type { BookingDraft } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';

@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pinGeocoder } from '@/backend/account/address_pin';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException, pinGeocoder } from '@/backend/backend';
 import { Here } from '@/frame/location/here';
 import { MapsConfig } from '@/frame/location/map_style';
 import { Availability } from '@/frame/model/availability';

@@ -1,9 +1,13 @@
 import { type PointerEvent, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
-import { AddressPin } from '@/backend/account/address_pin';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { CustomerAddress } from '@/backend/client/customer_address';
-import { useCustomerIdentity, useIdentityChanged } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
+import {
+  AddressPin,
+  askToSignIn,
+  CustomerAddress,
+  CustomerApiException,
+  useCustomerIdentity,
+  useIdentityChanged,
+  useSignInContext,
+} from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { ChoiceCard } from '@/frame/kit/choice_card';

@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useId, useState } from 'react';
-import { ProAvatar } from '@/discovery/professionals/pro_parts/pro_avatar';
-import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
+import { ProAvatar, ProfileFacts } from '@/discovery/discovery';
 import { DiscoveryIcon, LineIcon } from '@/frame/kit/icons';
 import { OfferLine } from '@/frame/kit/offer_line';
 import { photosOf, SalonPhotos } from '@/frame/kit/salon_photos';

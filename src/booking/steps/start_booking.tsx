@@ -1,6 +1,5 @@
 // Starts the booking flow from a chosen service and place.
-import type { CustomerApi } from '@/backend/client/api';
-import type { CustomerAddress } from '@/backend/client/customer_address';
+import type { CustomerAddress, CustomerApi } from '@/backend/backend';
 import type { BookingDraft, Place } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';

@@ -1,5 +1,5 @@
 // Starting a booking from explore: the place sheet unless the place is known, then the booking flow.
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { combineGroups } from '@/frame/model/catalogue';
 import { BookingDraft, type Place, type ServiceGroup } from '@/frame/model/draft';
 import type { VisitAddress } from '@/frame/model/visit_address';

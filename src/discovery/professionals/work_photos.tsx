@@ -1,8 +1,7 @@
 // Photos of a professional's work: a strip on the professionals' cards, a gallery on their profiles,
 // and a full-screen viewer in which a photo can be reported, which hides it there at once.
 import { type CSSProperties, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { Kicker } from '@/frame/kit/kicker';
 import { PhotoViewer } from '@/frame/kit/photo_viewer';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { startBooking } from '@/booking/steps/start_booking';
+import type { CustomerApi } from '@/backend/backend';
+import { startBooking } from '@/booking/booking_pages';
 import { BackWord } from '@/frame/kit/back_word';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppLinks } from '@/app_links';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import { SessionScope } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
 import { useHeldStill } from '@/frame/look/hold_still';

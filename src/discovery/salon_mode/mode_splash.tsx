@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
 import { HoldStill } from '@/frame/look/hold_still';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import { Here } from '@/frame/location/here';
 import { loadStorefront, SalonModeState, type SalonRecord, salonColor } from './salon_mode';
 

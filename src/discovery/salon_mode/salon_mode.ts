@@ -1,6 +1,5 @@
 // Salon mode: the explore tab narrowed to the salon the customer stands in or opened from a link.
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { Here } from '@/frame/location/here';
 import type { Argb } from '@/frame/look/theme';
 import { type JsonMap, textAt } from '@/frame/model/records';

@@ -1,8 +1,7 @@
 // Moving a booking to another free time of the same service, professional and price within two weeks.
 import { useEffect, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { DayChip } from '@/booking/steps/day_chip';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { DayChip } from '@/booking/booking';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { isHomeVisit } from '@/frame/model/booking_status';
 import { bookingsChanged } from '@/frame/model/booking_values';

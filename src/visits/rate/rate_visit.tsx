@@ -1,9 +1,7 @@
 // The rating of one visit: the overall face, optional aspects, an optional review and whether it may
 // be shown on the professional's profile.
 import { useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { isPlainBookingId } from '@/backend/identity/identity';
+import { type CustomerApi, CustomerApiException, isPlainBookingId } from '@/backend/backend';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { PagePad } from '@/frame/kit/page_pad';

@@ -1,10 +1,9 @@
 // The page of one booking: where it stands (kept live by the tracker), its pass, rating, details, place,
 // price and the actions on it.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { bookingDayLine } from '@/booking/flow/booking_day_line';
-import { ProfessionalPage } from '@/discovery/professionals/professional_page';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { bookingDayLine } from '@/booking/booking';
+import { ProfessionalPage } from '@/discovery/discovery';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
@@ -24,8 +23,7 @@ import { ratingWord } from '@/frame/texts/status_words';
 import { clock, fullDate, isolated, labelled, money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
-import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
-import { CustomerSupportChat } from '@/messages/support/support_chat';
+import { CustomerSupportChat, SalonChatScreen } from '@/messages/messages';
 import type { AppEvents } from '@/platform/app_events';
 import { platformFileSheet, platformShareSheet } from '@/platform/share';
 import { cancelBooking } from '../cancel/cancel_booking';

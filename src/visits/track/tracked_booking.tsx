@@ -1,7 +1,7 @@
 // The live progress card: the step list, kept fresh while the booking is live, with the announcement
 // of the changes the customer waits for and a row that says when the server cannot be reached.
 import { useEffect, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { Icon } from '@/frame/kit/icons';
 import { answererOf } from '@/frame/model/booking_lines';
 import { isLive } from '@/frame/model/booking_status';

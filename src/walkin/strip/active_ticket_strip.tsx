@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { DiscoveryIcon } from '@/frame/kit/icons';
 import { Here } from '@/frame/location/here';

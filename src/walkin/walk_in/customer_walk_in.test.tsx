@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BookingFlow } from '@/booking/flow/flow_types';
+import type { BookingFlow } from '@/booking/booking';
 import { Here } from '@/frame/location/here';
 import { MapsConfig } from '@/frame/location/map_style';
 import { openSalonRequest } from '@/frame/nav/open_requests';

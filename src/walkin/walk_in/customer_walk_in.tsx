@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { SalonPage } from '@/discovery/salon/salon_page';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { SalonPage } from '@/discovery/discovery_pages';
 import { useSession } from '@/frame/app/scopes';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
@@ -18,7 +17,7 @@ import { useObservable } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
 import { t } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
+import { SalonChatScreen } from '@/messages/messages';
 import type { PreferenceStore } from '@/platform/preferences';
 import { WalkInLinesSheet } from '../board/walk_in_lines_sheet';
 import { ChairsMap } from '../chairs_map/chairs_map';

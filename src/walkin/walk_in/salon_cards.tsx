@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { OfferLine } from '@/frame/kit/offer_line';
 import { ShopMark } from '@/frame/look/shop_mark';

@@ -1,5 +1,4 @@
-import { useCustomerIdentityRead } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
+import { askToSignIn, useCustomerIdentityRead, useSignInContext } from '@/backend/backend';
 import { DiscoveryIcon, LineIcon } from '@/frame/kit/icons';
 import { intOf, type JsonMap } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';

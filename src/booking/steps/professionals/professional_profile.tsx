@@ -1,13 +1,17 @@
 // A professional's full profile inside the booking flow: who they are, what they offer here, when they
 // are next free, and what clients said. Its one action chooses them and goes back.
 import { useEffect, useRef, useState } from 'react';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { MenuHeading } from '@/discovery/professionals/pro_parts/menu_heading';
-import { ProHeader } from '@/discovery/professionals/pro_parts/pro_header';
-import { chooseWord, clientsSaidWord } from '@/discovery/professionals/pro_parts/pro_words';
-import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
-import { ServiceStandards } from '@/discovery/professionals/pro_parts/service_standards';
-import { WorkGallery, workPhotosOf } from '@/discovery/professionals/work_photos';
+import { CustomerApiException } from '@/backend/backend';
+import {
+  chooseWord,
+  clientsSaidWord,
+  MenuHeading,
+  ProfileFacts,
+  ProHeader,
+  ServiceStandards,
+  WorkGallery,
+  workPhotosOf,
+} from '@/discovery/discovery';
 import { BackWord } from '@/frame/kit/back_word';
 import { Kicker } from '@/frame/kit/kicker';
 import { MenuLine } from '@/frame/kit/menu_line';

@@ -1,11 +1,14 @@
 // The gift purchase's professional step: the customer picks who will do the gifted service, by who they
 // are rather than by when they are free.
 import { useEffect, useId } from 'react';
-import { ProAvatar } from '@/discovery/professionals/pro_parts/pro_avatar';
-import { chooseWord } from '@/discovery/professionals/pro_parts/pro_words';
-import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
-import { noRatingsYet } from '@/discovery/professionals/pro_parts/rating_line';
-import { WorkStrip, workPhotosOf } from '@/discovery/professionals/work_photos';
+import {
+  chooseWord,
+  noRatingsYet,
+  ProAvatar,
+  ProfileFacts,
+  WorkStrip,
+  workPhotosOf,
+} from '@/discovery/discovery';
 import { BackWord } from '@/frame/kit/back_word';
 import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
 import { PagePad } from '@/frame/kit/page_pad';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CustomerApi } from '@/backend/client/api';
-import { type BookingFlow, pendingBooking } from '@/booking/flow/flow_types';
+import type { CustomerApi } from '@/backend/backend';
 import { bookingsChanged } from '@/frame/model/booking_values';
 import { PageStack } from '@/frame/nav/page_stack';
+import { type BookingFlow, pendingBooking } from '../../flow/flow_types';
 import { handOver } from './review_screen';
 
 const api = {} as CustomerApi;

@@ -1,8 +1,7 @@
 // The row of professional faces on the times step: "Anyone" first, then each professional of the
 // offering with their rating and a link to their profile.
 import { type ReactNode, useId } from 'react';
-import { ProAvatar } from '@/discovery/professionals/pro_parts/pro_avatar';
-import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
+import { ProAvatar, ProfileFacts } from '@/discovery/discovery';
 import { FaceIcon, type FaceName, faceFor } from '@/frame/kit/face_icons';
 import { Icon, LineIcon } from '@/frame/kit/icons';
 import type { JsonMap } from '@/frame/model/records';

@@ -1,7 +1,7 @@
 // The times step ("booking/times"): who does the visit, which day and which start time, with the soonest
 // times, a day strip, alerts for times that open up and the way on to the review.
 import { useEffect, useRef, useState } from 'react';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in';
+import { askToSignIn, useSignInContext } from '@/backend/backend';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { LineIcon } from '@/frame/kit/icons';

@@ -1,6 +1,6 @@
 // The explore tab with the back end: the brand bar, the strips above the catalogue, near-you, the
 // services by category with pinned chips, and the bar of picked services.
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { FromChunk } from '@/frame/app/lazy_chunk';
 import { useSession } from '@/frame/app/scopes';
 import { usePull } from '@/frame/kit/use_pull';
@@ -8,7 +8,7 @@ import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction } from '@/frame/state/screen_work';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { PreferenceStore } from '@/platform/preferences';
-import { ActiveTicketStrip } from '@/walkin/strip/active_ticket_strip';
+import { ActiveTicketStrip } from '@/walkin/walkin';
 import { SalonModeStrip } from '../../salon_mode/salon_mode_strip';
 import { explorePages } from '../explore_pages';
 import { NearYou } from '../near_you';

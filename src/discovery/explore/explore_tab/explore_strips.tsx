@@ -1,8 +1,7 @@
 // The strips above the catalogue: the booking to continue, and the next appointment or the visit to
 // book again.
 import type { ReactNode } from 'react';
-import { bookingDayLine } from '@/booking/flow/booking_day_line';
-import { pendingBooking } from '@/booking/flow/flow_types';
+import { bookingDayLine, pendingBooking } from '@/booking/booking';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { whereLine } from '@/frame/model/booking_lines';

@@ -14,7 +14,7 @@ import {
   SignOutRow,
   SupportRow,
   sureToSignOut,
-} from '@/backend/account/account_parts';
+} from '@/backend/backend_pages';
 import { useSession } from '@/frame/app/scopes';
 import { Kicker } from '@/frame/kit/kicker';
 import { usePageStack } from '@/frame/nav/page_stack_view';

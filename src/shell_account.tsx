@@ -1,14 +1,12 @@
 // The account tab, a chunk of its own: the back end's form with a client in scope, preview mode's
 // without one. The back-end form opens pages other features own; they are handed in here.
-import { type AccountLinks, AccountScreen as BackEndAccountScreen } from './backend/account/account';
-import { useCustomerClient } from './backend/identity/identity_aware';
-import { switchSide } from './booking/flow/switch_side';
-import { AlertsScreen } from './messages/alerts/alerts_screen';
-import { GiftsScreen } from './messages/gifts/gifts_screen';
-import { contactSupport } from './messages/support/contact_support';
-import { CustomerSupportInbox } from './messages/support/support_inbox';
+
+import { useCustomerClient } from './backend/backend';
+import { type AccountLinks, AccountScreen as BackEndAccountScreen } from './backend/backend_pages';
+import { switchSide } from './booking/booking_pages';
+import { AlertsScreen, CustomerSupportInbox, contactSupport, GiftsScreen } from './messages/messages_pages';
 import type { PreferenceStore } from './platform/preferences';
-import { PreviewAccountScreen } from './preview/screens/account/preview_account';
+import { PreviewAccountScreen } from './preview/preview_pages';
 
 const links: AccountLinks = {
   switchSide,
