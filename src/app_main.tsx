@@ -1,15 +1,21 @@
 // The screens after onboarding: the gates and the tab shell with everything the tabs open. Loaded on
 // demand, so a first start draws the welcome screen without them.
-import type { CustomerApi } from './backend/client/api';
-import { ModeSplashGate } from './discovery/salon_mode/mode_splash';
+
+import { registerAppLinks } from './app_links';
+import type { CustomerApi } from './backend/backend';
+import { ModeSplashGate } from './discovery/discovery_tab';
 import type { FirstScreens } from './frame/app/app_root';
 import { ShellScreen } from './frame/app/shell';
 import { LocationGate } from './frame/location/location_gate';
 import type { Platform } from './platform';
 import { shellParts } from './shell_parts';
-import { RatePrompt } from './visits/rate_prompt';
+import { RatePrompt } from './visits/visits';
 
 export { restoreCity } from './frame/location/cities';
+
+// The kinds of link the app is opened with, registered once these screens arrive; the salon-mode gate
+// starts routing links when it is up, so a link waits for the opening as it always has.
+registerAppLinks();
 
 export type MainScreens = Pick<FirstScreens, 'shell' | 'gates'>;
 

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { MainScreens } from './app_main';
-import { CustomerApi } from './backend/client/api';
-import { KeychainSessionStore } from './backend/client/session_store';
-import { CustomerIdentity } from './backend/identity/identity';
-import { WelcomeScreen } from './backend/welcome/welcome';
-import { clearPendingBookingOnShelfChange } from './booking/flow/flow_types';
+import { CustomerApi, CustomerIdentity, KeychainSessionStore, WelcomeScreen } from './backend/backend_start';
+import { clearPendingBookingOnShelfChange } from './booking/booking_start';
 import { CoiffaApp, type FirstScreens } from './frame/app/app_root';
 import { apiOrigin, googleServerClientId } from './frame/app/config';
 import { whenIdle } from './frame/app/idle';
@@ -22,7 +19,7 @@ import { keepCopyLoaded, t } from './frame/texts/texts';
 import { buildPlatform, type Platform } from './platform';
 import { capacitorGoogleSignIn } from './platform/google_sign_in';
 import { capacitorTransport, fetchTransport } from './platform/http';
-import { demoLooks } from './preview/model/looks';
+import { demoLooks } from './preview/preview_start';
 import './frame/app/fonts';
 import './app.css';
 

@@ -1,14 +1,20 @@
 // The tab roots and preview pieces the shell shows; start-up hands them to the frame's shell.
 import { FromChunk, lazyChunk } from './frame/app/lazy_chunk';
 import type { ShellParts } from './frame/app/shell';
-import { markNoticesRead } from './preview/model/notices';
-import { sarShown, servicesTotal, servicesVat } from './preview/model/prices';
-import { AddressHeader } from './preview/screens/home/address_header';
-import { WhenWhereScreen } from './preview/screens/road/when_where';
-import { HomeScreen, UpdatesScreen, VisitsScreen } from './preview/tab_roots';
+import {
+  AddressHeader,
+  HomeScreen,
+  markNoticesRead,
+  sarShown,
+  servicesTotal,
+  servicesVat,
+  UpdatesScreen,
+  VisitsScreen,
+  WhenWhereScreen,
+} from './preview/preview';
 
 // The account tab and the pages it opens are a chunk of their own, fetched when the tab is first built.
-const accountChunk = lazyChunk(() => import('./backend/account/account'));
+const accountChunk = lazyChunk(() => import('./shell_account'));
 
 function AccountTab() {
   return <FromChunk chunk={accountChunk} render={(m) => <m.AccountScreen />} />;

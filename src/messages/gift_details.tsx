@@ -1,12 +1,8 @@
 // The gift purchase step ("booking/gift"): who it is for, a message, the terms, and paying.
 import { useEffect, useRef, useState } from 'react';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { useCustomerClient } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
-import { FlowSummary } from '@/booking/flow/flow_summary';
-import type { BookingFlow } from '@/booking/flow/flow_types';
-import { cardPollEvery, openCardPage } from '@/booking/payment/open_card_page';
-import { allowedPaymentPage } from '@/booking/payment/payment_page';
+import { askToSignIn, CustomerApiException, useCustomerClient, useSignInContext } from '@/backend/backend';
+import type { BookingFlow } from '@/booking/booking';
+import { allowedPaymentPage, cardPollEvery, FlowSummary, openCardPage } from '@/booking/booking_pages';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { Kicker } from '@/frame/kit/kicker';

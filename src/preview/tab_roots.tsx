@@ -1,11 +1,11 @@
 // The tab roots of the shell: with a back-end client the back end's screens, without one the preview's.
 import { Capacitor } from '@capacitor/core';
-import { useCustomerClient } from '@/backend/identity/identity_aware';
-import { CustomerExplore } from '@/discovery/explore/explore_tab/customer_explore';
+import { useCustomerClient } from '@/backend/backend';
+import { CustomerExplore } from '@/discovery/discovery_tab';
 import { useTexts } from '@/frame/texts/use_texts';
-import { CustomerNotices } from '@/messages/notices/customer_notices';
+import { CustomerNotices } from '@/messages/messages_tab';
 import { capacitorPreferences, webPreferences } from '@/platform/preferences';
-import { CustomerAppointments } from '@/visits/appointments/customer_appointments';
+import { CustomerAppointments } from '@/visits/visits';
 import { PreviewHome } from './screens/home/preview_home';
 import { PreviewUpdates } from './screens/updates/preview_updates';
 import { PreviewVisits } from './screens/visits/preview_visits';

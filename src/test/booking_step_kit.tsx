@@ -15,6 +15,7 @@ import { Snacks } from '@/frame/nav/snacks';
 import { Notifier } from '@/frame/state/notifier';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { FakeAvailabilityApi } from './fake_availability';
+import { asClient, asIdentity } from './fake_client';
 import { FakePermissionHost } from './fake_permissions';
 
 /** The steps' calls as spies over the counting availability client. */
@@ -62,9 +63,9 @@ export class FakeIdentity extends Notifier {
 export function stepFlow(
   salon: JsonMap[],
   home: JsonMap[],
-  parts: Partial<BookingFlowParts> & { api?: FakeStepClient } = {},
+  parts: Partial<Omit<BookingFlowParts, 'api'>> & { api?: FakeStepClient } = {},
 ): BookingFlow & { api: FakeStepClient } {
-  const api = parts.api ?? fakeStepClient();
+  const api = asClient(parts.api ?? fakeStepClient());
   const [group] = groupServices(salon, home, undefined);
   if (!group) throw new Error('no rows for a group');
   const draft = new BookingDraft(new Availability(api), group);
@@ -84,7 +85,7 @@ export function mountSteps(
   render(
     <SessionScope session={session}>
       <CustomerScope api={null}>
-        <IdentityScope identity={identity}>
+        <IdentityScope identity={asIdentity(identity)}>
           <SnacksProvider snacks={snacks}>
             <PageStackView stack={stack} first={<p>First page</p>} />
             <SnackHost snacks={snacks} />

@@ -26,6 +26,7 @@ import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { labelled } from '@/frame/texts/texts';
 import { addDays, riyadhToday } from '@/frame/time/riyadh_time';
+import { GiftDetailsScreen } from '@/messages/gift_details';
 import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
 import type { Platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
@@ -335,7 +336,10 @@ async function openGiftStep(stack: PageStack, api: CustomerApi, offeringId: stri
   const draft = new BookingDraft(new Availability(api), group);
   draft.choosePlace('salon');
   draft.chooseOffering(row);
-  void openWho(stack, newBookingFlow({ api, draft, catalogueRows: () => rows, asGift: true }));
+  void openWho(
+    stack,
+    newBookingFlow({ api, draft, catalogueRows: () => rows, asGift: true, giftStep: GiftDetailsScreen }),
+  );
 }
 
 async function openReviewStep(

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { type BookingFlow, type BookingFlowApi, newBookingFlow } from '@/booking/flow/flow_types';
+import { type BookingFlow, newBookingFlow } from '@/booking/flow/flow_types';
 import { SessionScope } from '@/frame/app/scopes';
 import { Availability } from '@/frame/model/availability';
 import { normaliseName } from '@/frame/model/catalogue';
@@ -13,7 +13,9 @@ import { PageStack } from '@/frame/nav/page_stack';
 import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
 import { Snacks } from '@/frame/nav/snacks';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
+import { GiftDetailsScreen } from '@/messages/gift_details';
 import { FakeAvailabilityApi } from './fake_availability';
+import { asClient } from './fake_client';
 import { FakePermissionHost } from './fake_permissions';
 
 /** A client whose professional calls are spies; reviews answer `reviews` unless told otherwise. */
@@ -32,10 +34,10 @@ export function flowOf(
   row: JsonMap,
   opts: { catalogue?: JsonMap[]; asGift?: boolean; api?: FakeProClient; restart?: () => void } = {},
 ): BookingFlow & { api: FakeProClient } {
-  const api = opts.api ?? fakeProClient();
+  const api = asClient(opts.api ?? fakeProClient());
   const group = new ServiceGroup(normaliseName(String(row.name_en ?? '')));
   group.salonRows.push(row);
-  const draft = new BookingDraft(new Availability(api as BookingFlowApi), group);
+  const draft = new BookingDraft(new Availability(api), group);
   draft.choosePlace('salon');
   draft.chooseOffering(row);
   const flow = newBookingFlow({
@@ -44,6 +46,7 @@ export function flowOf(
     catalogueRows: () => opts.catalogue ?? [row],
     restart: opts.restart,
     asGift: opts.asGift ?? true,
+    giftStep: GiftDetailsScreen,
   });
   return { ...flow, api };
 }

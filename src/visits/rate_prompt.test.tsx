@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CustomerApi } from '@/backend/client/api';
-import { CustomerIdentity } from '@/backend/identity/identity';
+import { CustomerApi, CustomerIdentity } from '@/backend/backend';
 import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
 import { PageStack } from '@/frame/nav/page_stack';
 import { PageStackView, SnacksProvider } from '@/frame/nav/page_stack_view';

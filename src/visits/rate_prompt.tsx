@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { useCustomerClient, useCustomerIdentityRead } from '@/backend/identity/identity_aware';
+import { useCustomerClient, useCustomerIdentityRead } from '@/backend/backend';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { openRating } from './rate/rate_visit';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerApi } from '@/backend/client/api';
+import { CustomerApi } from '@/backend/backend';
 import { FakePreferences } from '@/test/fake_preferences';
 import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
 import { forgetTicketIf, heldTicket, savedTicket, saveTicket, ticketEntry } from './held_ticket';

@@ -1,7 +1,7 @@
 // The one walk-in ticket the phone holds, kept in the preference store, and the way the line screens
 // find the customer's active ticket. The token proves the ticket: it is never logged or shown.
 
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import type { PreferenceStore } from '@/platform/preferences';
 import { lineTicketChanged } from './line_values';

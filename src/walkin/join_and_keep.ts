@@ -1,6 +1,6 @@
 // Taking a ticket in a salon's line, for the join page and the line board alike: where the customer is,
 // the join with its key, and the new ticket kept on the phone.
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { Here } from '@/frame/location/here';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import type { PreferenceStore } from '@/platform/preferences';

@@ -1,41 +1,11 @@
-// Shared links to a salon's walk-in line, and the request they leave for the walk-in line to open.
+// Shared links to a salon's walk-in line: what such a link asks the walk-in line to open.
 import { publicLinkHost } from '@/frame/app/config';
-import { Observable } from '@/frame/state/observable';
-
-/** A line to open: the salon's, and a ticket with its token when the link carried one. */
-export interface LineRequest {
-  readonly businessId: string;
-  readonly ticketId?: string | undefined;
-  readonly token?: string | undefined;
-}
-
-/**
- * The line the customer asked to see; none at start. The active-ticket strip takes it and sets it back
- * to none.
- */
-export const openLineRequest = new Observable<LineRequest | undefined>(undefined);
-
-/** A salon's business id as links carry it: a lower-case UUID. */
-export const salonIdForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+import { parsedLink, pathSegments, salonIdForm } from '@/frame/nav/app_links';
+import type { LineRequest } from '@/frame/nav/open_requests';
 
 // A ticket id goes into request paths and a token into a header: only their safe forms come in.
 const ticketIdForm = /^[A-Za-z0-9_-]{1,64}$/;
 const tokenForm = /^[\x21-\x7e]+$/;
-
-/** The link parsed, or none when it is not a link at all. */
-export function parsedLink(uri: string): URL | undefined {
-  try {
-    return new URL(uri);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The path's segments as written, without the leading slash ("" for none). */
-export function pathSegments(url: URL): string[] {
-  const path = url.pathname.startsWith('/') ? url.pathname.slice(1) : url.pathname;
-  return path === '' ? [] : path.split('/');
-}
 
 /**
  * A walk-in line link, "/s/<salon id>/line" on the public link host with the ticket under "ticket" and

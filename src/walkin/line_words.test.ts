@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import type { TextContext } from '@/frame/texts/texts';
 import { aheadWords, awayWords, endedWords, lineMessage, rangeWords, waitingWords } from './line_words';
 

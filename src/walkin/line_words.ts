@@ -1,7 +1,7 @@
 // The words several walk-in line screens print, and the sentence for a failed line call. Counts and
 // numbers go in as the back end sent them, after the women's rewrite of the Arabic.
 
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import { apiMessage } from '@/frame/texts/api_message';
 import { isolated, type TextContext, type WordForms, word } from '@/frame/texts/texts';

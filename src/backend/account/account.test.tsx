@@ -6,9 +6,10 @@ import { Here, type Point } from '@/frame/location/here';
 import { setLinkOpener } from '@/frame/services/open_external';
 import { PermissionsScreen } from '@/frame/services/permissions_screen';
 import type { Lang, Shelf } from '@/frame/state/session';
-import { AddressScreen } from '@/preview/screens/addresses/address_screen';
+import { AccountScreen } from '@/shell_account';
 import { mountInScope, type ScopeOptions } from '@/test/settings_test_scope';
-import { AccountScreen, privacyPolicyUrl } from './account';
+import { privacyPolicyUrl } from './account_parts';
+import { CustomerAddresses } from './addresses';
 import { ChangePhoneScreen } from './change_phone';
 import { DeleteAccountScreen } from './delete_account';
 import { HowYouPayScreen } from './settings_pay';
@@ -227,7 +228,7 @@ describe('AccountScreen with a back end', () => {
 
   it.each<[string, string, unknown]>([
     ['language', 'Language', PrefsScreen],
-    ['saved addresses', 'Saved addresses', AddressScreen],
+    ['saved addresses', 'Saved addresses', CustomerAddresses],
     ['notifications', 'Notifications', PermissionsScreen],
     ['phone', 'Phone number', ChangePhoneScreen],
     ['deletion', 'Delete account', DeleteAccountScreen],

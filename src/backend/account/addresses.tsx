@@ -15,7 +15,7 @@ import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
 import { CustomerApiException, outcomeUnknown } from '../client/api_errors';
 import { useCustomerIdentityRead, useIdentityChanged } from '../identity/identity_aware';
-import { askToSignIn, useSignInContext } from '../identity/sign_in_sheet';
+import { askToSignIn, useSignInContext } from '../identity/sign_in';
 import { AddressPin } from './address_pin';
 import './addresses.css';
 

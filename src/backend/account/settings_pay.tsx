@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackWord } from '@/frame/kit/back_word';
+import { HelpSection } from '@/frame/kit/help_section';
 import { PagePad } from '@/frame/kit/page_pad';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useShown } from '@/frame/state/screen_work';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { HelpSection } from '@/preview/screens/help/help_section';
 import type { CustomerApi } from '../client/api';
 import { useCustomerClient } from '../identity/identity_aware';
 import './settings_pay.css';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lineNoticeOpened } from '@/frame/services/opened_notices';
 import { FirebasePush } from '@/frame/services/push';
 import { PushEvents, type PushMessaging } from '@/platform/push_messaging';
 import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
-import { lineNoticeOpened } from '@/walkin/line_values';
 import { CustomerApi } from '../client/api';
 import { CustomerIdentity } from './identity';
 

@@ -1,11 +1,11 @@
 import type { CustomerIdentityHandle } from '@/frame/app/app_values';
 import type { JsonMap } from '@/frame/model/records';
+import { lineNoticeOpened } from '@/frame/services/opened_notices';
 import type { FirebasePush, PushMessage } from '@/frame/services/push';
 import { Notifier } from '@/frame/state/notifier';
 import { Observable } from '@/frame/state/observable';
 import { NewestOnly, withinTime } from '@/frame/state/screen_work';
 import type { AppEvents } from '@/platform/app_events';
-import { lineNoticeOpened } from '@/walkin/line_values';
 import type { CustomerApi } from '../client/api';
 import { CustomerApiException, outcomeUnknown } from '../client/api_errors';
 import type { AnswerSeen } from '../client/api_frame';

@@ -3,22 +3,28 @@ import { useCustomerApi, useIdentity, useIdentityRead } from '@/frame/app/scopes
 import type { CustomerApi } from '../client/api';
 import type { CustomerIdentity } from './identity';
 
-// The frame's scopes hold the client and the identity under the narrow types it knows; start-up puts
-// the back end's own objects there, so the back-end screens read them under their full types.
+// The frame's scopes hold the client and the identity start-up made; the back end names their types
+// here, so its screens read them as they are.
+declare module '@/frame/app/app_values' {
+  interface ScopedTypes {
+    readonly api: CustomerApi;
+    readonly identity: CustomerIdentity;
+  }
+}
 
 /** The back-end client in scope, or null in preview mode. */
 export function useCustomerClient(): CustomerApi | null {
-  return useCustomerApi() as CustomerApi | null;
+  return useCustomerApi();
 }
 
 /** The customer identity in scope, re-rendering on its changes; null without a client. */
 export function useCustomerIdentity(): CustomerIdentity | null {
-  return useIdentity() as CustomerIdentity | null;
+  return useIdentity();
 }
 
 /** The customer identity in scope without subscribing, for code that runs outside rendering. */
 export function useCustomerIdentityRead(): CustomerIdentity | null {
-  return useIdentityRead() as CustomerIdentity | null;
+  return useIdentityRead();
 }
 
 /**

@@ -11,13 +11,8 @@ import { FakePermissionHost } from '@/test/fake_permissions';
 import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
 import { CustomerApi, type GoogleSignIn } from '../client/api';
 import { CustomerIdentity } from './identity';
-import {
-  askToSignIn,
-  phoneToSend,
-  type SignInContext,
-  showSignInDrawer,
-  useSignInContext,
-} from './sign_in_sheet';
+import { askToSignIn, type SignInContext, useSignInContext } from './sign_in';
+import { phoneToSend } from './sign_in_sheet';
 
 const pathOf = (req: SentRequest) => `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
 
@@ -341,26 +336,3 @@ describe('texts', () => {
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => {} }) },
 }));
-
-describe('showSignInDrawer without a client', () => {
-  it('opens the preview sign-in, which signs the session in with +966 and the digits', async () => {
-    const session = new Session(new FakePermissionHost(), 'en');
-    const stack = new PageStack();
-    render(
-      <CustomerScope api={null}>
-        <SessionScope session={session}>
-          <PageStackView stack={stack} first={<Caller />} />
-        </SessionScope>
-      </CustomerScope>,
-    );
-    let answer!: Promise<boolean>;
-    act(() => {
-      answer = showSignInDrawer(caller.ctx);
-    });
-    await userEvent.type(screen.getByRole('textbox', { name: 'Mobile number' }), '50 123 4567');
-    await userEvent.click(button('Send verification code'));
-    await userEvent.type(await screen.findByRole('textbox', { name: '6-digit code' }), '000000');
-    expect(await answer).toBe(true);
-    expect(session).toMatchObject({ signedIn: true, signedInPhone: '+966501234567' });
-  });
-});

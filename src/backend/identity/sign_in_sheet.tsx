@@ -1,63 +1,17 @@
-import { type KeyboardEvent, useId, useMemo, useState } from 'react';
-import { useSession } from '@/frame/app/scopes';
+// The sign-in sheet: a page of its own, which `askToSignIn` (sign_in.tsx) opens.
+import { type KeyboardEvent, useId, useState } from 'react';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
-import type { PageStack } from '@/frame/nav/page_stack';
-import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
+import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
-import type { Session } from '@/frame/state/session';
 import { apiMessage } from '@/frame/texts/api_message';
 import type { TextContext } from '@/frame/texts/texts';
-import { type Texts, textsOf, useTexts } from '@/frame/texts/use_texts';
-import { _showPreviewSignInDrawer } from '@/preview/screens/sign_in/sign_in_drawer';
+import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
 import { CustomerApiException } from '../client/api_errors';
 import type { CustomerIdentity } from './identity';
-import { useCustomerClient, useCustomerIdentityRead } from './identity_aware';
 import { OtpBoxes } from './otp_boxes';
 import './sign_in_sheet.css';
-
-/** What asking for a sign-in needs of the calling screen. */
-export interface SignInContext {
-  readonly stack: PageStack;
-  readonly session: Session;
-  /** The back-end client in scope; null in preview mode. */
-  readonly api: CustomerApi | null;
-  readonly identity: CustomerIdentity | null;
-  /** Whether the calling screen is still shown. */
-  readonly shown: () => boolean;
-}
-
-/** The sign-in context of the calling screen. */
-export function useSignInContext(): SignInContext {
-  const stack = usePageStack();
-  const session = useSession();
-  const api = useCustomerClient();
-  const identity = useCustomerIdentityRead();
-  const shown = useShown();
-  return useMemo(
-    () => ({ stack, session, api, identity, shown: () => shown.current }),
-    [stack, session, api, identity, shown],
-  );
-}
-
-/**
- * Shows the sign-in sheet; answers whether the customer came out of it signed in. The sheet closes as
- * a success only once the identity in scope has read the new session, so the caller can go on.
- */
-export async function askToSignIn(ctx: SignInContext, api: CustomerApi): Promise<boolean> {
-  const label = textsOf(ctx.session).word('Sign in', 'سجّل الدخول');
-  const result = await ctx.stack.push<boolean>(<SignInSheet api={api} identity={ctx.identity} />, {
-    kind: 'sheet',
-    label,
-  });
-  return result === true;
-}
-
-/** The sign-in sheet with a back-end client in scope; the preview sign-in without one. */
-export function showSignInDrawer(ctx: SignInContext): Promise<boolean> {
-  return ctx.api ? askToSignIn(ctx, ctx.api) : _showPreviewSignInDrawer(ctx.stack, ctx.session);
-}
 
 /** Signed in, but the identity could not read the new session: the sheet stays until it can. */
 type Step = 'phone' | 'code' | 'name' | 'read';
@@ -245,7 +199,7 @@ export function onEnter(run: () => void) {
  * Phone, then the code, then a first name when the back end has none; closes with true once signed in
  * and the identity has read the session.
  */
-function SignInSheet({ api, identity }: { api: CustomerApi; identity: CustomerIdentity | null }) {
+export function SignInSheet({ api, identity }: { api: CustomerApi; identity: CustomerIdentity | null }) {
   const tx = useTexts();
   const close = useCloseEntry();
   const phoneId = useId();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ProIcon } from '@/discovery/professionals/pro_parts/pro_icon';
-import { ServiceThumb } from '@/discovery/professionals/pro_parts/service_thumb';
+import { ServiceThumb } from '@/discovery/discovery';
+import { DiscoveryIcon } from '@/frame/kit/icons';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { minutesWord } from '@/frame/texts/texts';
@@ -49,7 +49,7 @@ export function FlowSummary({ flow }: { flow: BookingFlow }) {
       <SummaryLine
         lead={
           <span className="flow-summary-place-icon">
-            <ProIcon name={draft.place === 'home' ? 'home_outlined' : 'storefront_outlined'} />
+            <DiscoveryIcon name={draft.place === 'home' ? 'home' : 'shop'} />
           </span>
         }
         text={placeLine(tx, draft)}

@@ -4,6 +4,7 @@ import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import { Session, type Shelf } from '@/frame/state/session';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
+import { asClient } from '@/test/fake_client';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import {
   type BookingFlow,
@@ -15,7 +16,7 @@ import {
 function flowOf(...audiences: string[]): BookingFlow {
   const group = new ServiceGroup('haircut');
   group.salonRows.push(...audiences.map((audience) => salonRow({ audience })));
-  const api = new FakeAvailabilityApi();
+  const api = asClient(new FakeAvailabilityApi());
   return newBookingFlow({ api, draft: new BookingDraft(new Availability(api), group) });
 }
 

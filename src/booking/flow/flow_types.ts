@@ -1,16 +1,15 @@
-import type { AvailabilityApi } from '@/frame/model/availability';
+import type { ComponentType } from 'react';
+import type { CustomerApi } from '@/backend/backend';
 import type { BookingDraft } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
 import { Observable } from '@/frame/state/observable';
 import type { Session } from '@/frame/state/session';
 
-/** What the flow needs of the back-end client so far; the full client satisfies it. */
-export type BookingFlowApi = AvailabilityApi;
-
 /** One run of the booking flow, handed to every step. */
 export interface BookingFlow {
-  readonly api: BookingFlowApi;
+  /** The app's own client: every step asks the back end through it. */
+  readonly api: CustomerApi;
   readonly draft: BookingDraft;
   /** Every salon and home offering row the starting screen knows. */
   readonly catalogueRows: () => JsonMap[];
@@ -20,6 +19,8 @@ export interface BookingFlow {
   readonly restart: () => void;
   /** The customer buys a gift for someone else. */
   readonly asGift: boolean;
+  /** A gift purchase's last step, the gift details: a page of messages, handed in by whoever starts the run. */
+  readonly giftStep: GiftStep | undefined;
   readonly withinSalon: boolean;
   /** A received gift being booked. */
   redeemedGift: JsonMap | undefined;
@@ -27,14 +28,18 @@ export interface BookingFlow {
 
 /** What a run is built from; a part left out does nothing or is empty, and the run books no gift. */
 export interface BookingFlowParts {
-  readonly api: BookingFlowApi;
+  readonly api: CustomerApi;
   readonly draft: BookingDraft;
   readonly catalogueRows?: () => JsonMap[];
   readonly onAddressChecked?: (address: VisitAddress, homeRows: JsonMap[]) => void;
   readonly restart?: () => void;
   readonly asGift?: boolean;
+  readonly giftStep?: GiftStep;
   readonly withinSalon?: boolean;
 }
+
+/** The page that ends a gift purchase. */
+export type GiftStep = ComponentType<{ flow: BookingFlow }>;
 
 /** A new run of the booking flow; no received gift is being booked yet. */
 export function newBookingFlow(parts: BookingFlowParts): BookingFlow {
@@ -45,6 +50,7 @@ export function newBookingFlow(parts: BookingFlowParts): BookingFlow {
     onAddressChecked: parts.onAddressChecked ?? (() => {}),
     restart: parts.restart ?? (() => {}),
     asGift: parts.asGift ?? false,
+    giftStep: parts.giftStep,
     withinSalon: parts.withinSalon ?? false,
     redeemedGift: undefined,
   };

@@ -9,6 +9,7 @@ import { PageStackView } from '@/frame/nav/page_stack_view';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
+import { asClient } from '@/test/fake_client';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { type BookingFlow, newBookingFlow, pendingBooking } from './flow_types';
 import { switchSide } from './switch_side';
@@ -18,7 +19,7 @@ function flowFor(...audiences: string[]): BookingFlow {
   group.salonRows.push(
     ...audiences.map((audience) => salonRow({ audience, name_en: 'Beard trim', name_ar: 'تهذيب اللحية' })),
   );
-  const api = new FakeAvailabilityApi();
+  const api = asClient(new FakeAvailabilityApi());
   return newBookingFlow({ api, draft: new BookingDraft(new Availability(api), group) });
 }
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { CardPageScreen } from '@/backend/account/card_page';
+import { CardPageScreen } from '@/backend/backend_pages';
 import type { PageStack } from '@/frame/nav/page_stack';
 
 /** Milliseconds between two checks of a card payment's status. */

@@ -1,4 +1,4 @@
-import { isLocalHttp } from '@/backend/client/api_frame';
+import { isLocalHttp } from '@/backend/backend';
 
 /**
  * Whether a payment page address from the back end may be opened: https only, or plain http on this

@@ -1,5 +1,5 @@
 // What the address step makes of the home-visit rows found at an address.
-import { CustomerAddress } from '@/backend/client/customer_address';
+import { CustomerAddress } from '@/backend/backend';
 import { combineGroups, forAudience, normaliseName } from '@/frame/model/catalogue';
 import { ServiceGroup } from '@/frame/model/draft';
 import { type JsonMap, textAt } from '@/frame/model/records';

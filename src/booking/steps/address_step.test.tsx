@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pinGeocoder } from '@/backend/account/address_pin';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException, pinGeocoder } from '@/backend/backend';
 import { Here } from '@/frame/location/here';
 import { MapsConfig } from '@/frame/location/map_style';
 import { Availability } from '@/frame/model/availability';
@@ -12,6 +11,7 @@ import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
 import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { FakeIdentity, fakeStepClient, mountSteps, stepFlow } from '@/test/booking_step_kit';
+import { asClient } from '@/test/fake_client';
 import { fakeMap, resetFakeMap } from '@/test/fake_map_view';
 import { type BookingFlow, newBookingFlow } from '../flow/flow_types';
 import { bookingRoute } from '../flow/routes';
@@ -285,7 +285,10 @@ describe('checking an address', () => {
     );
     const api = fakeStepClient();
     const bundle = combineGroups([cut!, beard!]);
-    const flow = newBookingFlow({ api, draft: new BookingDraft(new Availability(api), bundle) });
+    const flow = newBookingFlow({
+      api: asClient(api),
+      draft: new BookingDraft(new Availability(api), bundle),
+    });
     const elsewhere = { ...beardAtHome, id: 'h6', business_id: 'b9', professionals: [pro('p1')] };
     api.homeOfferings
       .mockResolvedValueOnce([cutAtHome, elsewhere])

@@ -1,9 +1,13 @@
 import { type PointerEvent, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
-import { AddressPin } from '@/backend/account/address_pin';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { CustomerAddress } from '@/backend/client/customer_address';
-import { useCustomerIdentity, useIdentityChanged } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
+import {
+  AddressPin,
+  askToSignIn,
+  CustomerAddress,
+  CustomerApiException,
+  useCustomerIdentity,
+  useIdentityChanged,
+  useSignInContext,
+} from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { ChoiceCard } from '@/frame/kit/choice_card';
@@ -24,7 +28,6 @@ import type { BookingFlow } from '../flow/flow_types';
 import { rowsAtAddress, savedAddressOf } from './address_rows';
 import { FlowHeader } from './flow_header';
 import { openOptions } from './open_options';
-import { stepClientOf } from './step_client';
 import './address_step.css';
 
 /** The sentence of a check that failed for any reason but the back end's own. */
@@ -65,7 +68,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
   const shown = useShown();
   const signInCtx = useSignInContext();
   const signedIn = useCustomerIdentity()?.signedIn === true;
-  const api = stepClientOf(flow);
+  const api = flow.api;
   const { draft } = flow;
   const helpId = useId();
 

@@ -1,4 +1,4 @@
-import { ServiceThumb } from '@/discovery/professionals/pro_parts/service_thumb';
+import { ServiceThumb } from '@/discovery/discovery';
 import type { BookingDraft } from '@/frame/model/draft';
 import { useTexts } from '@/frame/texts/use_texts';
 import './flow_header.css';

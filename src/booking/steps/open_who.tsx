@@ -1,8 +1,9 @@
 // The step after the offering, beside the screens it opens.
-import { CustomerProfessionalsScreen } from '@/discovery/professionals/professionals_step';
+
 import type { PageStack } from '@/frame/nav/page_stack';
 import type { BookingFlow } from '../flow/flow_types';
 import { bookingRoute } from '../flow/routes';
+import { CustomerProfessionalsScreen } from './professionals/professionals_step';
 import { CustomerTimesScreen } from './times/times_screen';
 
 /**

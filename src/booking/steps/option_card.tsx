@@ -1,27 +1,26 @@
 import { useEffect, useEffectEvent, useId, useState } from 'react';
-import { BookedLine } from '@/discovery/professionals/pro_parts/booked_line';
-import { ProAvatar } from '@/discovery/professionals/pro_parts/pro_avatar';
-import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
-import { OfferLine } from '@/discovery/salon/offer_line';
-import { photosOf, SalonPhotos } from '@/discovery/salon/salon_photos';
+import { ProAvatar, ProfileFacts } from '@/discovery/discovery';
 import { DiscoveryIcon, LineIcon } from '@/frame/kit/icons';
+import { OfferLine } from '@/frame/kit/offer_line';
+import { photosOf, SalonPhotos } from '@/frame/kit/salon_photos';
 import { ShopMark } from '@/frame/look/shop_mark';
 import type { FirstFree } from '@/frame/model/availability';
 import { logoOf } from '@/frame/model/logo_link';
 import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
+import { openLineRequest } from '@/frame/nav/open_requests';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNewestOnly } from '@/frame/state/screen_work';
 import { clock, isolated, labelled, money, type TextContext, word } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { answerTimeLine } from '@/frame/time/answer_time';
 import { riyadhDayOf } from '@/frame/time/riyadh_time';
-import { openLineRequest } from '@/walkin/line_links';
 import { bookingDayLine } from '../flow/booking_day_line';
 import type { BookingFlow } from '../flow/flow_types';
 import { salonWhere } from '../flow/routes';
 import { openWho } from './open_who';
 import { checkingTimes, timesUnchecked } from './option_words';
 import type { Closest, WhenLine } from './options_order';
+import { BookedLine } from './professionals/booked_line';
 import './option_card.css';
 
 /** The card's own look at the next free time: loading, failed, or the first free day (none). */

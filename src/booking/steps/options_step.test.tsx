@@ -1,15 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { savedSalons } from '@/discovery/explore/saved';
 import { Here } from '@/frame/location/here';
 import type { JsonMap } from '@/frame/model/records';
+import { openLineRequest } from '@/frame/nav/open_requests';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { type FakeStepClient, mountSteps, stepFlow } from '@/test/booking_step_kit';
-import { openLineRequest } from '@/walkin/line_links';
 import type { BookingFlow } from '../flow/flow_types';
 import { openOptions } from './open_options';
+import { savedSalons } from './saved';
 
 // The next step is not this page's business: a bare page stands in for it.
 vi.mock('./open_who', () => ({

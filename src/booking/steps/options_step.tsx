@@ -1,6 +1,4 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { featuredTop } from '@/discovery/explore/featured';
-import { loadSavedSalons, savedSalons } from '@/discovery/explore/saved';
 import { BackWord } from '@/frame/kit/back_word';
 import { LineIcon } from '@/frame/kit/icons';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -17,6 +15,7 @@ import { bookingDayLine } from '../flow/booking_day_line';
 import type { BookingFlow } from '../flow/flow_types';
 import { optionRows } from '../flow/options_rule';
 import { BookNowCard } from './book_now/book_now_card';
+import { featuredTop } from './featured';
 import { FlowHeader } from './flow_header';
 import { OptionCard } from './option_card';
 import {
@@ -29,7 +28,7 @@ import {
   wantedInstant,
   whenLine,
 } from './options_order';
-import { stepClientOf } from './step_client';
+import { loadSavedSalons, savedSalons } from './saved';
 import { WhenSheet, whenSheetTitle } from './when_sheet';
 import './options_step.css';
 
@@ -64,7 +63,7 @@ export function CustomerOptionsScreen({ flow }: { flow: BookingFlow }) {
   const home = draft.place === 'home';
   const onOpen = useEffectEvent(() => {
     if (!home && Here.point.value === undefined) void Here.quietly();
-    void loadSavedSalons(stepClientOf(flow));
+    void loadSavedSalons(flow.api);
   });
   useEffect(() => onOpen(), []);
 

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerAddress } from '@/backend/client/customer_address';
+import { CustomerAddress, type CustomerApi } from '@/backend/backend';
 import type { Place } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import { homeRow, salonRow } from '@/test/booking_fixtures';

@@ -1,11 +1,10 @@
 // Starts the booking flow from a chosen service and place.
-import type { CustomerApi } from '@/backend/client/api';
-import type { CustomerAddress } from '@/backend/client/customer_address';
+import type { CustomerAddress, CustomerApi } from '@/backend/backend';
 import type { BookingDraft, Place } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
 import type { PageStack } from '@/frame/nav/page_stack';
-import { newBookingFlow, pendingBooking } from '../flow/flow_types';
+import { type GiftStep, newBookingFlow, pendingBooking } from '../flow/flow_types';
 import { bookingRoute } from '../flow/routes';
 import { CustomerAddressStep } from './address_step';
 import { openOptions } from './open_options';
@@ -13,7 +12,7 @@ import { openOptions } from './open_options';
 /**
  * Builds a flow from the caller's draft and opens its first step: at a salon the options, at home the
  * address step unless an address is given and the service has home rows there. Unless it books a gift,
- * the flow becomes the pending booking. Settles when the first page it opened closes; reports no failure.
+ * the flow becomes the pending booking; a gift purchase ends with `giftStep`. Settles when the first page it opened closes; reports no failure.
  */
 export async function startBooking(
   stack: PageStack,
@@ -25,9 +24,18 @@ export async function startBooking(
   onAddressChecked: (address: VisitAddress, homeRows: JsonMap[]) => void,
   place: Place,
   restart: () => void,
-  { asGift = false }: { asGift?: boolean } = {},
+  { asGift = false, giftStep }: { asGift?: boolean; giftStep?: GiftStep } = {},
 ): Promise<void> {
-  const flow = newBookingFlow({ api, draft, catalogueRows, onAddressChecked, restart, asGift, withinSalon });
+  const flow = newBookingFlow({
+    api,
+    draft,
+    catalogueRows,
+    onAddressChecked,
+    restart,
+    asGift,
+    giftStep,
+    withinSalon,
+  });
   if (!asGift) pendingBooking.value = flow;
   if (place === 'salon') {
     draft.choosePlace('salon');

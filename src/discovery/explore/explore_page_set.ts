@@ -1,6 +1,6 @@
 // The pages explore opens on a tap; explore_pages.ts loads them as a chunk of their own.
-export { startBooking } from '@/booking/steps/start_booking';
-export { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
-export { CustomerNotices } from '@/messages/notices/customer_notices';
-export { CustomerTrackScreen } from '@/visits/track/track_screen';
-export { CustomerWalkIn } from '@/walkin/walk_in/customer_walk_in';
+export { CustomerTimesScreen, startBooking } from '@/booking/booking_pages';
+export { GiftDetailsScreen } from '@/messages/messages_pages';
+export { CustomerNotices } from '@/messages/messages_tab';
+export { CustomerTrackScreen } from '@/visits/visits';
+export { CustomerWalkIn } from '@/walkin/walkin_pages';

@@ -2,8 +2,7 @@
 // of their own: a returning customer's start does not wait for them. They are fetched when the page is
 // idle after the first catalogue, with a pick, or at the tap.
 import { createElement } from 'react';
-import type { BookingFlow } from '@/booking/flow/flow_types';
-import { bookingRoute } from '@/booking/flow/routes';
+import { type BookingFlow, bookingRoute } from '@/booking/booking';
 import { lazyChunk } from '@/frame/app/lazy_chunk';
 import type { PageStack } from '@/frame/nav/page_stack';
 

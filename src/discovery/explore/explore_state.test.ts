@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pendingBooking } from '@/booking/flow/flow_types';
+import { pendingBooking } from '@/booking/booking';
 import { Here, type Point } from '@/frame/location/here';
 import { knownBookings, rebookRequest } from '@/frame/model/booking_values';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';

@@ -1,7 +1,7 @@
 // What the explore tab holds: the area's offerings, the shown salon's own offerings, the customer's
 // bookings, the picks and gift mode, the home address, and the loads and reloads that keep them current.
-import type { CustomerApi } from '@/backend/client/api';
-import { pendingBooking } from '@/booking/flow/flow_types';
+import type { CustomerApi } from '@/backend/backend';
+import { pendingBooking } from '@/booking/booking';
 import { whenIdle } from '@/frame/app/idle';
 import { haversineKm } from '@/frame/location/geo';
 import { Here, type Point } from '@/frame/location/here';

@@ -1,7 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, type CustomerApi, CustomerApiException, useSignInContext } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { DiscoveryIcon } from '@/frame/kit/icons';
 import { PrimaryCta } from '@/frame/kit/primary_cta';

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Here, type Point, samePoint } from '@/frame/location/here';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CustomerApi } from '@/backend/client/api';
-import { pendingBooking } from '@/booking/flow/flow_types';
+import type { CustomerApi } from '@/backend/backend';
+import { pendingBooking } from '@/booking/booking';
 import type { JsonMap } from '@/frame/model/records';
 import { BackSteps } from '@/frame/nav/back_steps';
 import { PageStack } from '@/frame/nav/page_stack';

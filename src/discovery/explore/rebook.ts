@@ -1,7 +1,7 @@
 // Booking a past visit again: the same service, place, offering and (where it still works) professional,
 // straight into the times step; when something no longer fits, the place sheet instead.
-import { CustomerAddress } from '@/backend/client/customer_address';
-import { newBookingFlow, pendingBooking } from '@/booking/flow/flow_types';
+import { CustomerAddress } from '@/backend/backend';
+import { newBookingFlow, pendingBooking } from '@/booking/booking';
 import { audienceFits, checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';

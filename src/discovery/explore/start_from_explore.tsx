@@ -1,5 +1,5 @@
 // Starting a booking from explore: the place sheet unless the place is known, then the booking flow.
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { combineGroups } from '@/frame/model/catalogue';
 import { BookingDraft, type Place, type ServiceGroup } from '@/frame/model/draft';
 import type { VisitAddress } from '@/frame/model/visit_address';
@@ -78,7 +78,7 @@ export async function startFromExplore(
     gift ? () => {} : (address: VisitAddress, rows) => state.keepAddress(address, rows),
     answer.place,
     () => void startFromExplore(deps, group),
-    { asGift: gift },
+    { asGift: gift, giftStep: gift ? steps.GiftDetailsScreen : undefined },
   );
   return true;
 }

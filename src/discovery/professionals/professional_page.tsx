@@ -1,7 +1,7 @@
 // The professional of one of the customer's bookings: who they are, everything they offer, and what
 // clients said; its one action books again with them.
 import { useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { Kicker } from '@/frame/kit/kicker';

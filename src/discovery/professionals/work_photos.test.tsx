@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import type { Lang } from '@/frame/state/session';
 import { apiMessage } from '@/frame/texts/api_message';
 import { showOnStack } from '@/test/pro_test_kit';

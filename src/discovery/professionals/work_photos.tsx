@@ -1,10 +1,10 @@
 // Photos of a professional's work: a strip on the professionals' cards, a gallery on their profiles,
 // and a full-screen viewer in which a photo can be reported, which hides it there at once.
 import { type CSSProperties, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { Kicker } from '@/frame/kit/kicker';
+import { PhotoViewer } from '@/frame/kit/photo_viewer';
 import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
@@ -14,7 +14,6 @@ import { apiMessage } from '@/frame/texts/api_message';
 import { Isolated } from '@/frame/texts/said';
 import { isolated, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { PhotoViewer } from '../salon/photo_viewer';
 import './work_photos.css';
 
 export interface WorkPhoto {

@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { pendingBooking } from '@/booking/flow/flow_types';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { pendingBooking } from '@/booking/booking';
 import { SessionScope } from '@/frame/app/scopes';
 import type { JsonMap } from '@/frame/model/records';
 import { PageStack } from '@/frame/nav/page_stack';

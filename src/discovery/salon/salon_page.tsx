@@ -1,12 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { startBooking } from '@/booking/steps/start_booking';
+import type { CustomerApi } from '@/backend/backend';
+import { startBooking } from '@/booking/booking_pages';
 import { BackWord } from '@/frame/kit/back_word';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { MenuLine } from '@/frame/kit/menu_line';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
+import { SalonPhotos } from '@/frame/kit/salon_photos';
 import { ShopMark } from '@/frame/look/shop_mark';
 import { Availability } from '@/frame/model/availability';
 import { checkOfferingRow, combineGroups, groupServices } from '@/frame/model/catalogue';
@@ -18,7 +19,6 @@ import { useShown } from '@/frame/state/screen_work';
 import { Isolated } from '@/frame/texts/said';
 import { isolated, labelled, minutesWord, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { SalonPhotos } from './salon_photos';
 import { shareSalon } from './share_links';
 import './salon_page.css';
 

@@ -1,16 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { describe, expect, it, vi } from 'vitest';
 import type { ShareSheet } from '@/platform/share';
-import { openLineRequest } from '@/walkin/line_links';
-import {
-  forgetLaunchLink,
-  loadStorefront,
-  salonInLink,
-  salonShareText,
-  setShareSheet,
-  sharedSalons,
-  shareSalon,
-} from './share_links';
+import { salonInLink, salonShareText, setShareSheet, shareSalon } from './share_links';
 
 vi.mock('@/frame/app/config', () => ({ publicLinkHost: 'vardoni.sa', publicLinkBase: 'https://vardoni.sa' }));
 
@@ -44,82 +34,6 @@ describe('salonInLink', () => {
     ['salon'],
   ])('refuses %s', (uri) => {
     expect(salonInLink(uri, host, 'https://localhost')).toBeUndefined();
-  });
-});
-
-/** App events whose links the test delivers. */
-function fakeEvents(launch?: string) {
-  const listeners = new Set<(url: string) => void>();
-  return {
-    listeners,
-    send: (url: string) => {
-      for (const fn of [...listeners]) fn(url);
-    },
-    onAppLink(fn: (url: string) => void) {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    },
-    launchUrl: vi.fn(async () => launch),
-  };
-}
-
-describe('sharedSalons', () => {
-  afterEach(() => {
-    forgetLaunchLink();
-    openLineRequest.value = undefined;
-  });
-
-  it('delivers salon ids, hands line links to the walk-in line, and ignores the rest', async () => {
-    const events = fakeEvents();
-    const ids: string[] = [];
-    const stop = sharedSalons(events).listen((s) => ids.push(s));
-    events.send(`vardoni://salon/${id}`);
-    events.send('vardoni://salon/not-an-id');
-    events.send(`https://${host}/s/${id}/line?ticket=4&t=tk`);
-    events.send(`https://${host}/s/${id}`);
-    expect(ids).toEqual([id, id]);
-    expect(openLineRequest.value).toEqual({ businessId: id, ticketId: '4', token: 'tk' });
-
-    stop();
-    expect(events.listeners.size).toBe(0);
-  });
-
-  it('delivers the launch link once per run, to a listener still there', async () => {
-    const events = fakeEvents(`vardoni://salon/${id}`);
-    const early: string[] = [];
-    // A listener gone before the launch link is read leaves it for the next one.
-    sharedSalons(events).listen((s) => early.push(s))();
-    const first: string[] = [];
-    sharedSalons(events).listen((s) => first.push(s));
-    await Promise.resolve();
-    await Promise.resolve();
-    const later: string[] = [];
-    sharedSalons(events).listen((s) => later.push(s));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect([early, first, later]).toEqual([[], [id], []]);
-    expect(events.launchUrl).toHaveBeenCalledTimes(1);
-  });
-
-  it('a failing launch link read is ignored', async () => {
-    const events = fakeEvents();
-    events.launchUrl.mockRejectedValueOnce(new Error('no'));
-    const ids: string[] = [];
-    sharedSalons(events).listen((s) => ids.push(s));
-    await Promise.resolve();
-    events.send(`vardoni://salon/${id}`);
-    expect(ids).toEqual([id]);
-  });
-});
-
-describe('loadStorefront', () => {
-  it('answers the record, none on a back-end error, and passes any other failure on', async () => {
-    const record = { id: 'r1', business_id: id };
-    await expect(loadStorefront({ storefront: async () => record }, id)).resolves.toBe(record);
-    const notFound = new CustomerApiException('server', { status: 404 });
-    await expect(loadStorefront({ storefront: () => Promise.reject(notFound) }, id)).resolves.toBeUndefined();
-    const bug = new TypeError('bug');
-    await expect(loadStorefront({ storefront: () => Promise.reject(bug) }, id)).rejects.toBe(bug);
   });
 });
 

@@ -1,11 +1,8 @@
-// Salon links in and out: the links the platform hands the app, and the link a customer shares.
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+// Salon links in and out: the salon a link the app is opened with asks for, and the link a customer
+// shares.
 import { publicLinkBase, publicLinkHost } from '@/frame/app/config';
-import type { JsonMap } from '@/frame/model/records';
-import type { AppEvents } from '@/platform/app_events';
+import { parsedLink, pathSegments, salonIdForm } from '@/frame/nav/app_links';
 import { platformShareSheet, type ShareOutcome, type ShareSheet } from '@/platform/share';
-import { lineInLink, openLineRequest, parsedLink, pathSegments, salonIdForm } from '@/walkin/line_links';
 
 /** The scheme of the app's own links; the men's product word in both editions. */
 const appScheme = 'vardoni:';
@@ -39,70 +36,6 @@ export function salonInLink(
   if (url.protocol === appScheme && url.host.toLowerCase() === 'salon') candidate = segments[0];
   else if (isPublicLink(url, host, ownOrigin) && segments[0] === 's') candidate = segments[1];
   return candidate !== undefined && salonIdForm.test(candidate) ? candidate : undefined;
-}
-
-/** A stream with one listener at a time: `listen` answers the routine that stops it. */
-export interface SalonIdStream {
-  listen(onId: (id: string) => void): () => void;
-}
-
-// The link the app was opened with is read once per run and delivered to the first listener still there.
-let launchLink: Promise<string | undefined> | undefined;
-let launchDelivered = false;
-
-/**
- * The salon ids of the links the app is opened with: the launch link once per run, then every link
- * that arrives. A walk-in line link goes to the walk-in line instead; any other link is ignored.
- */
-export function sharedSalons(events: Pick<AppEvents, 'onAppLink' | 'launchUrl'>): SalonIdStream {
-  return {
-    listen(onId) {
-      let live = true;
-      const take = (uri: string) => {
-        const line = lineInLink(uri);
-        if (line) {
-          openLineRequest.value = line;
-          return;
-        }
-        const id = salonInLink(uri);
-        if (id !== undefined) onId(id);
-      };
-      const off = events.onAppLink((uri) => {
-        if (live) take(uri);
-      });
-      if (!launchDelivered) {
-        launchLink ??= events.launchUrl().catch(() => undefined);
-        void launchLink.then((uri) => {
-          if (!live || launchDelivered) return;
-          launchDelivered = true;
-          if (uri !== undefined) take(uri);
-        });
-      }
-      return () => {
-        live = false;
-        off();
-      };
-    },
-  };
-}
-
-/** Lets tests start a run afresh. */
-export function forgetLaunchLink(): void {
-  launchLink = undefined;
-  launchDelivered = false;
-}
-
-/** A salon's record by its business id; none when the back end cannot give it. */
-export async function loadStorefront(
-  api: Pick<CustomerApi, 'storefront'>,
-  id: string,
-): Promise<JsonMap | undefined> {
-  try {
-    return await api.storefront(id);
-  } catch (e) {
-    if (e instanceof CustomerApiException) return undefined;
-    throw e;
-  }
 }
 
 /** The public link of a salon, "https://<public host>/s/<business id>" (the page's own origin without one). */

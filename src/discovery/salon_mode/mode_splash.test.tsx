@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { registerAppLinks } from '@/app_links';
+import { CustomerApiException } from '@/backend/backend';
 import { SessionScope } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
 import { useHeldStill } from '@/frame/look/hold_still';
+import { forgetLaunchLink } from '@/frame/nav/app_links';
+import { openSalonRequest } from '@/frame/nav/open_requests';
 import { Session } from '@/frame/state/session';
 import { labelled } from '@/frame/texts/texts';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { openSalonRequest } from '../salon/salon_values';
-import { forgetLaunchLink } from '../salon/share_links';
 import { ModeSplashGate } from './mode_splash';
 import type { SalonRecord } from './salon_mode';
 import { useSalonMode } from './salon_mode_strip';
@@ -86,12 +87,16 @@ const spoken = () => screen.queryAllByRole('status').map((s) => s.textContent);
 const shellInert = () => document.querySelector('.mode-gate-shell')?.hasAttribute('inert');
 
 describe('ModeSplashGate', () => {
+  // The app's kinds of link, as its wiring registers them.
+  let offLinks = () => {};
   beforeEach(() => {
+    offLinks = registerAppLinks();
     vi.useFakeTimers();
     shellMounts = 0;
     Here.point.value = { latitude: 24.6953, longitude: 46.6841 };
   });
   afterEach(() => {
+    offLinks();
     vi.useRealTimers();
     forgetLaunchLink();
     Here.point.value = undefined;

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
 import { HoldStill } from '@/frame/look/hold_still';
 import { useReducedMotion } from '@/frame/look/motion';
+import { listenForAppLinks } from '@/frame/nav/app_links';
+import { openSalonRequest } from '@/frame/nav/open_requests';
 import { usePoll, withinTime } from '@/frame/state/screen_work';
 import type { Session } from '@/frame/state/session';
 import { useNotifier } from '@/frame/state/use_notifier';
 import type { AppEvents } from '@/platform/app_events';
-import { openSalonRequest } from '../salon/salon_values';
-import { loadStorefront, sharedSalons } from '../salon/share_links';
 import { ModeGateControl } from './mode_gate';
-import { SalonModeState } from './salon_mode';
+import { loadStorefront, SalonModeState } from './salon_mode';
 import { SalonModeScope } from './salon_mode_strip';
 import { SalonSplash } from './salon_splash';
 import './mode_splash.css';
@@ -24,7 +24,7 @@ const refreshEveryMs = 180_000;
 
 export interface ModeSplashGateProps {
   api: Pick<CustomerApi, 'salonMode' | 'storefront'>;
-  /** Where the links the app is opened with come from. */
+  /** Where the links the app is opened with come from; the gate starts routing them once it is up. */
   appEvents: Pick<AppEvents, 'onAppLink' | 'launchUrl'>;
   /** The tab shell. */
   children: ReactNode;
@@ -32,7 +32,7 @@ export interface ModeSplashGateProps {
 
 /**
  * Between the outer gates and the tab shell: owns the salon-mode state, feeds it from the customer's
- * position, incoming salon links and salon requests, and covers the app with the opening at start and
+ * position and salon requests (a salon link the app is opened with becomes one), and covers the app with the opening at start and
  * after every edition switch, a salon's splash when salon mode begins or returns, and "All salons" when
  * it ends.
  */
@@ -51,7 +51,6 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
 
   useEffect(() => {
     control.shown = true;
-    const stopLinks = sharedSalons(appEvents).listen(open);
     const takeRequest = () => {
       const id = openSalonRequest.value;
       if (id === undefined) return;
@@ -60,6 +59,8 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
     };
     const offRequest = openSalonRequest.subscribe(takeRequest);
     takeRequest();
+    // Links open the app from here on, behind the opening; a salon link comes back as a request.
+    const stopLinks = listenForAppLinks(appEvents);
     const offHere = Here.changes.subscribe(() => void check());
     const offMode = mode.subscribe(() => control.modeChanged());
     const offShelf = session.subscribe(() => control.seeShelf(session.shelf));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerApiException } from '@/backend/backend';
 import { Here } from '@/frame/location/here';
-import { SalonModeState, type SalonRecord, salonColor } from './salon_mode';
+import { loadStorefront, SalonModeState, type SalonRecord, salonColor } from './salon_mode';
 
 const olaya: SalonRecord = {
   id: 'r-olaya',
@@ -133,5 +134,17 @@ describe('salonColor', () => {
     [7, 0xff123456],
   ])('%s', (color, argb) => {
     expect(salonColor({ color }, 0xff123456)).toBe(argb);
+  });
+});
+
+describe('loadStorefront', () => {
+  it('answers the record, none on a back-end error, and passes any other failure on', async () => {
+    const id = '0b7f9c2e-4a1d-4c3b-9e8f-112233445566';
+    const record = { id: 'r1', business_id: id };
+    await expect(loadStorefront({ storefront: async () => record }, id)).resolves.toBe(record);
+    const notFound = new CustomerApiException('server', { status: 404 });
+    await expect(loadStorefront({ storefront: () => Promise.reject(notFound) }, id)).resolves.toBeUndefined();
+    const bug = new TypeError('bug');
+    await expect(loadStorefront({ storefront: () => Promise.reject(bug) }, id)).rejects.toBe(bug);
   });
 });

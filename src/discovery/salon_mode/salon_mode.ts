@@ -1,5 +1,5 @@
 // Salon mode: the explore tab narrowed to the salon the customer stands in or opened from a link.
-import type { CustomerApi } from '@/backend/client/api';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { Here } from '@/frame/location/here';
 import type { Argb } from '@/frame/look/theme';
 import { type JsonMap, textAt } from '@/frame/model/records';
@@ -12,6 +12,19 @@ export type SalonRecord = Readonly<JsonMap>;
 /** The splash a switch asks for: a salon's, or none for all salons. */
 export interface SalonSwitch {
   readonly salon: SalonRecord | undefined;
+}
+
+/** A salon's record by its business id; none when the back end cannot give it. */
+export async function loadStorefront(
+  api: Pick<CustomerApi, 'storefront'>,
+  id: string,
+): Promise<SalonRecord | undefined> {
+  try {
+    return await api.storefront(id);
+  } catch (e) {
+    if (e instanceof CustomerApiException) return undefined;
+    throw e;
+  }
 }
 
 /** The record's "id" when it is a text. */

@@ -5,7 +5,7 @@ import { PageStackView, SnackHost, SnacksProvider } from '../nav/page_stack_view
 import { Snacks } from '../nav/snacks';
 import type { Session } from '../state/session';
 import { useNotifier } from '../state/use_notifier';
-import type { CustomerApiHandle, CustomerIdentityHandle } from './app_values';
+import type { ScopedApi, ScopedIdentity } from './app_values';
 import { CustomerScope, IdentityScope, SessionScope } from './scopes';
 
 /** The screens the root chooses between; start-up passes the app's own. */
@@ -23,10 +23,10 @@ export interface FirstScreens {
 
 export interface CoiffaAppProps {
   session: Session;
-  api: CustomerApiHandle | null;
+  api: ScopedApi | null;
   platform: Platform;
   screens: FirstScreens;
-  makeIdentity?: ((api: CustomerApiHandle) => CustomerIdentityHandle) | undefined;
+  makeIdentity?: ((api: ScopedApi) => ScopedIdentity) | undefined;
   /** Sets the service-health probe; called once when a client exists. */
   setProbe?: ((probe: () => Promise<void>) => void) | undefined;
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shellParts } from '@/shell_parts';
+import { asClient } from '@/test/fake_client';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { FakePreferences } from '@/test/fake_preferences';
 import { appointmentsMarkSince, appointmentsNews } from '../model/booking_values';
@@ -37,7 +38,7 @@ function mount({ client = true, lang = 'en' as Lang, tab = 0, strict = false } =
   stack.onUnhandledBack = left;
   const steps = new BackSteps();
   const prefs = new FakePreferences({ appointments_seen_at: '2025-01-01T00:00:00.000Z' });
-  const api = client ? { request: vi.fn(async () => ({})) } : null;
+  const api = client ? asClient({ request: vi.fn(async () => ({})) }) : null;
   const tree = (
     <CustomerScope api={api}>
       <SessionScope session={session}>

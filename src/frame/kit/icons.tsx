@@ -108,7 +108,8 @@ function IconFrame({ path, size, solid }: { path: string; size: number; solid: b
   );
 }
 
-// Discovery's line icons (explore and its sheets, the salon page, salon mode), drawn like the kit's own.
+// Discovery's line icons (explore and its sheets, the salon page, salon mode; the booking summary's place),
+// drawn like the kit's own.
 const discoveryPaths = {
   map: 'M9 4 3 6v14l6-2 6 2 6-2V4l-6 2-6-2ZM9 4v14M15 6v14',
   bell: 'M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5a2 2 0 0 0 4 0',

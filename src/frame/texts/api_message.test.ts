@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type CustomerApiErrorKind, CustomerApiException } from '@/backend/client/api_errors';
+import { type CustomerApiErrorKind, CustomerApiException } from '@/backend/backend';
 import type { Lang, Shelf } from '../state/session';
 import { apiMessage } from './api_message';
 import type { TextContext } from './texts';

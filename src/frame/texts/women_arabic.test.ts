@@ -183,7 +183,7 @@ describe('women’s Arabic', () => {
       'frame/model/booking_lines.ts',
       'frame/texts/decline_word.ts',
       'frame/location/cities.ts',
-      'visits/status_words.ts',
+      'frame/texts/status_words.ts',
     ]) {
       expect(where).toContain(file);
     }

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { askToSignIn, type SignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, type CustomerApi, type SignInContext } from '@/backend/backend';
 import { usePoll } from '@/frame/state/screen_work';
 
 /** Loads a conversation once when the screen opens and every `everyMs` while it stays open. */

@@ -1,5 +1,5 @@
-import type { CustomerApi } from '@/backend/client/api';
-import { type BookingFlow, newBookingFlow } from '@/booking/flow/flow_types';
+import type { CustomerApi } from '@/backend/backend';
+import { type BookingFlow, newBookingFlow } from '@/booking/booking';
 import { Here } from '@/frame/location/here';
 import { Availability } from '@/frame/model/availability';
 import { checkOfferingRow, normaliseName } from '@/frame/model/catalogue';

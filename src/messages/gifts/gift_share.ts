@@ -1,4 +1,4 @@
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import { openExternal } from '@/frame/services/open_external';
 import type { TextContext } from '@/frame/texts/texts';

@@ -1,8 +1,7 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { bookingRoute } from '@/booking/flow/routes';
-import { CustomerTimesScreen } from '@/booking/steps/times/times_screen';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { bookingRoute } from '@/booking/booking';
+import { CustomerTimesScreen } from '@/booking/booking_pages';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { DiscoveryIcon } from '@/frame/kit/icons';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import { mountChat } from '@/test/chat_test_kit';
-import { CustomerTrackScreen } from '@/visits/track/track_screen';
+import { CustomerTrackScreen } from '@/visits/visits';
 import { CustomerSupportChat } from '../support/support_chat';
 import { CustomerNotices } from './customer_notices';
 

@@ -1,12 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { useCustomerIdentityRead, useIdentityChanged } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
-import { usePull } from '@/discovery/explore/explore_tab/use_pull';
+import {
+  askToSignIn,
+  type CustomerApi,
+  CustomerApiException,
+  useCustomerIdentityRead,
+  useIdentityChanged,
+  useSignInContext,
+} from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { usePull } from '@/frame/kit/use_pull';
 import { LottieLoader } from '@/frame/look/lottie';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
@@ -16,7 +20,7 @@ import { Said } from '@/frame/texts/said';
 import { t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { riyadhToday } from '@/frame/time/riyadh_time';
-import { CustomerTrackScreen } from '@/visits/track/track_screen';
+import { CustomerTrackScreen } from '@/visits/visits';
 import { CustomerSupportChat } from '../support/support_chat';
 import { noticeDayLine, noticeHeadline, noticeTarget } from './notice_words';
 import '../message_cards.css';

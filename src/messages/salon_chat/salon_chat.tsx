@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { type CustomerApi, CustomerApiException, useSignInContext } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { Warning } from '@/frame/kit/hint_boxes';
 import type { JsonMap } from '@/frame/model/records';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { useSignInContext } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
 import { mountChat, type Route } from '@/test/chat_test_kit';

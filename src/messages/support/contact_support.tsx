@@ -1,5 +1,4 @@
-import type { CustomerApi } from '@/backend/client/api';
-import { askToSignIn, type SignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, type CustomerApi, type SignInContext } from '@/backend/backend';
 import { textsOf } from '@/frame/texts/use_texts';
 import { CustomerSupportChat } from './support_chat';
 import { type TopicChoice, TopicSheet, topicSheetTitle } from './topic_sheet';

@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { type CustomerApi, CustomerApiException, useSignInContext } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { LottieLoader } from '@/frame/look/lottie';

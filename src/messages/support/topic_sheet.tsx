@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { ListRow } from '@/frame/kit/list_row';
 import type { JsonMap } from '@/frame/model/records';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';

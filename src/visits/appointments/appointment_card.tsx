@@ -6,9 +6,9 @@ import { bookedByLine, forMe, whereLine } from '@/frame/model/booking_lines';
 import { isNews } from '@/frame/model/booking_values';
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { Said } from '@/frame/texts/said';
+import { statusWord } from '@/frame/texts/status_words';
 import { isolated, labelled, money, t } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
-import { statusWord } from '../status_words';
 import { whenLine } from './appointment_groups';
 
 const grey = '#69635C';

@@ -1,9 +1,10 @@
 // The customer's bookings sorted into the list's four groups, as of one instant.
+
+import { isLive, isStopped } from '@/frame/model/booking_status';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { clock, type TextContext } from '@/frame/texts/texts';
 import { bookingDayTitle } from '@/frame/time/booking_day_title';
 import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
-import { isLive, isStopped } from '../status_words';
 
 /** A live booking that started less than this long ago is still happening. */
 const happeningMs = 12 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import { AppointmentsList } from './appointments_list';
 

@@ -1,7 +1,6 @@
 // What the appointments tab holds: the customer's bookings as last loaded, whether a load runs, a
 // sign-out, the last failed load and the booking being cancelled from the list.
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { Notifier } from '@/frame/state/notifier';
 import { NewestOnly } from '@/frame/state/screen_work';

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CustomerApi } from '@/backend/client/api';
-import { CustomerIdentity } from '@/backend/identity/identity';
+import { CustomerApi, CustomerIdentity } from '@/backend/backend';
 import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
 import { bookingsChanged } from '@/frame/model/booking_values';
 import { PageStack } from '@/frame/nav/page_stack';

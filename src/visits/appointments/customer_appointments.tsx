@@ -1,14 +1,12 @@
 // The visits tab with a back end: every booking of the customer in four groups, loaded once the tab is
 // first opened, again on a pull, on every booking change and on sign-in; emptied on sign-out.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { useIdentityChanged } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
-import { usePull } from '@/discovery/explore/explore_tab/use_pull';
+import { askToSignIn, type CustomerApi, useIdentityChanged, useSignInContext } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { Kicker } from '@/frame/kit/kicker';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
+import { usePull } from '@/frame/kit/use_pull';
 import { LottieLoader } from '@/frame/look/lottie';
 import { cornerOf, cssColor, ShelfAccent, themeOfSession } from '@/frame/look/theme';
 import { appointmentsMarkSince, askToBookAgain, bookingsChanged } from '@/frame/model/booking_values';

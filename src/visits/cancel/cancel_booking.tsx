@@ -1,8 +1,7 @@
 // Cancelling a booking or withdrawing a request: the dialog with the fee and the card's refund and an
 // optional reason, then the request; "I need a different time" goes on to booking again.
 import { useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { askToBookAgain, bookingsChanged } from '@/frame/model/booking_values';
 import { isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';

@@ -1,9 +1,9 @@
 // Moving a booking to another free time of the same service, professional and price within two weeks.
 import { useEffect, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { DayChip } from '@/booking/steps/day_chip';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { DayChip } from '@/booking/booking';
 import { Warning } from '@/frame/kit/hint_boxes';
+import { isHomeVisit } from '@/frame/model/booking_status';
 import { bookingsChanged } from '@/frame/model/booking_values';
 import { extrasOf, type JsonMap, textAt } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
@@ -14,7 +14,6 @@ import { clock, fullDate, type TextContext } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { addDays, instantOrNone, riyadhDayOf, riyadhToday, sameDay } from '@/frame/time/riyadh_time';
 import { destinationOf } from '../on_the_way/distance';
-import { isHomeVisit } from '../status_words';
 import { timesToOffer } from './can_move';
 import './move_sheet.css';
 

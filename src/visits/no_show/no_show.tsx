@@ -2,13 +2,13 @@
 // and the words sent when they give none.
 import { useState } from 'react';
 import { forMe } from '@/frame/model/booking_lines';
+import { isHomeVisit } from '@/frame/model/booking_status';
 import { isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { instantOrNone } from '@/frame/time/riyadh_time';
-import { isHomeVisit } from '../status_words';
 import './no_show.css';
 
 const reportable = new Set(['confirmed', 'en_route', 'arrived']);

@@ -3,9 +3,9 @@
 
 import { whereLine } from '@/frame/model/booking_lines';
 import { type JsonMap, textAt } from '@/frame/model/records';
+import { statusWord } from '@/frame/texts/status_words';
 import { clock, fullDate, labelled, type TextContext, word } from '@/frame/texts/texts';
 import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
-import { statusWord } from '../status_words';
 
 /** The pass's texts, already in the UI language. */
 export type PassLines = {

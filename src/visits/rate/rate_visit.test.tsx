@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CustomerApi } from '@/backend/client/api';
+import { CustomerApi } from '@/backend/backend';
 import { PageStack } from '@/frame/nav/page_stack';
 import { FakeTransport } from '@/test/fake_transport';
 import { showOnStack } from '@/test/pro_test_kit';

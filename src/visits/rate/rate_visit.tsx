@@ -1,9 +1,7 @@
 // The rating of one visit: the overall face, optional aspects, an optional review and whether it may
 // be shown on the professional's profile.
 import { useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { isPlainBookingId } from '@/backend/identity/identity';
+import { type CustomerApi, CustomerApiException, isPlainBookingId } from '@/backend/backend';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -16,7 +14,7 @@ import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { Faces } from './faces';
+import { RatingFaces } from './rating_faces';
 import './rate_visit.css';
 
 /** The aspects of a visit, in the order shown: key, English, Arabic (other languages show the English). */
@@ -114,7 +112,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
             })}
             body={serviceLabel}
           />
-          <Faces value={rating} onTap={setRating} size={44} caption />
+          <RatingFaces value={rating} onTap={setRating} size={44} caption />
           {showDetails ? (
             <div className="rate-visit-details">
               <p className="type-body-small rate-visit-details-label">
@@ -129,7 +127,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
                   <span id={`rate-visit-aspect-${key}`} className="type-body-medium rate-visit-aspect-name">
                     {tx.word(en, ar)}
                   </span>
-                  <Faces
+                  <RatingFaces
                     value={aspects[key] ?? 0}
                     onTap={(n) => setAspects((a) => ({ ...a, [key]: n }))}
                     size={24}

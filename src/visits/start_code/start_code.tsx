@@ -1,6 +1,6 @@
 // The start code the customer reads to the professional once they have arrived. It is only shown:
 // never logged, never stored.
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { Kicker } from '@/frame/kit/kicker';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { type TextContext, word } from '@/frame/texts/texts';

@@ -1,9 +1,10 @@
 // The live tracker's model: one booking kept fresh from the customer's bookings list, with its polling
 // period, the guard against overlapping polls and the count of failed polls.
+
+import { isLive, isMoving } from '@/frame/model/booking_status';
 import { bookingsChanged } from '@/frame/model/booking_values';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { Notifier } from '@/frame/state/notifier';
-import { isLive, isMoving } from '../status_words';
 
 /** The period of a live booking's polls: `every` while something is about to happen, four times it otherwise. */
 export function pollEvery(status: string, every: number): number | undefined {

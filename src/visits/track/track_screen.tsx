@@ -1,17 +1,17 @@
 // The page of one booking: where it stands (kept live by the tracker), its pass, rating, details, place,
 // price and the actions on it.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { bookingDayLine } from '@/booking/flow/booking_day_line';
-import { ProIcon } from '@/discovery/professionals/pro_parts/pro_icon';
-import { ProfessionalPage } from '@/discovery/professionals/professional_page';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { bookingDayLine } from '@/booking/booking';
+import { ProfessionalPage } from '@/discovery/discovery';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
+import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { answererOf, bookedByLine, forMe, paymentLines } from '@/frame/model/booking_lines';
+import { isHomeVisit, isLive, isStopped } from '@/frame/model/booking_status';
 import { askToBookAgain } from '@/frame/model/booking_values';
 import { intOf, isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';
@@ -19,11 +19,11 @@ import { usePageStack } from '@/frame/nav/page_stack_view';
 import { openExternal } from '@/frame/services/open_external';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
+import { ratingWord } from '@/frame/texts/status_words';
 import { clock, fullDate, isolated, labelled, money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
-import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
-import { CustomerSupportChat } from '@/messages/support/support_chat';
+import { CustomerSupportChat, SalonChatScreen } from '@/messages/messages';
 import type { AppEvents } from '@/platform/app_events';
 import { platformFileSheet, platformShareSheet } from '@/platform/share';
 import { cancelBooking } from '../cancel/cancel_booking';
@@ -34,10 +34,9 @@ import { positionOf } from '../on_the_way/distance';
 import { OnTheWay } from '../on_the_way/on_the_way';
 import { passPdfFile } from '../pass/load_pass_pdf';
 import { passShareText } from '../pass/pass_lines';
-import { Faces } from '../rate/faces';
 import { openRating } from '../rate/rate_visit';
+import { RatingFaces } from '../rate/rating_faces';
 import { StartCodeCard } from '../start_code/start_code';
-import { faceFor, isHomeVisit, isLive, isStopped, ratingWord } from '../status_words';
 import { directionsLink, headline } from './track_words';
 import { TrackedBooking } from './tracked_booking';
 import { useVisitMoment } from './use_visit_moment';
@@ -305,11 +304,11 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
             >
               {review ? (
                 <p className="type-body-small track-rated">
-                  <ProIcon name={faceFor(intOf(review, 'rating'))} size={24} />
+                  <FaceIcon name={faceFor(intOf(review, 'rating'))} size={24} />
                   {`${tx.word('Your rating', 'تقييمك', { hi: 'आपकी रेटिंग', ur: 'آپ کی ریٹنگ', bn: 'আপনার রেটিং' })}: ${ratingWord(tx, intOf(review, 'rating'))}`}
                 </p>
               ) : (
-                <Faces value={0} onTap={(n) => void rate(n)} size={36} caption={false} />
+                <RatingFaces value={0} onTap={(n) => void rate(n)} size={36} caption={false} />
               )}
             </Card>
           )}

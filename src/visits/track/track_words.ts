@@ -1,8 +1,8 @@
 // The appointment screen's words that depend on the booking: the headline and the directions link.
 import { type JsonMap, textAt } from '@/frame/model/records';
+import { statusWord } from '@/frame/texts/status_words';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { destinationOf } from '../on_the_way/distance';
-import { statusWord } from '../status_words';
 
 export function headline(ctx: TextContext, status: string): string {
   switch (status) {

@@ -1,9 +1,10 @@
 // The live progress card: the step list, kept fresh while the booking is live, with the announcement
 // of the changes the customer waits for and a row that says when the server cannot be reached.
 import { useEffect, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { Icon } from '@/frame/kit/icons';
 import { answererOf } from '@/frame/model/booking_lines';
+import { isLive } from '@/frame/model/booking_status';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';
 import type { PageStack } from '@/frame/nav/page_stack';
@@ -13,7 +14,6 @@ import { useNotifier } from '@/frame/state/use_notifier';
 import { clock, isolated, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { AppEvents } from '@/platform/app_events';
-import { isLive } from '../status_words';
 import { BookingFeed, type FeedHooks, pollEvery } from './booking_feed';
 import { BookingTracker } from './tracker_steps';
 import { useOnResume } from './use_resume';

@@ -1,13 +1,14 @@
 // The step list of one booking: what is done, what comes next, or the one row of a booking that stopped.
 import { ShopMark } from '@/frame/look/shop_mark';
 import { answererOf } from '@/frame/model/booking_lines';
+import { isHomeVisit, isStopped } from '@/frame/model/booking_status';
 import { logoOf } from '@/frame/model/logo_link';
 import { type JsonMap, textAt } from '@/frame/model/records';
+import { statusWord } from '@/frame/texts/status_words';
 import { clock, isolated, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { answerTimeLine } from '@/frame/time/answer_time';
 import { instantOrNone } from '@/frame/time/riyadh_time';
-import { isHomeVisit, isStopped, statusWord } from '../status_words';
 import './tracker_steps.css';
 
 type Step = 'done' | 'current' | 'next' | 'stopped';

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
-import { appResume } from '@/booking/payment/app_resume';
+import { appResume } from '@/booking/booking';
 import type { AppEvents } from '@/platform/app_events';
 
 /** Runs `fn` each time the app comes back to the foreground while the caller is mounted. */

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { CustomerApi } from '@/backend/client/api';
+import { CustomerApi } from '@/backend/backend';
 import { CustomerScope, SessionScope } from '@/frame/app/scopes';
 import type { JsonMap } from '@/frame/model/records';
 import { PageStack } from '@/frame/nav/page_stack';

@@ -2,8 +2,7 @@
 // sharing the screen's one-at-a-time action. Their failures have a sentence of their own, which stays
 // until a start code is asked for again.
 import { useEffect, useReducer, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';
 import type { PageStack } from '@/frame/nav/page_stack';

@@ -1,7 +1,6 @@
 import './line_board.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, type CustomerApi, useSignInContext } from '@/backend/backend';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { DiscoveryIcon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';

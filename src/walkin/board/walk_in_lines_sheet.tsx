@@ -1,7 +1,6 @@
 import './line_board.css';
-import type { CustomerApi } from '@/backend/client/api';
-import type { JsonMap } from '@/frame/model/records';
-import { textAt } from '@/frame/model/records';
+import type { CustomerApi } from '@/backend/backend';
+import { type JsonMap, textAt } from '@/frame/model/records';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { PreferenceStore } from '@/platform/preferences';
 import { WalkInIcon } from '../line_icons';

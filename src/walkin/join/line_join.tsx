@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { openSalonRequest } from '@/discovery/salon/salon_values';
+import type { CustomerApi } from '@/backend/backend';
 import { BackWord } from '@/frame/kit/back_word';
 import { ChoiceCard } from '@/frame/kit/choice_card';
 import { Nudge, Warning } from '@/frame/kit/hint_boxes';
@@ -9,6 +8,7 @@ import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { type JsonMap, prosOf, textAt } from '@/frame/model/records';
+import { openSalonRequest } from '@/frame/nav/open_requests';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';

@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Here } from '@/frame/location/here';
+import { openLineRequest } from '@/frame/nav/open_requests';
+import { lineNoticeOpened } from '@/frame/services/opened_notices';
 import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer } from '@/test/fake_transport';
 import { type LineScopeOptions, mountLinePage, tokenOf } from '@/test/line_test_kit';
 import { ticketEntry } from '../held_ticket';
-import { openLineRequest } from '../line_links';
-import { lineNoticeOpened } from '../line_values';
 import { ActiveTicketStrip } from './active_ticket_strip';
 
 const salonId = '0b7f9c2e-4a1d-4c3b-9e8f-112233445566';

@@ -1,9 +1,9 @@
 // What the home strip does with a line request: a salon's join page, or a shared ticket taken over,
 // stored and opened.
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
+import { openLineRequest } from '@/frame/nav/open_requests';
 import type { PreferenceStore } from '@/platform/preferences';
 import { type HeldTicket, heldTicket, saveTicket } from '../held_ticket';
-import { openLineRequest } from '../line_links';
 
 export interface LineRequestWays {
   api: CustomerApi;

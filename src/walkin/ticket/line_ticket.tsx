@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { BackWord } from '@/frame/kit/back_word';
 import { Nudge, Warning } from '@/frame/kit/hint_boxes';
 import { Kicker } from '@/frame/kit/kicker';

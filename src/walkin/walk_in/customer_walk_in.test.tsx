@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BookingFlow } from '@/booking/flow/flow_types';
-import { openSalonRequest } from '@/discovery/salon/salon_values';
+import type { BookingFlow } from '@/booking/booking';
 import { Here } from '@/frame/location/here';
 import { MapsConfig } from '@/frame/location/map_style';
+import { openSalonRequest } from '@/frame/nav/open_requests';
 import { fakeMap, resetFakeMap } from '@/test/fake_map_view';
 import type { FakeAnswer, SentRequest } from '@/test/fake_transport';
 import { type LineScopeOptions, mountLinePage } from '@/test/line_test_kit';

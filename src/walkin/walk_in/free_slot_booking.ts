@@ -1,6 +1,6 @@
 // A free chair booked straight from the walk-in screen: its whole draft made at once, for the review.
-import type { CustomerApi } from '@/backend/client/api';
-import { type BookingFlow, newBookingFlow } from '@/booking/flow/flow_types';
+import type { CustomerApi } from '@/backend/backend';
+import { type BookingFlow, newBookingFlow } from '@/booking/booking';
 import { Availability } from '@/frame/model/availability';
 import { checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';

@@ -1,7 +1,6 @@
 // Where a free chair's booking goes on: the booking's own review step, with the whole draft built.
-import type { BookingFlow } from '@/booking/flow/flow_types';
-import { bookingRoute } from '@/booking/flow/routes';
-import { CustomerReviewScreen } from '@/booking/steps/review/review_screen';
+import { type BookingFlow, bookingRoute } from '@/booking/booking';
+import { CustomerReviewScreen } from '@/booking/booking_pages';
 import type { PageStack } from '@/frame/nav/page_stack';
 
 /** Opens the review step for a booking run whose draft is complete. */

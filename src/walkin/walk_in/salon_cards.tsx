@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { OfferLine } from '@/discovery/salon/offer_line';
+import type { CustomerApi } from '@/backend/backend';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
+import { OfferLine } from '@/frame/kit/offer_line';
 import { ShopMark } from '@/frame/look/shop_mark';
 import { logoOf } from '@/frame/model/logo_link';
 import { intOf, type JsonMap } from '@/frame/model/records';

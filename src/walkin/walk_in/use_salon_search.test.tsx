@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerApi } from '@/backend/client/api';
+import { CustomerApi } from '@/backend/backend';
 import { FakeTransport } from '@/test/fake_transport';
 import { searchPauseMs, useSalonSearch } from './use_salon_search';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import type { Point } from '@/frame/location/here';
 import type { JsonMap } from '@/frame/model/records';
 import { useShown } from '@/frame/state/screen_work';

@@ -1,5 +1,4 @@
-import { useCustomerIdentityRead } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
+import { askToSignIn, useCustomerIdentityRead, useSignInContext } from '@/backend/backend';
 import { DiscoveryIcon, LineIcon } from '@/frame/kit/icons';
 import { intOf, type JsonMap } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
@@ -8,7 +7,6 @@ import { money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from '../../flow/flow_types';
 import { offersBookNow, optionRows } from '../../flow/options_rule';
-import { stepClientOf } from '../step_client';
 import { NowSearchScreen } from './now_search_screen';
 import { bookNowLine, bookNowTitle } from './now_words';
 import './book_now.css';
@@ -47,7 +45,7 @@ export function BookNowCard({ flow }: { flow: BookingFlow }) {
 
   const open = async () => {
     if (!identity?.signedIn) {
-      if (!(await askToSignIn(signIn, stepClientOf(flow)))) return;
+      if (!(await askToSignIn(signIn, flow.api))) return;
       if (!shown.current) return;
       await identity?.refresh();
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import { homeRow } from '@/test/booking_fixtures';
 import { stepFlow } from '@/test/booking_step_kit';

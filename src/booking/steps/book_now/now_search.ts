@@ -1,9 +1,6 @@
 // One book-now search: the request, its reads while the back end searches, the card hold once someone
 // accepted a held booking, and cancelling. The search page reads it through `useNotifier`.
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { cardPollEvery } from '@/booking/payment/open_card_page';
-import { allowedPaymentPage } from '@/booking/payment/payment_page';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import type { BookingDraft } from '@/frame/model/draft';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
@@ -11,6 +8,8 @@ import { Notifier } from '@/frame/state/notifier';
 import type { Shelf } from '@/frame/state/session';
 import { apiMessage } from '@/frame/texts/api_message';
 import type { TextContext } from '@/frame/texts/texts';
+import { cardPollEvery } from '../../payment/open_card_page';
+import { allowedPaymentPage } from '../../payment/payment_page';
 import { nowWords } from './now_words';
 
 /** Milliseconds between two reads of a searching request. */

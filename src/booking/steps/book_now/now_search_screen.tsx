@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
-import { openCardPage } from '@/booking/payment/open_card_page';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
@@ -14,9 +13,9 @@ import { usePoll } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from '../../flow/flow_types';
+import { openCardPage } from '../../payment/open_card_page';
 import { FlowHeader } from '../flow_header';
 import { handOver } from '../review/review_screen';
-import { stepClientOf } from '../step_client';
 import { NowSearch, nowPollEvery } from './now_search';
 import { bookNowTitle, nowWords } from './now_words';
 
@@ -39,7 +38,7 @@ export function NowSearchScreen({
   const session = useSession();
   const stack = usePageStack();
   const close = useCloseEntry();
-  const api = stepClientOf(flow);
+  const api = flow.api;
   const texts = useEffectEvent(() => tx);
   const [model] = useState(
     () =>

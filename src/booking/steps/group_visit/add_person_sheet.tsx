@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { Kicker } from '@/frame/kit/kicker';
 import { ListRow } from '@/frame/kit/list_row';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import { homeRow } from '@/test/booking_fixtures';
 import { mountSteps, stepFlow } from '@/test/booking_step_kit';

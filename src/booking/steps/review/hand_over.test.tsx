@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type BookingFlow, pendingBooking } from '@/booking/flow/flow_types';
+import type { CustomerApi } from '@/backend/backend';
 import { bookingsChanged } from '@/frame/model/booking_values';
 import { PageStack } from '@/frame/nav/page_stack';
-import type { stepClientOf } from '../step_client';
+import { type BookingFlow, pendingBooking } from '../../flow/flow_types';
 import { handOver } from './review_screen';
 
-const api = {} as ReturnType<typeof stepClientOf>;
+const api = {} as CustomerApi;
 const run = {} as BookingFlow;
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { newBookingFlow } from '@/booking/flow/flow_types';
+import { CustomerApiException } from '@/backend/backend';
 import { Availability } from '@/frame/model/availability';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import { salonRow } from '@/test/booking_fixtures';
+import { newBookingFlow } from '../../flow/flow_types';
 import { isStale, type ReviewApi, ReviewModel } from './review_model';
 
 const now = new Date('2030-05-01T09:00:00Z');

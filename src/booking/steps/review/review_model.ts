@@ -1,9 +1,7 @@
 // The review step's state and every move of it: preparing (sign-in check, policy, quote), the send
 // (hold under the quote's idempotency key, then a gift, a card hold or a confirmation), the card hold's
 // checks, and the lookup after an answer that never came. Screens read it through `useNotifier`.
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { allowedPaymentPage } from '@/booking/payment/payment_page';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { extrasOf, guestsOf, type JsonMap, textAt } from '@/frame/model/records';
 import { Notifier } from '@/frame/state/notifier';
 import { NewestOnly } from '@/frame/state/screen_work';
@@ -11,6 +9,7 @@ import { apiMessage } from '@/frame/texts/api_message';
 import type { TextContext } from '@/frame/texts/texts';
 import { instantOrNone } from '@/frame/time/riyadh_time';
 import type { BookingFlow } from '../../flow/flow_types';
+import { allowedPaymentPage } from '../../payment/payment_page';
 import { holdsOnCard } from '../review_wording';
 import { reviewWords } from './review_words';
 

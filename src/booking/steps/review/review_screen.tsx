@@ -1,8 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { useCustomerIdentityRead } from '@/backend/identity/identity_aware';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
-import { appResume } from '@/booking/payment/app_resume';
-import { cardPollEvery, openCardPage } from '@/booking/payment/open_card_page';
+import { askToSignIn, type CustomerApi, useCustomerIdentityRead, useSignInContext } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -17,11 +14,12 @@ import { usePoll } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { AppEvents } from '@/platform/app_events';
-import { CustomerTrackScreen } from '@/visits/track/track_screen';
+import { CustomerTrackScreen } from '@/visits/visits';
 import { type BookingFlow, pendingBooking } from '../../flow/flow_types';
 import { backTo, changePlace } from '../../flow/routes';
+import { appResume } from '../../payment/app_resume';
+import { cardPollEvery, openCardPage } from '../../payment/open_card_page';
 import { asksDeposit } from '../review_wording';
-import { stepClientOf } from '../step_client';
 import { editServices } from './edit_services';
 import { reviewTotal } from './price_rows';
 import { ReviewBody } from './review_body';
@@ -36,7 +34,7 @@ import './review.css';
  */
 export function handOver(
   stack: PageStack,
-  api: ReturnType<typeof stepClientOf>,
+  api: CustomerApi,
   booking: JsonMap,
   { endsPending = true }: { endsPending?: boolean } = {},
 ): void {
@@ -62,7 +60,7 @@ export function CustomerReviewScreen({
   const close = useCloseEntry();
   const signInCtx = useSignInContext();
   const identity = useCustomerIdentityRead();
-  const api = stepClientOf(flow);
+  const api = flow.api;
   const texts = useEffectEvent(() => tx);
   const [model] = useState(
     () =>

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApi, CustomerApiException } from '@/backend/backend';
 import { Availability } from '@/frame/model/availability';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import type { VisitAddress } from '@/frame/model/visit_address';

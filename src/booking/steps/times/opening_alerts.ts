@@ -1,7 +1,6 @@
 // Alerts for times that open up, asked for on the times step: for the chosen day (all of it or a stretch
 // of it) or for the next free time at all. The back end keeps them; the account's alerts page lists them.
-import type { CustomerApi } from '@/backend/client/api';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import type { BookingDraft } from '@/frame/model/draft';
 import { textAt } from '@/frame/model/records';
 import { Notifier } from '@/frame/state/notifier';

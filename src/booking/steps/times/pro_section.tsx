@@ -5,7 +5,7 @@ import { Kicker } from '@/frame/kit/kicker';
 import { type JsonMap, proName, prosOf } from '@/frame/model/records';
 import { isolated } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { Faces } from './faces';
+import { ProfessionalFaces } from './professional_faces';
 import type { TimesStep } from './times_step';
 
 /** Who does the visit: one named professional, or the faces with "Anyone". */
@@ -50,7 +50,7 @@ export function ProSection({ step, onAbout }: { step: TimesStep; onAbout: (profe
   return (
     <div className="times-pros">
       <Kicker text={tx.word('Professional', 'الحلاق', { hi: 'पेशेवर', ur: 'پروفیشنل', bn: 'পেশাদার' })} />
-      <Faces
+      <ProfessionalFaces
         pros={pros}
         chosenId={chosen ? draft.professionalId : undefined}
         onPick={step.loading ? undefined : (id) => step.pickPro(id)}

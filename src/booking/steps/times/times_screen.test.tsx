@@ -154,7 +154,7 @@ describe('the times step', () => {
   it('a failed alert says why and can be asked again', async () => {
     const { client } = timesRun();
     await loaded();
-    const { CustomerApiException } = await import('@/backend/client/api_errors');
+    const { CustomerApiException } = await import('@/backend/backend');
     client.waitForOpening.mockRejectedValueOnce(new CustomerApiException('server', { status: 500 }));
     // Anyone at a salon waits for the salon.
     await user.click(screen.getByRole('button', { name: 'Tell me when Olaya Barbers is free' }));

@@ -1,8 +1,7 @@
 // The times step ("booking/times"): who does the visit, which day and which start time, with the soonest
 // times, a day strip, alerts for times that open up and the way on to the review.
 import { useEffect, useRef, useState } from 'react';
-import { askToSignIn, useSignInContext } from '@/backend/identity/sign_in_sheet';
-import { CustomerProfessionalProfile } from '@/discovery/professionals/professional_profile';
+import { askToSignIn, useSignInContext } from '@/backend/backend';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { LineIcon } from '@/frame/kit/icons';
@@ -20,8 +19,8 @@ import type { BookingFlow } from '../../flow/flow_types';
 import { backTo, bookingRoute, changePlace, placeLine } from '../../flow/routes';
 import { FlowHeader } from '../flow_header';
 import { WhoIsComing } from '../group_visit/who_is_coming';
+import { CustomerProfessionalProfile } from '../professionals/professional_profile';
 import { CustomerReviewScreen } from '../review/review_screen';
-import { stepClientOf } from '../step_client';
 import { TimesSummary } from '../times_summary';
 import { DayStrip } from './day_strip';
 import { type AskIo, type Hours, OpeningAlerts } from './opening_alerts';
@@ -48,7 +47,7 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
     preselect(flow);
     return new TimesStep(flow, () => shown.current);
   });
-  const [alerts] = useState(() => new OpeningAlerts(flow.draft, stepClientOf(flow), () => shown.current));
+  const [alerts] = useState(() => new OpeningAlerts(flow.draft, flow.api, () => shown.current));
   useNotifier(step);
   const draft = useNotifier(flow.draft);
   const profile = useAction();
@@ -61,7 +60,7 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
   }, [step]);
 
   const io: AskIo = {
-    signIn: () => askToSignIn(signIn, stepClientOf(flow)),
+    signIn: () => askToSignIn(signIn, flow.api),
     failed: (e) => snacks.show(apiMessage(tx, e)),
   };
 
@@ -155,7 +154,7 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
           <Soonest step={step} />
           <ProSection step={step} onAbout={about} />
           {draft.place === 'home' && !flow.asGift && (
-            <WhoIsComing draft={draft} api={stepClientOf(flow)} onChanged={() => step.guestsChanged()} />
+            <WhoIsComing draft={draft} api={flow.api} onChanged={() => step.guestsChanged()} />
           )}
           <div className="times-date-row">
             <Kicker text={tx.t('chooseDate')} />

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/frame/model/records';
 import { dayText } from '@/frame/time/riyadh_time';
 import { pro, salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
+import { asClient } from '@/test/fake_client';
 import { newBookingFlow } from '../../flow/flow_types';
 import { pickerRange, preselect, TimesStep } from './times_step';
 
@@ -43,7 +44,7 @@ function setup(row: JsonMap = twoPros, gift?: JsonMap) {
   const draft = new BookingDraft(new Availability(api), group);
   draft.choosePlace('salon');
   draft.chooseOffering(row);
-  const flow = newBookingFlow({ api, draft });
+  const flow = newBookingFlow({ api: asClient(api), draft });
   flow.redeemedGift = gift;
   let shown = true;
   const step = new TimesStep(flow, () => shown);

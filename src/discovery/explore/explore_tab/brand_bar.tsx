@@ -2,7 +2,7 @@
 // notices.
 import logoMen from '@/assets/brand/logo-men.svg';
 import logoWomen from '@/assets/brand/logo-women.svg';
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { FromChunk } from '@/frame/app/lazy_chunk';
 import { BackWord } from '@/frame/kit/back_word';
 import { DiscoveryIcon } from '@/frame/kit/icons';

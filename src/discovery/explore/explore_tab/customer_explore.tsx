@@ -1,13 +1,14 @@
 // The explore tab with the back end: the brand bar, the strips above the catalogue, near-you, the
 // services by category with pinned chips, and the bar of picked services.
-import type { CustomerApi } from '@/backend/client/api';
+import type { CustomerApi } from '@/backend/backend';
 import { FromChunk } from '@/frame/app/lazy_chunk';
 import { useSession } from '@/frame/app/scopes';
+import { usePull } from '@/frame/kit/use_pull';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction } from '@/frame/state/screen_work';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { PreferenceStore } from '@/platform/preferences';
-import { ActiveTicketStrip } from '@/walkin/strip/active_ticket_strip';
+import { ActiveTicketStrip } from '@/walkin/walkin';
 import { SalonModeStrip } from '../../salon_mode/salon_mode_strip';
 import { explorePages } from '../explore_pages';
 import { NearYou } from '../near_you';
@@ -22,7 +23,6 @@ import { LoadStatus } from './load_status';
 import { PickedBar } from './picked_bar';
 import { GiftLine, ServicesHeading } from './services_heading';
 import { useExplore } from './use_explore';
-import { usePull } from './use_pull';
 import { useScrollSpy } from './use_scroll_spy';
 import './customer_explore.css';
 

@@ -1,12 +1,13 @@
 // The explore tab's pure lines: which strip the bookings make, a service's facts, the categories, and
 // the brand's title.
+
+import { isLive } from '@/frame/model/booking_status';
 import { normaliseName } from '@/frame/model/catalogue';
 import type { ServiceGroup } from '@/frame/model/draft';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { labelled, minutesWord, money, t } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
 import { instantOrNone } from '@/frame/time/riyadh_time';
-import { isLive } from '@/visits/status_words';
 
 /** A live booking counts as next for this long after its start. */
 const nextGraceMs = 12 * 60 * 60 * 1000;

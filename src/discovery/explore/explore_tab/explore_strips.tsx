@@ -1,8 +1,7 @@
 // The strips above the catalogue: the booking to continue, and the next appointment or the visit to
 // book again.
 import type { ReactNode } from 'react';
-import { bookingDayLine } from '@/booking/flow/booking_day_line';
-import { pendingBooking } from '@/booking/flow/flow_types';
+import { bookingDayLine, pendingBooking } from '@/booking/booking';
 import { DiscoveryIcon, Icon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { whereLine } from '@/frame/model/booking_lines';
@@ -10,10 +9,10 @@ import type { ServiceGroup } from '@/frame/model/draft';
 import { type JsonMap, proName, textAt } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useNotifier, useObservable } from '@/frame/state/use_notifier';
+import { statusWord } from '@/frame/texts/status_words';
 import { clock, isolated, labelled, t } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { instantOrNone } from '@/frame/time/riyadh_time';
-import { statusWord } from '@/visits/status_words';
 import { openTimes } from '../explore_pages';
 import { nextOrAgain } from './explore_lines';
 import { exploreWords } from './explore_words';

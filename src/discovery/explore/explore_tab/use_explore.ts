@@ -1,8 +1,7 @@
 // The explore tab's wiring: its state, what bookings started here read of the screen, and the loads
 // and listeners that keep the state current while the tab is shown.
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { CustomerApi } from '@/backend/client/api';
-import { useCustomerIdentityRead, useIdentityChanged } from '@/backend/identity/identity_aware';
+import { type CustomerApi, useCustomerIdentityRead, useIdentityChanged } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import type { ServiceGroup } from '@/frame/model/draft';
 import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';

@@ -1,6 +1,6 @@
+import { ratingWord } from '@/frame/texts/status_words';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { ratingWord } from '@/visits/status_words';
 import type { ProfileFacts } from './profile_facts';
 import './rating_line.css';
 

@@ -1,5 +1,4 @@
-import { CustomerAddresses } from '@/backend/account/addresses';
-import { useCustomerClient } from '@/backend/identity/identity_aware';
+import { CustomerAddresses, useCustomerClient } from '@/backend/backend';
 import { PreviewAddresses } from './preview_addresses';
 
 /** The saved-addresses page: the back end's with a client in scope, the preview's without one. */

@@ -2,7 +2,7 @@ import { Kicker } from '@/frame/kit/kicker';
 import { ListRow } from '@/frame/kit/list_row';
 import { doorLabels } from '@/frame/state/session_records';
 import { useTexts } from '@/frame/texts/use_texts';
-import { samplePlace } from '@/preview/model/places';
+import { samplePlace } from '../../model/places';
 import type { DoorForm } from './door_form_state';
 import { doorLabelKeys } from './door_words';
 import '../grey_box.css';

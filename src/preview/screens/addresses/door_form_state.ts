@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { DoorLabel } from '@/frame/state/session_records';
-import { type PlaceSuggestion, searchDemoPlaces } from '@/preview/model/places';
+import { type PlaceSuggestion, searchDemoPlaces } from '../../model/places';
 
 /** What the add-address form holds while it is open; nothing of it outlives the form. */
 export interface DoorForm {

@@ -10,7 +10,7 @@ import { useShown } from '@/frame/state/screen_work';
 import { doorDisplay, type SavedDoor } from '@/frame/state/session_records';
 import { useTexts } from '@/frame/texts/use_texts';
 // `useDoor` is the session's "use this address" operation, not a hook.
-import { newDoorId, removeDoor, selectDoor, useDoor as takeDoor } from '@/preview/model/doors';
+import { newDoorId, removeDoor, selectDoor, useDoor as takeDoor } from '../../model/doors';
 import { DoorFormBody } from './door_form';
 import { useDoorForm } from './door_form_state';
 import { DoorList } from './door_list';

@@ -1,9 +1,9 @@
 import { BackWord } from '@/frame/kit/back_word';
+import { HelpSection } from '@/frame/kit/help_section';
 import { PagePad } from '@/frame/kit/page_pad';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useTexts } from '@/frame/texts/use_texts';
-import { HelpSection } from './help_section';
 import './support_screen.css';
 
 /** The preview's help page: booking, addresses and payment, and that support messaging is not connected. */

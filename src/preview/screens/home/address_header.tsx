@@ -6,7 +6,7 @@ import { usePageStack } from '@/frame/nav/page_stack_view';
 import { doorDisplay } from '@/frame/state/session_records';
 import { Isolated, Said } from '@/frame/texts/said';
 import { useTexts } from '@/frame/texts/use_texts';
-import { activeDoor } from '@/preview/model/doors';
+import { activeDoor } from '../../model/doors';
 import { AddressScreen } from '../addresses/address_screen';
 import './home.css';
 

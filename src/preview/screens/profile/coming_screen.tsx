@@ -3,7 +3,7 @@ import { PagePad } from '@/frame/kit/page_pad';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useTexts } from '@/frame/texts/use_texts';
-import { providerById } from '@/preview/model/providers';
+import { providerById } from '../../model/providers';
 import { ProviderDossier } from './provider_dossier';
 import './profile.css';
 

@@ -1,8 +1,8 @@
 import { Kicker } from '@/frame/kit/kicker';
 import { MenuLine } from '@/frame/kit/menu_line';
 import { useTexts } from '@/frame/texts/use_texts';
-import { type CatalogItem, groupLabel, itemLabel, itemMeta } from '@/preview/model/catalog';
-import { sarShown, vatOf } from '@/preview/model/prices';
+import { type CatalogItem, groupLabel, itemLabel, itemMeta } from '../../model/catalog';
+import { sarShown, vatOf } from '../../model/prices';
 
 /** The items by group: groups in the order first met, items in list order. */
 export function groupServices(items: readonly CatalogItem[]): [group: string, items: CatalogItem[]][] {

@@ -1,5 +1,5 @@
 import { useTexts } from '@/frame/texts/use_texts';
-import type { ProviderReview } from '@/preview/model/providers';
+import type { ProviderReview } from '../../model/providers';
 import { one, Stat } from './stat';
 
 /** One sample review: its words, its three scores when it has all three, and who gave it. */

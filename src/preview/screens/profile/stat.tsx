@@ -1,4 +1,4 @@
-import { aspectFigure } from '@/discovery/professionals/pro_parts/service_standards';
+import { aspectFigure } from '@/discovery/discovery';
 import { Kicker } from '@/frame/kit/kicker';
 
 /** A score with no decimals when it is whole ("5"), else with one ("4.5"). */

@@ -7,8 +7,8 @@ import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import type { ConfirmedVisit } from '@/frame/state/session_records';
 import { useTexts } from '@/frame/texts/use_texts';
-import { catalogItem, itemLabel } from '@/preview/model/catalog';
-import { saveLook } from '@/preview/model/looks';
+import { catalogItem, itemLabel } from '../../model/catalog';
+import { saveLook } from '../../model/looks';
 import './receipt.css';
 
 /** Offers to keep a private note with the visit's services and provider for next time; ends on the tabs. */

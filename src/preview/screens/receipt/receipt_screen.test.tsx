@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { confirmVisit, visitById } from '@/preview/model/visits';
 import { mountInScope } from '@/test/settings_test_scope';
+import { confirmVisit, visitById } from '../../model/visits';
 import { ReceiptScreen } from './receipt_screen';
 
 /** A completed or still running preview visit, its receipt open above the first page. */

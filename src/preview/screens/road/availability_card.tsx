@@ -1,10 +1,10 @@
 import { useSession } from '@/frame/app/scopes';
 import { Said } from '@/frame/texts/said';
 import { useTexts } from '@/frame/texts/use_texts';
-import { sarShown } from '@/preview/model/prices';
-import { type ProviderOffer, providerArea, providerLabel } from '@/preview/model/providers';
-import { reviewCountText } from '@/preview/model/review_count';
-import { slotsForVisit, type TimeSlot } from '@/preview/model/slots';
+import { sarShown } from '../../model/prices';
+import { type ProviderOffer, providerArea, providerLabel } from '../../model/providers';
+import { reviewCountText } from '../../model/review_count';
+import { slotsForVisit, type TimeSlot } from '../../model/slots';
 import { SlotButton } from './slot_button';
 
 /** A provider for one day: rating, area, the estimate and its first three free times. */

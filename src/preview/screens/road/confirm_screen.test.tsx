@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { saveDoor } from '@/preview/model/doors';
-import { advanceVisit, visitById } from '@/preview/model/visits';
 import { mountInScope } from '@/test/settings_test_scope';
+import { saveDoor } from '../../model/doors';
+import { advanceVisit, visitById } from '../../model/visits';
 import { ConfirmScreen } from './confirm_screen';
 
 async function open(opts: { services: string[]; place: string; signedIn?: boolean }) {

@@ -1,4 +1,3 @@
-import { showSignInDrawer, useSignInContext } from '@/backend/identity/sign_in_sheet';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { Kicker } from '@/frame/kit/kicker';
@@ -10,13 +9,14 @@ import { useShown } from '@/frame/state/screen_work';
 import { doorDisplay } from '@/frame/state/session_records';
 import { Isolated, Said } from '@/frame/texts/said';
 import { useTexts } from '@/frame/texts/use_texts';
-import { formatWhenLine } from '@/preview/model/booking_days';
-import { catalogFor, itemLabel } from '@/preview/model/catalog';
-import { activeDoor, activeDoorLine } from '@/preview/model/doors';
-import { quoteTotal, sarShown, servicesVat, travelFee, vatOf } from '@/preview/model/prices';
-import { providerArea, providerById, providerLabel } from '@/preview/model/providers';
-import { confirmVisit } from '@/preview/model/visits';
+import { formatWhenLine } from '../../model/booking_days';
+import { catalogFor, itemLabel } from '../../model/catalog';
+import { activeDoor, activeDoorLine } from '../../model/doors';
+import { quoteTotal, sarShown, servicesVat, travelFee, vatOf } from '../../model/prices';
+import { providerArea, providerById, providerLabel } from '../../model/providers';
+import { confirmVisit } from '../../model/visits';
 import { ComingScreen } from '../profile/coming_screen';
+import { _showPreviewSignInDrawer } from '../sign_in/sign_in_drawer';
 import { VisitTrackScreen } from '../track/visit_track_screen';
 
 function Line({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
@@ -38,7 +38,6 @@ export function ConfirmScreen() {
   const stack = usePageStack();
   const close = useCloseEntry();
   const shown = useShown();
-  const signIn = useSignInContext();
   const provider = providerById(session.providerId);
   const shop = session.place === 'shop';
   const travel = travelFee(session);
@@ -47,7 +46,7 @@ export function ConfirmScreen() {
 
   const send = async () => {
     if (!session.signedIn) {
-      const signedIn = await showSignInDrawer(signIn);
+      const signedIn = await _showPreviewSignInDrawer(stack, session);
       if (!signedIn || !shown.current) return;
     }
     const visit = confirmVisit(session, quoteTotal(session));

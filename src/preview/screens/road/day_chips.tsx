@@ -1,7 +1,7 @@
 import { useSession } from '@/frame/app/scopes';
 import { Said } from '@/frame/texts/said';
-import { bookingDayChip, bookingDays } from '@/preview/model/booking_days';
-import { deviceClock, sameLocalDate } from '@/preview/model/clock';
+import { bookingDayChip, bookingDays } from '../../model/booking_days';
+import { deviceClock, sameLocalDate } from '../../model/clock';
 
 /** Today and the six days after it as chips; the one on `shown` is selected. */
 export function DayChips({ shown, onPick }: { shown: Date | undefined; onPick: (day: Date) => void }) {

@@ -1,7 +1,7 @@
 import { useSession } from '@/frame/app/scopes';
 import { Isolated } from '@/frame/texts/said';
-import { previewText } from '@/preview/model/preview_text';
-import type { TimeSlot } from '@/preview/model/slots';
+import { previewText } from '../../model/preview_text';
+import type { TimeSlot } from '../../model/slots';
 
 /** One free time as an outlined button, in the clock the UI language reads. */
 export function SlotButton({

@@ -95,3 +95,14 @@ describe('the preview sign-in drawer', () => {
     expect(notified).toBe(0);
   });
 });
+
+describe('the sign-in the preview screens open', () => {
+  it('signs the session in with +966 and the digits', async () => {
+    const { session, answer } = await openDrawer();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Mobile number' }), '50 123 4567');
+    await userEvent.click(button('Send verification code'));
+    await userEvent.type(await screen.findByRole('textbox', { name: '6-digit code' }), '000000');
+    expect(await answer).toBe(true);
+    expect(session).toMatchObject({ signedIn: true, signedInPhone: '+966501234567' });
+  });
+});

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { OtpBoxes, westernDigits } from '@/backend/identity/otp_boxes';
+import { OtpBoxes, westernDigits } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
@@ -8,7 +8,7 @@ import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import type { Session } from '@/frame/state/session';
 import { textsOf, useTexts } from '@/frame/texts/use_texts';
-import { signIn } from '@/preview/model/sign_in';
+import { signIn } from '../../model/sign_in';
 import '../grey_box.css';
 import './sign_in_drawer.css';
 

@@ -7,8 +7,8 @@ import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { Isolated } from '@/frame/texts/said';
 import { useTexts } from '@/frame/texts/use_texts';
-import { noticeBody, noticeLine, noticeWhen } from '@/preview/model/notice_words';
-import { visitById } from '@/preview/model/visits';
+import { noticeBody, noticeLine, noticeWhen } from '../../model/notice_words';
+import { visitById } from '../../model/visits';
 import { VisitTrackScreen } from '../track/visit_track_screen';
 import './updates.css';
 

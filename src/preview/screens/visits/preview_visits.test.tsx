@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { ConfirmedVisit } from '@/frame/state/session_records';
-import { localTime } from '@/preview/model/clock';
 import { mountInScope } from '@/test/settings_test_scope';
+import { localTime } from '../../model/clock';
 import { PreviewUpdates } from '../updates/preview_updates';
 import { PreviewVisits } from './preview_visits';
 

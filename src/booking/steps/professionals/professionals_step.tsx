@@ -1,10 +1,16 @@
 // The gift purchase's professional step: the customer picks who will do the gifted service, by who they
 // are rather than by when they are free.
 import { useEffect, useId } from 'react';
-import { FlowSummary } from '@/booking/flow/flow_summary';
-import type { BookingFlow } from '@/booking/flow/flow_types';
-import { bookingRoute } from '@/booking/flow/routes';
+import {
+  chooseWord,
+  noRatingsYet,
+  ProAvatar,
+  ProfileFacts,
+  WorkStrip,
+  workPhotosOf,
+} from '@/discovery/discovery';
 import { BackWord } from '@/frame/kit/back_word';
+import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
 import { PagePad } from '@/frame/kit/page_pad';
 import { Pressable } from '@/frame/kit/pressable';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
@@ -12,20 +18,16 @@ import { Entrance } from '@/frame/look/entrance';
 import { type JsonMap, proName, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNotifier } from '@/frame/state/use_notifier';
+import { ratingWord } from '@/frame/texts/status_words';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { GiftDetailsScreen } from '@/messages/gift_details';
-import { faceFor, ratingWord } from '@/visits/status_words';
-import { BookedLine } from './pro_parts/booked_line';
-import { otherServices } from './pro_parts/other_services';
-import { ProAvatar } from './pro_parts/pro_avatar';
-import { proClientOf } from './pro_parts/pro_client';
-import { ProIcon } from './pro_parts/pro_icon';
-import { chooseWord } from './pro_parts/pro_words';
-import { ProfileFacts } from './pro_parts/profile_facts';
-import { noRatingsYet } from './pro_parts/rating_line';
+import { FlowSummary } from '../../flow/flow_summary';
+import type { BookingFlow } from '../../flow/flow_types';
+import { bookingRoute } from '../../flow/routes';
+import { BookedLine } from './booked_line';
+import { ChoiceMark } from './choice_mark';
+import { otherServices } from './other_services';
 import { CustomerProfessionalProfile } from './professional_profile';
-import { WorkStrip, workPhotosOf } from './work_photos';
 import './professionals_step.css';
 
 /** The step's page; the draft must hold an offering. The choice lives in the draft. */
@@ -33,6 +35,7 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
   const tx = useTexts();
   const stack = usePageStack();
   const draft = useNotifier(flow.draft);
+  const GiftStep = flow.giftStep;
   const row = draft.offering as JsonMap;
   const pros = prosOf(row);
   const onlyId = pros.length === 1 ? textAt(pros[0], 'id', undefined) : undefined;
@@ -89,8 +92,8 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
           <PrimaryCta
             label={tx.word('Continue', 'متابعة', { hi: 'जारी रखें', ur: 'جاری رکھیں', bn: 'চালিয়ে যান' })}
             onPressed={
-              draft.proChosen
-                ? () => void stack.push(...bookingRoute('booking/gift', <GiftDetailsScreen flow={flow} />))
+              draft.proChosen && GiftStep
+                ? () => void stack.push(...bookingRoute('booking/gift', <GiftStep flow={flow} />))
                 : undefined
             }
           />
@@ -170,7 +173,7 @@ function ProCard({
           {rating ? (
             <div className="pro-card-rating">
               <span className="pro-card-face">
-                <ProIcon name={faceFor(rating.average)} size={16} />
+                <FaceIcon name={faceFor(rating.average)} size={16} />
               </span>
               {`${ratingWord(tx, Math.round(rating.average))} · ${rating.average.toFixed(1)} · ${reviewsWord(tx, rating.count)}`}
             </div>
@@ -187,12 +190,12 @@ function ProCard({
           <span className="pro-card-mark" aria-hidden="true">
             {selected ? (
               <>
-                <ProIcon name="check_circle" size={18} />
+                <ChoiceMark chosen size={18} />
                 {tx.word('Chosen', 'تم الاختيار', { hi: 'चुना गया', ur: 'چنا گیا', bn: 'বাছাই করা' })}
               </>
             ) : (
               <span className="pro-card-radio">
-                <ProIcon name="radio_button_unchecked" size={18} />
+                <ChoiceMark chosen={false} size={18} />
               </span>
             )}
           </span>
@@ -212,12 +215,7 @@ function ProCard({
         </div>
       </div>
       <div className="pro-card-strip">
-        <WorkStrip
-          photos={workPhotosOf(professional)}
-          displayName={facts.name}
-          api={proClientOf(flow)}
-          size={44}
-        />
+        <WorkStrip photos={workPhotosOf(professional)} displayName={facts.name} api={flow.api} size={44} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
-import { DiscoveryIcon } from '@/frame/kit/icons';
-import { isJsonMap, type JsonMap } from '@/frame/model/records';
-import { labelled, type TextContext, word } from '@/frame/texts/texts';
-import { useTexts } from '@/frame/texts/use_texts';
+import { isJsonMap, type JsonMap } from '../model/records';
+import { labelled, type TextContext, word } from '../texts/texts';
+import { useTexts } from '../texts/use_texts';
+import { DiscoveryIcon } from './icons';
 import './offer_line.css';
 
 /** The English ordinal of a whole number: 1st, 2nd, 3rd, 4th, 11th, 21st, 112th… */

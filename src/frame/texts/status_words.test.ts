@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { TextContext } from '@/frame/texts/texts';
-import { faceFor, isLive, ratingWord, statusWord } from './status_words';
+import { ratingWord, statusWord } from './status_words';
+import type { TextContext } from './texts';
 
 const en: TextContext = { lang: 'en', shelfInEffect: 'men' };
 const ar: TextContext = { lang: 'ar', shelfInEffect: 'men' };
-
-describe('isLive', () => {
-  it.each([
-    ['held', true],
-    ['requested', true],
-    ['confirmed', true],
-    ['en_route', true],
-    ['arrived', true],
-    ['completed', false],
-    ['cancelled', false],
-    ['declined', false],
-    ['expired', false],
-    ['no_show', false],
-    ['paused_by_salon', true],
-  ])('%s → %s', (status, live) => {
-    expect(isLive(status)).toBe(live);
-  });
-});
 
 describe('statusWord', () => {
   it.each<[TextContext['lang'], string]>([
@@ -63,20 +45,5 @@ describe('ratingWord', () => {
     expect(ratingWord({ lang: 'ur', shelfInEffect: 'men' }, 2)).toBe('خراب');
     expect(ratingWord({ lang: 'bn', shelfInEffect: 'men' }, 3)).toBe('ঠিক আছে');
     expect(ratingWord({ lang: 'fil', shelfInEffect: 'women' }, 1)).toBe('Very poor');
-  });
-});
-
-describe('faceFor', () => {
-  it.each([
-    [-3, 'sentiment_very_dissatisfied_outlined'],
-    [0, 'sentiment_very_dissatisfied_outlined'],
-    [1.4, 'sentiment_very_dissatisfied_outlined'],
-    [1.5, 'sentiment_dissatisfied_outlined'],
-    [2.5, 'sentiment_neutral_outlined'],
-    [3.6, 'sentiment_satisfied_outlined'],
-    [4.5, 'sentiment_very_satisfied_outlined'],
-    [8, 'sentiment_very_satisfied_outlined'],
-  ])('%d gives %s', (rating, face) => {
-    expect(faceFor(rating)).toBe(face);
   });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionScope } from '@/frame/app/scopes';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView } from '@/frame/nav/page_stack_view';
-import { type Lang, Session } from '@/frame/state/session';
 import { FakePermissionHost } from '@/test/fake_permissions';
+import { SessionScope } from '../app/scopes';
+import { PageStack } from '../nav/page_stack';
+import { PageStackView } from '../nav/page_stack_view';
+import { type Lang, Session } from '../state/session';
 import { photosOf, SalonPhotos } from './salon_photos';
 
 const photos = [

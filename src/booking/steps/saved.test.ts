@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import { loadSavedSalons, savedSalons } from './saved';
 
 function api(signedIn: boolean | Error, ids: string[] | Error = []) {

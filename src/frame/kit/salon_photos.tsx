@@ -1,9 +1,9 @@
 import { type CSSProperties, useState } from 'react';
-import type { JsonMap } from '@/frame/model/records';
-import { usePageStack } from '@/frame/nav/page_stack_view';
-import type { TextContext } from '@/frame/texts/texts';
-import { word } from '@/frame/texts/texts';
-import { useTexts } from '@/frame/texts/use_texts';
+import type { JsonMap } from '../model/records';
+import { usePageStack } from '../nav/page_stack_view';
+import type { TextContext } from '../texts/texts';
+import { word } from '../texts/texts';
+import { useTexts } from '../texts/use_texts';
 import { PhotoViewer } from './photo_viewer';
 import './salon_photos.css';
 

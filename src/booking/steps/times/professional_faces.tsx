@@ -1,16 +1,15 @@
 // The row of professional faces on the times step: "Anyone" first, then each professional of the
 // offering with their rating and a link to their profile.
 import { type ReactNode, useId } from 'react';
-import { ProAvatar } from '@/discovery/professionals/pro_parts/pro_avatar';
-import { ProIcon } from '@/discovery/professionals/pro_parts/pro_icon';
-import { ProfileFacts } from '@/discovery/professionals/pro_parts/profile_facts';
+import { ProAvatar, ProfileFacts } from '@/discovery/discovery';
+import { FaceIcon, type FaceName, faceFor } from '@/frame/kit/face_icons';
 import { Icon, LineIcon } from '@/frame/kit/icons';
 import type { JsonMap } from '@/frame/model/records';
 import { withoutControls } from '@/frame/texts/isolation';
+import { ratingWord } from '@/frame/texts/status_words';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { type FaceIcon, faceFor, ratingWord } from '@/visits/status_words';
-import './faces.css';
+import './professional_faces.css';
 
 const groupPath =
   'M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7ZM2.5 20c.6-3.3 3.2-5 6.5-5s5.9 1.7 6.5 5M16 11a3 3 0 1 0 0-6M17.5 15c2.3.4 3.7 2 4 5';
@@ -39,7 +38,7 @@ function ratingHint(ctx: TextContext, facts: ProfileFacts): string | undefined {
  * The faces; `chosenId` none selects "Anyone". Without `onPick` (while times load) no tile can be
  * tapped; the chosen tile never can.
  */
-export function Faces({
+export function ProfessionalFaces({
   pros,
   chosenId,
   onPick,
@@ -98,7 +97,7 @@ function Face({
   /** A person's name runs in its own direction, so the ellipsis cuts its end. */
   ownDirection?: boolean;
   picture: ReactNode;
-  rating?: { face: FaceIcon; text: string } | undefined;
+  rating?: { face: FaceName; text: string } | undefined;
   hint?: string | undefined;
   selected: boolean;
   onPick: (() => void) | undefined;
@@ -134,7 +133,7 @@ function Face({
         <span className="face-rating" aria-hidden="true">
           {rating && (
             <>
-              <ProIcon name={rating.face} size={14} />
+              <FaceIcon name={rating.face} size={14} />
               {rating.text}
             </>
           )}

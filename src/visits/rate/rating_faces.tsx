@@ -1,13 +1,14 @@
 // The five faces of a rating, from very dissatisfied to very satisfied, in the reading direction.
-import { ProIcon } from '@/discovery/professionals/pro_parts/pro_icon';
+
+import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
+import { ratingWord } from '@/frame/texts/status_words';
 import { useTexts } from '@/frame/texts/use_texts';
-import { faceFor, ratingWord } from '../status_words';
-import './faces.css';
+import './rating_faces.css';
 
 const numbers = [1, 2, 3, 4, 5] as const;
 
 /** Five face buttons; `value` 0 marks none. A tap calls `onTap` with its number, the marked one too. */
-export function Faces({
+export function RatingFaces({
   value,
   onTap,
   size,
@@ -32,7 +33,7 @@ export function Faces({
             style={{ inlineSize: size * 1.4, blockSize: size * 1.4 }}
             onClick={() => onTap(n)}
           >
-            <ProIcon name={faceFor(n)} size={size} />
+            <FaceIcon name={faceFor(n)} size={size} />
           </button>
         ))}
       </div>

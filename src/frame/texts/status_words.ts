@@ -1,29 +1,5 @@
-// The booking status vocabulary shared by the visit screens and discovery.
-import { type TextContext, word } from '@/frame/texts/texts';
-
-const stopped = new Set(['cancelled', 'declined', 'expired', 'no_show']);
-
-/** Whether the booking ended without a visit. */
-export function isStopped(status: string): boolean {
-  return stopped.has(status);
-}
-
-const moving = new Set(['held', 'requested', 'en_route', 'arrived']);
-
-/** Whether something is about to happen soon, so the booking is watched closely. */
-export function isMoving(status: string): boolean {
-  return moving.has(status);
-}
-
-/** Whether the visit is at the customer's address: only the exact word "home" counts. */
-export function isHomeVisit(booking: Readonly<Record<string, unknown>>): boolean {
-  return booking.mode === 'home';
-}
-
-/** Whether the booking still lies ahead or is under way; any status the app does not know counts as live. */
-export function isLive(status: string): boolean {
-  return !isStopped(status) && status !== 'completed';
-}
+// The customer's words for a booking's status and for a rating.
+import { type TextContext, word } from './texts';
 
 type Forms = readonly [en: string, ar: string, hi: string, ur: string, bn: string];
 
@@ -74,22 +50,4 @@ const veryGood: Forms = ['Very good', 'جيد جداً', 'बहुत अच्
 export function ratingWord(ctx: TextContext, rating: number): string {
   const forms = Number.isInteger(rating) && rating >= 1 && rating <= 4 ? ratingForms[rating - 1] : undefined;
   return said(ctx, forms ?? veryGood);
-}
-
-/** The outlined sentiment faces, named as in the Material Icons set, from a rating of 1 to 5. */
-export const faceIcons = [
-  'sentiment_very_dissatisfied_outlined',
-  'sentiment_dissatisfied_outlined',
-  'sentiment_neutral_outlined',
-  'sentiment_satisfied_outlined',
-  'sentiment_very_satisfied_outlined',
-] as const;
-
-export type FaceIcon = (typeof faceIcons)[number];
-
-/** The face of a rating: rounded to the nearest whole number (halves away from zero), held to 1..5. */
-export function faceFor(rating: number): FaceIcon {
-  const whole = Number.isNaN(rating) ? 1 : Math.sign(rating) * Math.round(Math.abs(rating));
-  const n = Math.min(5, Math.max(1, whole));
-  return faceIcons[n - 1] as FaceIcon;
 }

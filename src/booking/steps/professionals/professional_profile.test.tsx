@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { CustomerApiException } from '@/backend/client/api_errors';
+import { CustomerApiException } from '@/backend/backend';
 import type { FirstFree } from '@/frame/model/availability';
 import type { JsonMap } from '@/frame/model/records';
 import { Session } from '@/frame/state/session';

@@ -1,6 +1,6 @@
 // The salons the customer saved, read from the back end.
-import type { CustomerApi } from '@/backend/client/api';
-import { savedSalons } from '../salon/salon_values';
+import type { CustomerApi } from '@/backend/backend';
+import { savedSalons } from '@/discovery/discovery';
 
 export { savedSalons };
 

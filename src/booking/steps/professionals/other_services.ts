@@ -1,6 +1,6 @@
-import type { BookingFlow } from '@/booking/flow/flow_types';
 import { normaliseName } from '@/frame/model/catalogue';
 import { type JsonMap, prosOf, textAt } from '@/frame/model/records';
+import type { BookingFlow } from '../../flow/flow_types';
 
 /**
  * The other services the professional offers in the flow's catalogue: rows that list them, one per

@@ -1,9 +1,17 @@
 // A professional's full profile inside the booking flow: who they are, what they offer here, when they
 // are next free, and what clients said. Its one action chooses them and goes back.
 import { useEffect, useRef, useState } from 'react';
-import { CustomerApiException } from '@/backend/client/api_errors';
-import { bookingDayLine } from '@/booking/flow/booking_day_line';
-import type { BookingFlow } from '@/booking/flow/flow_types';
+import { CustomerApiException } from '@/backend/backend';
+import {
+  chooseWord,
+  clientsSaidWord,
+  MenuHeading,
+  ProfileFacts,
+  ProHeader,
+  ServiceStandards,
+  WorkGallery,
+  workPhotosOf,
+} from '@/discovery/discovery';
 import { BackWord } from '@/frame/kit/back_word';
 import { Kicker } from '@/frame/kit/kicker';
 import { MenuLine } from '@/frame/kit/menu_line';
@@ -17,17 +25,13 @@ import { useShown } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
 import { Isolated } from '@/frame/texts/said';
+import { ratingWord } from '@/frame/texts/status_words';
 import { clock, isolated, labelled, minutesWord, money, type TextContext, word } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { ratingWord } from '@/visits/status_words';
-import { MenuHeading } from './pro_parts/menu_heading';
-import { otherServices } from './pro_parts/other_services';
-import { type ProClient, proClientOf } from './pro_parts/pro_client';
-import { ProHeader } from './pro_parts/pro_header';
-import { chooseWord, clientsSaidWord } from './pro_parts/pro_words';
-import { ProfileFacts } from './pro_parts/profile_facts';
-import { ServiceStandards } from './pro_parts/service_standards';
-import { WorkGallery, workPhotosOf } from './work_photos';
+import { bookingDayLine } from '../../flow/booking_day_line';
+import type { BookingFlow } from '../../flow/flow_types';
+import { otherServices } from './other_services';
+import type { ProClient } from './pro_client';
 import './professional_profile.css';
 
 /** When the professional is next free, from the first time of `next`. */
@@ -123,12 +127,10 @@ export function CustomerProfessionalProfile({
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    proClientOf(flow)
-      .profileReviews(id)
-      .then(
-        (list) => shown.current && setReviews(list),
-        () => shown.current && setReviews([]),
-      );
+    flow.api.profileReviews(id).then(
+      (list) => shown.current && setReviews(list),
+      () => shown.current && setReviews([]),
+    );
   }, [flow, id, shown]);
 
   const chosen = draft.proChosen && draft.professionalId === id;
@@ -142,7 +144,7 @@ export function CustomerProfessionalProfile({
       body={
         <>
           <ProHeader facts={facts} salon={labelled(tx, offering, 'salon')} />
-          <WorkGallery photos={workPhotosOf(professional)} displayName={facts.name} api={proClientOf(flow)} />
+          <WorkGallery photos={workPhotosOf(professional)} displayName={facts.name} api={flow.api} />
           <ServiceStandards facts={facts} />
           <MenuHeading />
           {menuSections(tx, menuRowsOf(flow, id)).map((section) => (
@@ -186,7 +188,7 @@ export function CustomerProfessionalProfile({
                 <ReviewBlock
                   key={textAt(r, 'id') || `at-${i}`}
                   review={r}
-                  client={proClientOf(flow)}
+                  client={flow.api}
                   onReported={(reviewId) => setHidden((ids) => new Set(ids).add(reviewId))}
                 />
               ))}

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SessionScope } from '@/frame/app/scopes';
-import type { JsonMap } from '@/frame/model/records';
-import { Session } from '@/frame/state/session';
-import type { TextContext } from '@/frame/texts/texts';
 import { FakePermissionHost } from '@/test/fake_permissions';
+import { SessionScope } from '../app/scopes';
+import type { JsonMap } from '../model/records';
+import { Session } from '../state/session';
+import type { TextContext } from '../texts/texts';
 import { nth, OfferLine, offerWords } from './offer_line';
 
 const en: TextContext = { lang: 'en', shelfInEffect: 'men' };

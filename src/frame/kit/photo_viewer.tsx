@@ -1,8 +1,8 @@
 // The full-screen photo viewer: every photo whole on black, one page each, swiped sideways.
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Icon } from '@/frame/kit/icons';
-import { useCloseEntry } from '@/frame/nav/page_stack_view';
-import { useTexts } from '@/frame/texts/use_texts';
+import { useCloseEntry } from '../nav/page_stack_view';
+import { useTexts } from '../texts/use_texts';
+import { Icon } from './icons';
 import './photo_viewer.css';
 
 export interface ViewerPage {
