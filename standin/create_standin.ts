@@ -36,7 +36,7 @@ export function createStandin(options: StandinOptions): Standin {
         return c.json({ detail: 'CSRF Failed: CSRF token missing or incorrect.' }, 403);
       }
     }
-    await next();
+    return next();
   });
 
   app.get(`${apiRoot}session/`, (c) => {
