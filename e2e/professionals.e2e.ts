@@ -11,8 +11,9 @@ import {
   test,
 } from './fixtures';
 
-// No built screen opens the gift's professional step or a booking's professional page yet: the e2e
-// build's driver opens them, for a seeded offering and for a booking made of a seeded professional.
+// The journeys open the gift's professional step and a booking's professional page at once through the
+// e2e build's driver, for a seeded offering and for a booking made of a seeded professional, rather than
+// through the gift's choices or the appointment screen.
 
 type Row = Record<string, unknown> & { id: string; professionals: Record<string, unknown>[] };
 

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, placeAt, screenshot, seededOfferings, seriousViolations, start, test } from './fixtures';
 
-// No built screen opens a salon's line yet: the e2e build's driver opens the join page by business id,
-// and a ticket's page by its id and token.
+// The journeys open a salon's line at once through the e2e build's driver, rather than from the home
+// strip: the join page by business id, and a ticket's page by its id and token.
 
 // A kilometre from Olaya Barbers and Layali Beauty: close enough to join, not inside for salon mode.
 const nearby = { latitude: 24.7045, longitude: 46.6841 };
@@ -94,7 +94,7 @@ async function startApp(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women')
   await page.waitForFunction('window.__vardoni && window.__vardoni.openLine');
 }
 
-/** The live page of a ticket, as the home strip will open it. */
+/** The live page of a ticket, as the home strip opens it. */
 const openTicket = (page: Page, ticket: { id: string; token: string }) =>
   page.evaluate((t) => window.__vardoni?.openTicket?.(t.id, t.token), ticket);
 
