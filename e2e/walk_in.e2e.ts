@@ -8,6 +8,7 @@ import {
   seriousViolations,
   signIn,
   start,
+  storedTicket,
   test,
   topLayer,
   withClient,
@@ -78,8 +79,6 @@ const womenArabic = {
   take: 'خذي دورك',
   search: 'ابحثي عن صالون أو خبيرة تجميل بالاسم',
 };
-
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.walk_in_ticket'));
 
 /** A phone whose browser cannot draw WebGL: the walk-in screen shows its list instead of the map. */
 async function withoutWebGl(page: Page) {
@@ -266,7 +265,10 @@ test.describe('line links and notices', () => {
       await driver(page, `openAppLink(${JSON.stringify(link)})`);
       await expect(page.getByText('Your ticket')).toBeVisible();
       await expect(page.locator('.line-ticket-code')).toHaveText(/^A\d+$/);
-      expect(JSON.parse((await stored(page)) ?? 'null')).toEqual({ id: ticket.id, token: ticket.token });
+      expect(JSON.parse((await storedTicket(page)) ?? 'null')).toEqual({
+        id: ticket.id,
+        token: ticket.token,
+      });
       expect(sent).toHaveLength(signedIn ? 1 : 0);
     });
   }

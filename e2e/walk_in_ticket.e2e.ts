@@ -1,5 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeAt, screenshot, seededOfferings, seriousViolations, start, test } from './fixtures';
+import {
+  control,
+  expect,
+  placeAt,
+  screenshot,
+  seededOfferings,
+  seriousViolations,
+  start,
+  storedTicket,
+  test,
+} from './fixtures';
 
 // The journeys open a salon's line at once through the e2e build's driver, rather than from the home
 // strip: the join page by business id, and a ticket's page by its id and token.
@@ -83,11 +93,6 @@ async function countSignals(page: Page): Promise<void> {
 
 const rings = (page: Page) => page.evaluate(() => (window as unknown as { __rings: unknown }).__rings);
 
-async function control(request: APIRequestContext, name: string, body: Record<string, unknown> = {}) {
-  const res = await request.post(`/__standin/line/${name}`, { data: body });
-  expect(res.status()).toBe(200);
-}
-
 async function startApp(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women') {
   await countSignals(page);
   await start(page, { shelf: edition, lang });
@@ -97,8 +102,6 @@ async function startApp(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women')
 /** The live page of a ticket, as the home strip opens it. */
 const openTicket = (page: Page, ticket: { id: string; token: string }) =>
   page.evaluate((t) => window.__vardoni?.openTicket?.(t.id, t.token), ticket);
-
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.walk_in_ticket'));
 
 // Each journey waits for the ticket page's ten-second polls.
 test.describe.configure({ timeout: 90_000 });
@@ -138,7 +141,7 @@ for (const edition of ['men', 'women'] as const) {
         await expect(page.getByRole('heading', { name })).toBeVisible();
         await expect(page.getByText(w.ahead)).toBeVisible();
         await expect(page.locator('.place-row-me')).toBeVisible();
-        const entry = JSON.parse((await stored(page)) ?? 'null') as { id: string; token: string };
+        const entry = JSON.parse((await storedTicket(page)) ?? 'null') as { id: string; token: string };
         expect(entry.token.length).toBeGreaterThan(10);
         // The token is a secret: nothing on the page shows it.
         await expect(page.locator('body')).not.toContainText(entry.token);
@@ -147,7 +150,7 @@ for (const edition of ['men', 'women'] as const) {
         expect(await rings(page)).toEqual({ vibrate: 0, play: 0 });
 
         // The salon calls: the dark banner, and one signal.
-        await control(request, 'call', { ticket_id: entry.id });
+        await control(request, 'line/call', { ticket_id: entry.id });
         await expect(page.getByText(w.comeBack)).toBeVisible({ timeout: 15_000 });
         await expect(page.getByText(w.next)).toBeVisible();
         await expect(page.getByRole('button', { name: w.onMyWay })).toBeVisible();
@@ -155,7 +158,7 @@ for (const edition of ['men', 'women'] as const) {
         await screenshot(page, `${edition}-${lang}-3-called`);
 
         // The chair is ready: the gold banner with its countdown, one more signal.
-        await control(request, 'ready', { ticket_id: entry.id, seconds: 185 });
+        await control(request, 'line/ready', { ticket_id: entry.id, seconds: 185 });
         await expect(page.getByText(w.ready)).toBeVisible({ timeout: 15_000 });
         const timer = page.getByRole('timer');
         await expect(timer).toHaveText(/^\u2066[0-3]:[0-5]\d\u2069$/);
@@ -173,7 +176,7 @@ for (const edition of ['men', 'women'] as const) {
         await expect(page.getByText(w.leaveTitle)).toBeVisible();
         await page.getByRole('button', { name: w.leaveYes, exact: true }).click();
         await expect(number).toHaveCount(0);
-        expect(await stored(page)).toBeNull();
+        expect(await storedTicket(page)).toBeNull();
       });
 
       test('offers a new ticket after the salon takes it off the line, and none after the visit', async ({
@@ -197,7 +200,7 @@ for (const edition of ['men', 'women'] as const) {
         };
 
         const removed = await open();
-        await control(request, 'withdraw', { ticket_id: removed.id, reason: 'removed' });
+        await control(request, 'line/withdraw', { ticket_id: removed.id, reason: 'removed' });
         await openTicket(page, removed);
         await expect(page.getByText(w.removed)).toBeVisible();
         await expect(page.locator('.line-ticket-code-ended')).toBeVisible();
@@ -207,7 +210,7 @@ for (const edition of ['men', 'women'] as const) {
         await page.evaluate(() => window.__vardoni?.back());
 
         const visited = await open();
-        await control(request, 'finish', { ticket_id: visited.id });
+        await control(request, 'line/finish', { ticket_id: visited.id });
         await openTicket(page, visited);
         await expect(page.getByText(w.done)).toBeVisible();
         await expect(page.getByRole('button', { name: w.again })).toHaveCount(0);

@@ -8,6 +8,7 @@ import { useHeldStill } from '@/frame/look/hold_still';
 import { Session } from '@/frame/state/session';
 import { labelled } from '@/frame/texts/texts';
 import { FakePermissionHost } from '@/test/fake_permissions';
+import { setReducedMotion } from '@/test/reduced_motion';
 import { openSalonRequest } from '../salon/salon_values';
 import { forgetLaunchLink } from '../salon/share_links';
 import { ModeSplashGate } from './mode_splash';
@@ -39,14 +40,6 @@ function Shell() {
       <p>{still ? 'holding still' : 'moving'}</p>
     </>
   );
-}
-
-function setReducedMotion(reduce: boolean) {
-  window.matchMedia = ((query: string) => ({
-    matches: reduce && query.includes('reduce'),
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  })) as unknown as typeof window.matchMedia;
 }
 
 function mount({ located }: { located?: SalonRecord } = {}) {
