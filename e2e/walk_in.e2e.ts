@@ -127,7 +127,8 @@ for (const edition of ['men', 'women'] as const) {
 
         await offer.click();
         await page.getByRole('button', { name: w.take, exact: true }).click();
-        await expect(page.getByText(w.yourTicket)).toBeVisible();
+        // The page has become the ticket (the join page's rules also speak of "your ticket").
+        await expect(page.getByText(w.yourTicket, { exact: true })).toBeVisible();
         await driver(page, 'back()');
         const strip = page.locator('.ticket-strip-line');
         await expect(strip).toHaveText(w.strip(inText(lang, name)));
