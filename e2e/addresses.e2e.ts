@@ -89,6 +89,8 @@ test.describe('saved addresses (en)', () => {
   });
 
   test('zooming out below the pin zoom loses the pin, and nothing is sent', async ({ page, context }) => {
+    // The page's clock, so each zoom step's easing can be run through before the next key.
+    await page.clock.install();
     await located(context);
     await signedIn(page, 'en');
     await openAddresses(page, { tab: 'Account', row: 'Saved addresses', heading: 'Saved addresses' });
@@ -101,7 +103,7 @@ test.describe('saved addresses (en)', () => {
     await sheet.locator('canvas.maplibregl-canvas').focus();
     for (let i = 0; i < 3; i += 1) {
       await page.keyboard.press('Minus');
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
     }
     await expect(sheet.getByText('Zoom in and put the pin on your building.')).toBeVisible();
 

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { driver, expect, placeAt, riyadh, screenshot, seriousViolations, start, test } from './fixtures';
+import {
+  animationsDone,
+  driver,
+  expect,
+  placeAt,
+  riyadh,
+  screenshot,
+  seriousViolations,
+  start,
+  test,
+} from './fixtures';
 
 // A Riyadh point away from every salon's door, so no salon mode starts.
 const long = { timeout: 12_000 };
@@ -49,7 +59,7 @@ for (const shelf of ['men', 'women'] as const) {
       const bar = page.locator('.explore-picked-card');
       await expect(bar).toBeVisible();
       // Let the bar finish sliding in.
-      await page.waitForTimeout(300);
+      await animationsDone(page).toBe(true);
       await screenshot(page, `picked-${lang}-${shelf}`);
 
       // At a salon: the booking opens at its options without the sheet.

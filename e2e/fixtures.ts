@@ -123,10 +123,25 @@ export function addressCards(page: Page) {
   return page.locator('.addresses-card');
 }
 
-/** Polls whether every animation on the page has stopped running: `await animationsDone(page).toBe(true)`. */
+/**
+ * Polls whether every entrance, fade and page move has stopped (the endless spinners aside):
+ * `await animationsDone(page).toBe(true)`.
+ */
 export function animationsDone(page: Page) {
   return expect.poll(() =>
-    page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')),
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .every((a) => a.playState !== 'running'),
+    ),
+  );
+}
+
+/** Settles once the page has drawn two more frames: what it was told so far is on the screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsDone,
   expect,
   placeAt,
   screenshot,
@@ -26,7 +27,7 @@ const leaders = '.menu-line-leader';
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.explore-chip').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  await animationsDone(page).toBe(true);
 }
 
 /** The serious and critical breaks, and every "region" one, axe finds on the page. */
@@ -354,7 +355,7 @@ for (const [lang, shelf, salon, service] of [
     await placeAt(context, awayFromSalons);
     await start(page, { shelf, lang });
     await expect(page.locator('.explore-chip').first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page).toBe(true);
     await screenshot(page, `${lang}-${shelf}-explore`);
     await page.getByTestId('tab-2').click();
     await expect(page.locator('.account')).toBeVisible();
@@ -362,7 +363,7 @@ for (const [lang, shelf, salon, service] of [
     await page.locator('.shell-tab:not([hidden])').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(page, `${lang}-${shelf}-account-end`);
     const profile = await openProfile(page, await seededRow<Row>(request, salon, service));
-    await page.waitForTimeout(400);
+    await animationsDone(page).toBe(true);
     await screenshot(page, `${lang}-${shelf}-profile`);
     await profile.locator('.pro-reviews').scrollIntoViewIfNeeded();
     await screenshot(page, `${lang}-${shelf}-profile-reviews`);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsDone,
   driver,
   expect,
   placeAt,
@@ -278,7 +279,7 @@ test.describe('professionals (ar)', () => {
     await expect(shownLayer(page).getByText('من أعمالها')).toBeVisible();
     await expect(shownLayer(page).getByRole('button', { name: /اختاري .*Layla/ })).toBeVisible();
     // Let the page finish coming in before the picture is taken.
-    await page.waitForTimeout(400);
+    await animationsDone(page).toBe(true);
     await screenshot(page, 'ar-women-profile');
   });
 });

@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  animationsDone,
   driver,
   expect,
+  nextFrame,
   placeAt,
   screenshot,
   seededOfferings,
@@ -206,8 +208,9 @@ for (const edition of ['men', 'women'] as const) {
         await expect(pins.first()).toBeVisible({ timeout: 15_000 });
         await expect(page.locator('.chairs-me')).toBeVisible();
         await expect(page.locator('.pin-legend')).toBeVisible();
-        // Let the tiles settle before the picture.
-        await page.waitForTimeout(500);
+        // Let the sheet settle and the map draw before the picture.
+        await animationsDone(page).toBe(true);
+        await nextFrame(page);
         await screenshot(page, `${edition}-${lang}-7-map`);
 
         const free = page.locator('.chairs-pin[data-pin="now"], .chairs-pin[data-pin="soon"]').first();

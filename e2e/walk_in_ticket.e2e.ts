@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   control,
   expect,
+  nextFrame,
   placeAt,
   screenshot,
   seededOfferings,
@@ -16,6 +17,8 @@ import {
 
 // A kilometre from Olaya Barbers and Layali Beauty: close enough to join, not inside for salon mode.
 const nearby = { latitude: 24.7045, longitude: 46.6841 };
+/** How often the ticket page reads its ticket. */
+const ticketPollMs = 10_000;
 
 type Row = Record<string, unknown> & { business_id: string; salon_en: string; salon_ar: string };
 
@@ -103,9 +106,6 @@ async function startApp(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women')
 const openTicket = (page: Page, ticket: { id: string; token: string }) =>
   page.evaluate((t) => window.__vardoni?.openTicket?.(t.id, t.token), ticket);
 
-// Each journey waits for the ticket page's ten-second polls.
-test.describe.configure({ timeout: 90_000 });
-
 for (const edition of ['men', 'women'] as const) {
   for (const lang of ['en', 'ar'] as const) {
     const w = { ...words[lang], ...(lang === 'ar' && edition === 'women' ? womenArabic : {}) };
@@ -118,6 +118,8 @@ for (const edition of ['men', 'women'] as const) {
         context,
         request,
       }) => {
+        // The page's clock, so the ticket page's next poll can be brought forward after each step.
+        await page.clock.install();
         await placeAt(context, nearby);
         const salon = await lineSalon(request, edition);
         const name = lang === 'ar' ? salon.salon_ar : salon.salon_en;
@@ -151,6 +153,7 @@ for (const edition of ['men', 'women'] as const) {
 
         // The salon calls: the dark banner, and one signal.
         await control(request, 'line/call', { ticket_id: entry.id });
+        await page.clock.fastForward(ticketPollMs);
         await expect(page.getByText(w.comeBack)).toBeVisible({ timeout: 15_000 });
         await expect(page.getByText(w.next)).toBeVisible();
         await expect(page.getByRole('button', { name: w.onMyWay })).toBeVisible();
@@ -159,6 +162,7 @@ for (const edition of ['men', 'women'] as const) {
 
         // The chair is ready: the gold banner with its countdown, one more signal.
         await control(request, 'line/ready', { ticket_id: entry.id, seconds: 185 });
+        await page.clock.fastForward(ticketPollMs);
         await expect(page.getByText(w.ready)).toBeVisible({ timeout: 15_000 });
         const timer = page.getByRole('timer');
         await expect(timer).toHaveText(/^\u2066[0-3]:[0-5]\d\u2069$/);
@@ -169,7 +173,12 @@ for (const edition of ['men', 'women'] as const) {
         await screenshot(page, `${edition}-${lang}-4-ready`);
 
         // A poll that finds the same state does not signal again.
-        await page.waitForTimeout(10_500);
+        const polled = page.waitForResponse(
+          (r) => r.request().method() === 'GET' && r.url().endsWith(`/api/v1/line-tickets/${entry.id}/`),
+        );
+        await page.clock.fastForward(ticketPollMs);
+        await (await polled).finished();
+        await nextFrame(page);
         expect(await rings(page)).toEqual({ vibrate: 2, play: 2 });
 
         await page.getByRole('button', { name: w.leave }).click();
