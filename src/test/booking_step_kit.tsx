@@ -72,12 +72,12 @@ export function stepFlow(
 /** Draws the stack over a first page with session, client and identity; `open` then opens the step. */
 export function mountSteps(
   open: (stack: PageStack) => Promise<unknown> | ReactNode,
-  opts: { lang?: Lang; shelf?: Shelf; identity?: FakeIdentity; name?: string } = {},
+  opts: { lang?: Lang; shelf?: Shelf; identity?: FakeIdentity; name?: string; strict?: boolean } = {},
 ) {
   const session = new Session(new FakePermissionHost(), opts.lang ?? 'en');
   session.chooseShelf(opts.shelf ?? 'men');
   const identity = opts.identity ?? new FakeIdentity();
-  const { stack, snacks } = renderStack(<p>First page</p>, { session, identity });
+  const { stack, snacks } = renderStack(<p>First page</p>, { session, identity, strict: opts.strict });
   let settled: Promise<unknown> = Promise.resolve();
   act(() => {
     const opened = open(stack);

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import type { CustomerApiHandle, CustomerIdentityHandle } from '@/frame/app/app_values';
 import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
 import { PageStack } from '@/frame/nav/page_stack';
@@ -13,6 +13,8 @@ export interface StackScopes {
   /** The client; none (or null) is preview mode. */
   api?: CustomerApiHandle | null;
   identity?: CustomerIdentityHandle | null;
+  /** In StrictMode, as in development: every effect runs, is cleaned up and runs again at mount. */
+  strict?: boolean;
 }
 
 /** The page stack with `first` at its foot and the snack host, drawn inside the app's scopes. */
@@ -30,6 +32,7 @@ export function renderStack(first: ReactNode, scopes: StackScopes) {
     </CustomerScope>
   );
   if (scopes.identity) tree = <IdentityScope identity={scopes.identity}>{tree}</IdentityScope>;
+  if (scopes.strict) tree = <StrictMode>{tree}</StrictMode>;
   return { stack, snacks, view: render(tree) };
 }
 

@@ -42,11 +42,11 @@ const cutAtHome2 = homeRow({ id: 'h2', business_id: 'b2' });
 const beardAtHome = homeRow({ id: 'h3', business_id: 'b1', name_en: 'Beard trim', name_ar: 'تهذيب اللحية' });
 const womenCut = homeRow({ id: 'h4', business_id: 'b4', audience: 'women' });
 
-function open(flow: BookingFlow, opts: { signedIn?: boolean; lang?: Lang } = {}) {
+function open(flow: BookingFlow, opts: { signedIn?: boolean; lang?: Lang; strict?: boolean } = {}) {
   const identity = new FakeIdentity(opts.signedIn ?? false);
   const mounted = mountSteps(
     (stack) => stack.push(...bookingRoute('booking/address', <CustomerAddressStep flow={flow} />)),
-    { identity, lang: opts.lang },
+    { identity, lang: opts.lang, strict: opts.strict },
   );
   return mounted;
 }
@@ -99,6 +99,14 @@ describe('the address step, signed out', () => {
 });
 
 describe('the address step, signed in', () => {
+  it('asks for the saved addresses once, mounted twice as in development', async () => {
+    const flow = stepFlow([salonRow()], [cutAtHome]);
+    flow.api.addresses.mockResolvedValue([savedHome, savedWork]);
+    open(flow, { signedIn: true, strict: true });
+    expect(await screen.findByRole('button', { name: /^Work/ })).toBeTruthy();
+    expect(flow.api.addresses).toHaveBeenCalledOnce();
+  });
+
   it('with no saved addresses shows the form, the box ticked, and no "Use a new address"', async () => {
     open(stepFlow([salonRow()], [cutAtHome]), { signedIn: true });
     expect(await screen.findByRole('checkbox', { name: 'Save to my addresses' })).toHaveProperty(

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { featuredTop } from '@/discovery/explore/featured';
 import { loadSavedSalons, savedSalons } from '@/discovery/explore/saved';
 import { BackWord } from '@/frame/kit/back_word';
@@ -66,7 +66,13 @@ export function CustomerOptionsScreen({ flow }: { flow: BookingFlow }) {
     if (!home && Here.point.value === undefined) void Here.quietly();
     void loadSavedSalons(stepClientOf(flow));
   });
-  useEffect(() => onOpen(), []);
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once: a development remount must not send the loads again.
+    if (opened.current) return;
+    opened.current = true;
+    onOpen();
+  }, []);
 
   const rows = optionRows(flow);
 

@@ -1,5 +1,5 @@
 // Moving a booking to another free time of the same service, professional and price within two weeks.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerApiException } from '@/backend/client/api_errors';
 import { DayChip } from '@/booking/steps/day_chip';
@@ -75,8 +75,14 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
       if (current()) setLoading(false);
     }
   };
+  const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the booking's own day, once
-  useEffect(() => void load(day), []);
+  useEffect(() => {
+    // Once: a development remount must not ask for the times again.
+    if (opened.current) return;
+    opened.current = true;
+    void load(day);
+  }, []);
 
   const pick = async (time: Date) => {
     setMoving(true);
