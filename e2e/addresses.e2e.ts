@@ -1,5 +1,15 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, placeAt, screenshot, seriousViolations, signIn, start, test, withClient } from './fixtures';
+import {
+  addressCards,
+  expect,
+  placeAt,
+  screenshot,
+  seriousViolations,
+  signIn,
+  start,
+  test,
+  withClient,
+} from './fixtures';
 
 // Faisal (+966501234567) starts with two saved addresses in Riyadh; the stand-in takes the code 123456.
 
@@ -21,8 +31,6 @@ async function openAddresses(page: Page, texts: { tab: string; row: string; head
   await expect(page.getByRole('heading', { name: texts.heading })).toBeVisible();
 }
 
-const cards = (page: Page) => page.locator('.addresses-card');
-
 /** Waits until the map has drawn its first frame (the canvas exists and the style has loaded). */
 async function mapDrawn(sheet: Locator) {
   await expect(sheet.locator('canvas.maplibregl-canvas')).toBeVisible();
@@ -40,14 +48,14 @@ test.describe('saved addresses (en)', () => {
     await located(context);
     await signedIn(page, 'en');
     await openAddresses(page, { tab: 'Account', row: 'Saved addresses', heading: 'Saved addresses' });
-    await expect(cards(page)).toHaveCount(2);
-    await expect(cards(page).first()).toContainText('Home');
-    await expect(cards(page).first()).toContainText('Al Olaya St 12, Al Olaya, Riyadh');
+    await expect(addressCards(page)).toHaveCount(2);
+    await expect(addressCards(page).first()).toContainText('Home');
+    await expect(addressCards(page).first()).toContainText('Al Olaya St 12, Al Olaya, Riyadh');
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'en-list');
 
     await page.getByRole('listitem', { name: 'Work' }).getByRole('button', { name: 'Remove' }).click();
-    await expect(cards(page)).toHaveCount(1);
+    await expect(addressCards(page)).toHaveCount(1);
     await expect(page.getByRole('listitem', { name: 'Work' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Add an address' }).click();
@@ -71,7 +79,7 @@ test.describe('saved addresses (en)', () => {
     const done = page.getByRole('dialog', { name: 'Address saved' });
     await expect(done).toBeVisible();
     await done.getByRole('button', { name: 'OK' }).click();
-    await expect(cards(page)).toHaveCount(2);
+    await expect(addressCards(page)).toHaveCount(2);
     await expect(page.getByRole('listitem', { name: 'Mum' })).toContainText('Tahlia St 8, Al Olaya');
 
     const rows = await withClient<Row[]>(page, 'return api.addresses();');
@@ -81,6 +89,8 @@ test.describe('saved addresses (en)', () => {
   });
 
   test('zooming out below the pin zoom loses the pin, and nothing is sent', async ({ page, context }) => {
+    // The page's clock, so each zoom step's easing can be run through before the next key.
+    await page.clock.install();
     await located(context);
     await signedIn(page, 'en');
     await openAddresses(page, { tab: 'Account', row: 'Saved addresses', heading: 'Saved addresses' });
@@ -93,7 +103,7 @@ test.describe('saved addresses (en)', () => {
     await sheet.locator('canvas.maplibregl-canvas').focus();
     for (let i = 0; i < 3; i += 1) {
       await page.keyboard.press('Minus');
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
     }
     await expect(sheet.getByText('Zoom in and put the pin on your building.')).toBeVisible();
 
@@ -120,7 +130,7 @@ test.describe('saved addresses (ar)', () => {
     await signedIn(page, 'ar');
     await openAddresses(page, { tab: 'حسابي', row: 'عناوين محفوظة', heading: 'العناوين المحفوظة' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(cards(page)).toHaveCount(2);
+    await expect(addressCards(page)).toHaveCount(2);
     await expect(
       page.getByRole('listitem', { name: 'Home' }).getByRole('button', { name: 'إزالة' }),
     ).toBeVisible();
@@ -144,7 +154,7 @@ test.describe('saved addresses (ar)', () => {
     const done = page.getByRole('dialog', { name: 'تم حفظ العنوان' });
     await expect(done).toBeVisible();
     await done.getByRole('button', { name: 'حسناً' }).click();
-    await expect(cards(page)).toHaveCount(3);
+    await expect(addressCards(page)).toHaveCount(3);
     await expect(page.getByRole('listitem', { name: 'بيت الأهل' })).toContainText('شارع التحلية 8، العليا');
     await screenshot(page, 'ar-list-added');
 

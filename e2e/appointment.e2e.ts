@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  control,
   driver,
   expect,
   screenshot,
   seededOfferings,
   seriousViolations,
-  signIn,
-  start,
+  startSignedIn,
   test,
   topLayer,
   withClient,
@@ -106,21 +106,12 @@ const womenArabic: Partial<typeof words.ar> = {
 const wordsOf = (lang: Lang, edition: Edition) =>
   lang === 'ar' && edition === 'women' ? { ...words.ar, ...womenArabic } : words[lang];
 
-const control = async (request: APIRequestContext, name: string, data: Record<string, unknown> = {}) => {
-  const answer = await request.post(`/__standin/${name}`, { data });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as { booking: Seeded };
-};
-
 const seed = async (request: APIRequestContext, edition: Edition, data: Record<string, unknown>) =>
-  (await control(request, 'bookings/seed', { edition, ...data })).booking;
+  (await control<{ booking: Seeded }>(request, 'bookings/seed', { edition, ...data })).booking;
 
 /** Signed in before start, so the identity starts push and takes notifications. */
-async function startSignedIn(page: Page, lang: Lang, edition: Edition) {
-  await start(page, { shelf: edition, lang });
-  await signIn(page, '0501234567', lang);
-  await page.reload();
-  await expect(page.locator('.shell')).toBeAttached();
+async function startToOpenBookings(page: Page, lang: Lang, edition: Edition) {
+  await startSignedIn(page, { shelf: edition, lang });
   await page.waitForFunction('window.__vardoni && window.__vardoni.openBooking');
 }
 
@@ -157,7 +148,7 @@ for (const [lang, edition] of [
       const row = (await seededOfferings<{ id: string; salon_en: string }>(request)).find(
         (r) => r.salon_en === salon,
       );
-      await startSignedIn(page, lang, edition);
+      await startToOpenBookings(page, lang, edition);
       await page.evaluate(`window.__vardoni.openReview(${JSON.stringify(row?.id)})`);
       const send = topLayer(page).locator('.primary-cta');
       await expect(send).toBeEnabled();
@@ -181,7 +172,7 @@ for (const [lang, edition] of [
       request,
     }) => {
       const b = await seed(request, edition, { mode: 'home', hours: 1 });
-      await startSignedIn(page, lang, edition);
+      await startToOpenBookings(page, lang, edition);
       await openBooking(page, b.id);
       await expect(headline(page)).toHaveText(w.booked);
       await control(request, 'bookings/status', { booking_id: b.id, status: 'en_route' });
@@ -210,7 +201,7 @@ for (const [lang, edition] of [
     }) => {
       const b = await seed(request, edition, { mode: 'salon', hours: 3 });
       const fee = (b.policy_snapshot.cancellation_fee_minor / 100).toFixed(2);
-      await startSignedIn(page, lang, edition);
+      await startToOpenBookings(page, lang, edition);
       await openBooking(page, b.id);
       await expect(headline(page)).toHaveText(w.booked);
       await screenshot(page, `appointment-salon-${lang}-${edition}`, { fullPage: true });
@@ -234,7 +225,7 @@ for (const [lang, edition] of [
 
     test('moving to another time shows the new Saudi time', async ({ page, request }) => {
       const b = await seed(request, edition, { mode: 'salon', hours: 26, salon: moveSalon });
-      await startSignedIn(page, lang, edition);
+      await startToOpenBookings(page, lang, edition);
       await openBooking(page, b.id);
       const when = page.locator('.track-when');
       const before = (await when.textContent()) ?? '';
@@ -268,7 +259,7 @@ for (const [lang, edition] of [
     }) => {
       await context.grantPermissions(['notifications']);
       const b = await seed(request, edition, { mode: 'salon', status: 'completed', hours: -3 });
-      await startSignedIn(page, lang, edition);
+      await startToOpenBookings(page, lang, edition);
       await expect.poll(() => driver<number>(page, 'hooks.push.opened.size')).toBe(1);
       await driver(page, `openPush({ topic: 'review.ask', booking_id: ${JSON.stringify(b.id)} })`);
       await expect(page.getByRole('heading', { name: w.howWasYourVisit })).toBeVisible();
@@ -292,7 +283,7 @@ for (const [lang, edition] of [
 
     test('"How was it?" rates a finished visit and shows the rating at once', async ({ page, request }) => {
       const b = await seed(request, edition, { mode: 'salon', status: 'completed', hours: -3 });
-      await startSignedIn(page, lang, edition);
+      await startToOpenBookings(page, lang, edition);
       await openBooking(page, b.id);
       await page.getByRole('button', { name: w.veryGood }).click();
       await expect(page.getByRole('heading', { name: w.howWasYourVisit })).toBeVisible();
@@ -307,7 +298,7 @@ for (const [lang, edition] of [
 
     test('"Save as PDF" hands the named PDF to the share sheet', async ({ page, request }) => {
       const b = await seed(request, edition, { mode: 'salon' });
-      await startSignedIn(page, lang, edition);
+      await startToOpenBookings(page, lang, edition);
       await driver(page, 'recordSharedFiles()');
       await openBooking(page, b.id);
       await page.getByRole('button', { name: w.savePdf }).click();
@@ -328,7 +319,7 @@ for (const [lang, edition] of [
 
 test('"I need a different time" cancels and starts a new booking from explore', async ({ page, request }) => {
   const b = await seed(request, 'men', { mode: 'salon', hours: 3 });
-  await startSignedIn(page, 'en', 'men');
+  await startToOpenBookings(page, 'en', 'men');
   await openBooking(page, b.id);
   await page.getByRole('button', { name: words.en.cancel }).click();
   await topLayer(page).getByRole('button', { name: words.en.otherTime }).click();

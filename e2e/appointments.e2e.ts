@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, screenshot, signIn, start, test, topLayer } from './fixtures';
+import { control, expect, screenshot, startSignedIn, test, topLayer } from './fixtures';
 
 // The visits tab against the stand-in: its groups, the news pill, cancelling from a card, a pull, and
 // the appointment screen's start code and no-show report.
@@ -10,15 +10,7 @@ interface Seeded {
 }
 
 async function seed(request: APIRequestContext, fields: Record<string, unknown>): Promise<Seeded> {
-  const answer = await request.post('/__standin/bookings/seed', { data: fields });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { booking: Seeded }).booking;
-}
-
-async function control(request: APIRequestContext, name: string, data: Record<string, unknown> = {}) {
-  const answer = await request.post(`/__standin/${name}`, { data });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as Record<string, unknown>;
+  return (await control<{ booking: Seeded }>(request, 'bookings/seed', fields)).booking;
 }
 
 const english = {
@@ -72,13 +64,6 @@ const journeys = [
   { lang: 'ar', shelf: 'men', ...arabic },
 ];
 
-async function startSignedIn(page: Page, lang: string, shelf: string) {
-  await start(page, { lang, shelf, city: 'riyadh' });
-  await signIn(page);
-  await page.reload();
-  await expect(page.locator('.shell')).toBeAttached();
-}
-
 const card = (page: Page, id: string) => page.locator(`.appointment-card[data-booking="${id}"]`);
 const exact = (name: string) => ({ name, exact: true });
 
@@ -92,7 +77,7 @@ for (const j of journeys) {
       const ahead = await seed(request, { edition: j.shelf, hours: 26 });
       const done = await seed(request, { edition: j.shelf, hours: -48, status: 'completed' });
       const off = await seed(request, { edition: j.shelf, hours: 30, status: 'cancelled' });
-      await startSignedIn(page, j.lang, j.shelf);
+      await startSignedIn(page, { lang: j.lang, shelf: j.shelf, city: 'riyadh' });
       await page.getByRole('tab', { name: j.tab }).click();
       const list = page.locator('.appointments');
       for (const label of [j.now, j.upcoming, j.past, j.stopped])
@@ -126,7 +111,7 @@ for (const j of journeys) {
     }) => {
       const first = await seed(request, { edition: j.shelf, hours: 26 });
       const second = await seed(request, { edition: j.shelf, hours: 50 });
-      await startSignedIn(page, j.lang, j.shelf);
+      await startSignedIn(page, { lang: j.lang, shelf: j.shelf, city: 'riyadh' });
       await page.getByRole('tab', { name: j.tab }).click();
       // The cancellation's answer takes a moment, so the card's mark can be seen.
       await control(request, 'delay', { path: `/api/v1/bookings/${first.id}/transition/`, ms: 1500 });
@@ -152,7 +137,7 @@ for (const j of journeys) {
 
     test('an arrived visit shows its start code after the button', async ({ page, request }) => {
       const arrived = await seed(request, { edition: j.shelf, hours: 0, status: 'arrived', mode: 'home' });
-      await startSignedIn(page, j.lang, j.shelf);
+      await startSignedIn(page, { lang: j.lang, shelf: j.shelf, city: 'riyadh' });
       await page.getByRole('tab', { name: j.tab }).click();
       await card(page, arrived.id).getByRole('button', exact(j.view)).click();
       await topLayer(page).getByRole('button', exact(j.showCode)).click();
@@ -171,7 +156,7 @@ for (const j of journeys) {
       const startMs = Date.parse(started.starts_at);
       // The page's clock stands ten minutes before the start; the stand-in's is past the grace.
       await page.clock.install({ time: new Date(startMs - 10 * 60_000) });
-      await startSignedIn(page, j.lang, j.shelf);
+      await startSignedIn(page, { lang: j.lang, shelf: j.shelf, city: 'riyadh' });
       await page.getByRole('tab', { name: j.tab }).click();
       await card(page, started.id).getByRole('button', exact(j.view)).click();
       const screen = topLayer(page);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { feminine } from '../src/frame/texts/arabic_feminine';
-import { expect, screenshot, seriousViolations, test } from './fixtures';
+import { control, expect, screenshot, seriousViolations, test } from './fixtures';
 import { toHudasHome } from './hudas_home';
 
 // Book now against the stand-in: from a saved home address's options, the search asks the nearest one
@@ -55,12 +55,8 @@ function wordsOf(lang: Lang, shelf: Shelf) {
       };
 }
 
-const control = (request: APIRequestContext, name: string, data: Record<string, unknown> = {}) =>
-  request.post(`/__standin/${name}`, { data });
-
 async function requestsMade(request: APIRequestContext): Promise<{ status: string }[]> {
-  return ((await (await control(request, 'now-requests/made')).json()) as { requests: { status: string }[] })
-    .requests;
+  return (await control<{ requests: { status: string }[] }>(request, 'now-requests/made')).requests;
 }
 
 /** Huda, signed in, at the options of a home visit to her saved "Home". */

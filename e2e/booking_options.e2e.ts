@@ -1,6 +1,16 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { feminine } from '../src/frame/texts/arabic_feminine';
-import { driver, expect, placeAt, screenshot, seriousViolations, signIn, start, test } from './fixtures';
+import {
+  driver,
+  expect,
+  placeAt,
+  riyadh,
+  screenshot,
+  seriousViolations,
+  signIn,
+  start,
+  test,
+} from './fixtures';
 
 // From explore to the booking's address and options steps, against the stand-in's seeded Riyadh: a
 // salon visit with its sort chips and a wanted time, a home visit placed with the pin, an address nobody
@@ -10,7 +20,6 @@ type Lang = 'en' | 'ar';
 type Shelf = 'men' | 'women';
 
 // A Riyadh point away from every salon's door, so no salon mode starts.
-const riyadh = { latitude: 24.69, longitude: 46.7 };
 const long = { timeout: 15_000 };
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -95,8 +104,6 @@ function wordsOf(lang: Lang, shelf: Shelf) {
 
 type Words = ReturnType<typeof wordsOf>;
 
-const grantPlace = (context: BrowserContext) => placeAt(context, riyadh);
-
 async function explore(page: Page, lang: Lang, shelf: Shelf) {
   await start(page, { shelf, lang });
   await expect(page.locator('.mode-cover')).toHaveCount(0, long);
@@ -165,7 +172,7 @@ for (const shelf of ['men', 'women'] as const) {
       context,
       request,
     }) => {
-      await grantPlace(context);
+      await placeAt(context, riyadh);
       await explore(page, lang, shelf);
       await book(page, w.haircut, w.atSalon);
 
@@ -225,7 +232,7 @@ for (const shelf of ['men', 'women'] as const) {
       page,
       context,
     }) => {
-      await grantPlace(context);
+      await placeAt(context, riyadh);
       await explore(page, lang, shelf);
       await book(page, shelf === 'men' ? w.haircut : w.manicure, w.atHome);
 
@@ -268,7 +275,7 @@ for (const [lang, shelf] of [
     page,
     context,
   }) => {
-    await grantPlace(context);
+    await placeAt(context, riyadh);
     await explore(page, lang, shelf);
     await signIn(page, '0533333333', lang);
     await page.reload();
@@ -308,7 +315,7 @@ for (const [lang, shelf] of [
     page,
     context,
   }) => {
-    await grantPlace(context);
+    await placeAt(context, riyadh);
     await explore(page, lang, shelf);
 
     await driver(page, 'giveGift()');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, screenshot, seededOfferings, signIn, start, test, topLayer } from './fixtures';
+import { control, expect, screenshot, seededOfferings, signIn, start, test, topLayer } from './fixtures';
 
 // The review step against the stand-in: a booking sent and confirmed, a card hold paid and declined on
 // the card page, a hold whose answer was lost found again by its quote, and an expired quote.
@@ -51,12 +51,8 @@ async function openReview(
   );
 }
 
-const control = (request: APIRequestContext, name: string, data: Record<string, unknown> = {}) =>
-  request.post(`/__standin/${name}`, { data });
-
 async function made(request: APIRequestContext): Promise<{ status: string }[]> {
-  return ((await (await control(request, 'bookings/made')).json()) as { bookings: { status: string }[] })
-    .bookings;
+  return (await control<{ bookings: { status: string }[] }>(request, 'bookings/made')).bookings;
 }
 
 const send = (page: Page, name = 'Send booking request') => page.getByRole('button', { name });

@@ -1,6 +1,17 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { feminine } from '../src/frame/texts/arabic_feminine';
-import { expect, placeAt, screenshot, seriousViolations, signIn, start, test, withClient } from './fixtures';
+import {
+  expect,
+  placeAt,
+  riyadh,
+  screenshot,
+  seriousViolations,
+  signIn,
+  start,
+  test,
+  timesStep,
+  withClient,
+} from './fixtures';
 
 // The booking's times step against the stand-in's seeded Riyadh: Hittin Classic Barber (men) and Rose
 // Salon (women) are fully booked today, so the step opens on a later day; Adel at Hittin has no time for
@@ -10,7 +21,6 @@ type Lang = 'en' | 'ar';
 type Shelf = 'men' | 'women';
 
 // A Riyadh point away from every salon's door, so no salon mode starts.
-const riyadh = { latitude: 24.69, longitude: 46.7 };
 const long = { timeout: 15_000 };
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -87,16 +97,15 @@ async function openTimes(page: Page, context: BrowserContext, lang: Lang, shelf:
 }
 
 /** The times step's page; the options step stays below it on the stack. */
-const times = (page: Page) => page.locator('.stack-layer', { has: page.locator('.times-step') });
 
 /** Waits until no load of the times runs. */
 async function loaded(page: Page, w: Words) {
-  await expect(times(page).getByText(w.finding)).toHaveCount(0, long);
+  await expect(timesStep(page).getByText(w.finding)).toHaveCount(0, long);
 }
 
-const strip = (page: Page) => times(page).locator('.times-strip .day-chip');
-const ownTimes = (page: Page) => times(page).locator('.times-groups .times-chip:not(.times-chip-other)');
-const face = (page: Page, name: string) => times(page).locator('.face-tile', { hasText: name });
+const strip = (page: Page) => timesStep(page).locator('.times-strip .day-chip');
+const ownTimes = (page: Page) => timesStep(page).locator('.times-groups .times-chip:not(.times-chip-other)');
+const face = (page: Page, name: string) => timesStep(page).locator('.face-tile', { hasText: name });
 
 /** The stand-in's availability requests (times and free days) so far, as path and query. */
 async function askedTimes(request: APIRequestContext): Promise<string[]> {
@@ -121,8 +130,8 @@ for (const shelf of ['men', 'women'] as const) {
       // Today is full, so the step opened on the next free day.
       await expect(strip(page).first()).toHaveAccessibleName(w.full);
       await expect(strip(page).first()).toHaveAttribute('aria-pressed', 'false');
-      await expect(times(page).getByText(w.next)).toBeVisible();
-      await expect(times(page).getByRole('button', { name: w.review })).toBeDisabled();
+      await expect(timesStep(page).getByText(w.next)).toBeVisible();
+      await expect(timesStep(page).getByRole('button', { name: w.review })).toBeDisabled();
       await screenshot(page, `times-opened-${lang}-${shelf}`);
       expect(await seriousViolations(page, { exclude: '.day-chip' })).toEqual([]);
 
@@ -141,18 +150,18 @@ for (const shelf of ['men', 'women'] as const) {
       const clock = (await time.textContent()) ?? '';
       await time.click();
       await expect(time).toHaveAttribute('aria-pressed', 'true');
-      await expect(times(page).getByRole('button', { name: w.review })).toBeEnabled();
-      await expect(times(page).locator('.times-summary-choice')).toContainText(clock);
+      await expect(timesStep(page).getByRole('button', { name: w.review })).toBeEnabled();
+      await expect(timesStep(page).locator('.times-summary-choice')).toContainText(clock);
       await screenshot(page, `times-chosen-${lang}-${shelf}`);
 
       // Today, full: an alert for it.
       await strip(page).first().click();
       await loaded(page, w);
-      await expect(times(page).getByText(w.noneOn)).toBeVisible();
-      await expect(times(page).getByRole('button', { name: w.review })).toBeDisabled();
-      await times(page).getByRole('button', { name: w.tellMe }).click();
-      await expect(times(page).getByText(w.told)).toBeVisible(long);
-      await expect(times(page).getByRole('button', { name: w.tellMe })).toHaveCount(0);
+      await expect(timesStep(page).getByText(w.noneOn)).toBeVisible();
+      await expect(timesStep(page).getByRole('button', { name: w.review })).toBeDisabled();
+      await timesStep(page).getByRole('button', { name: w.tellMe }).click();
+      await expect(timesStep(page).getByText(w.told)).toBeVisible(long);
+      await expect(timesStep(page).getByRole('button', { name: w.tellMe })).toHaveCount(0);
       await screenshot(page, `times-alert-${lang}-${shelf}`);
       expect(await seriousViolations(page, { exclude: '.day-chip' })).toEqual([]);
 
@@ -175,19 +184,19 @@ test('a professional without time for two weeks is named, and a when-free alert 
   await loaded(page, w);
   // The step's day first, then the two weeks after it: nothing with Adel. Rahim Uddin's times of the
   // day are offered beside; the search's first day is full at the salon, so there none are.
-  await expect(times(page).getByText(/^No free times with Adel on /)).toBeVisible();
+  await expect(timesStep(page).getByText(/^No free times with Adel on /)).toBeVisible();
   await expect(
-    times(page)
+    timesStep(page)
       .getByRole('button', { name: /with Rahim Uddin$/ })
       .first(),
   ).toBeVisible();
-  await times(page).getByRole('button', { name: 'Show next available' }).click();
+  await timesStep(page).getByRole('button', { name: 'Show next available' }).click();
   await loaded(page, w);
-  await expect(times(page).getByText(/^No free times (with Adel )?in the two weeks from /)).toBeVisible();
-  await expect(times(page).getByRole('button', { name: 'Show next available' })).toHaveCount(0);
-  await expect(times(page).getByRole('button', { name: 'Try any available professional' })).toBeVisible();
-  await times(page).getByRole('button', { name: 'Tell me when Adel is free' }).click();
-  await expect(times(page).getByText('We’ll tell you as soon as Adel is free.')).toBeVisible(long);
+  await expect(timesStep(page).getByText(/^No free times (with Adel )?in the two weeks from /)).toBeVisible();
+  await expect(timesStep(page).getByRole('button', { name: 'Show next available' })).toHaveCount(0);
+  await expect(timesStep(page).getByRole('button', { name: 'Try any available professional' })).toBeVisible();
+  await timesStep(page).getByRole('button', { name: 'Tell me when Adel is free' }).click();
+  await expect(timesStep(page).getByText('We’ll tell you as soon as Adel is free.')).toBeVisible(long);
   await screenshot(page, 'times-two-weeks-en-men');
   const [watch] = await withClient<Record<string, unknown>[]>(page, 'return api.watches();');
   expect(watch).toMatchObject({ kind: 'provider', day: null, professional_name: 'Adel' });

@@ -1,8 +1,17 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { driver, expect, placeAt, screenshot, seriousViolations, start, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  animationsDone,
+  driver,
+  expect,
+  placeAt,
+  riyadh,
+  screenshot,
+  seriousViolations,
+  start,
+  test,
+} from './fixtures';
 
 // A Riyadh point away from every salon's door, so no salon mode starts.
-const riyadh = { latitude: 24.69, longitude: 46.7 };
 const long = { timeout: 12_000 };
 
 const words = {
@@ -20,8 +29,6 @@ const words = {
   },
 };
 
-const grantPlace = (context: BrowserContext) => placeAt(context, riyadh);
-
 async function explore(page: Page, lang: 'en' | 'ar', shelf: 'men' | 'women') {
   await start(page, { shelf, lang });
   await expect(page.locator('.mode-cover')).toHaveCount(0, long);
@@ -35,7 +42,7 @@ for (const shelf of ['men', 'women'] as const) {
       context,
     }) => {
       const w = words[lang];
-      await grantPlace(context);
+      await placeAt(context, riyadh);
       await explore(page, lang, shelf);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
       // The women's edition speaks to the customer in the feminine in Arabic.
@@ -52,7 +59,7 @@ for (const shelf of ['men', 'women'] as const) {
       const bar = page.locator('.explore-picked-card');
       await expect(bar).toBeVisible();
       // Let the bar finish sliding in.
-      await page.waitForTimeout(300);
+      await animationsDone(page).toBe(true);
       await screenshot(page, `picked-${lang}-${shelf}`);
 
       // At a salon: the booking opens at its options without the sheet.
@@ -71,7 +78,7 @@ for (const shelf of ['men', 'women'] as const) {
 }
 
 test('the back key clears the picks; two picks book as one bundle', async ({ page, context }) => {
-  await grantPlace(context);
+  await placeAt(context, riyadh);
   await explore(page, 'en', 'men');
   await page.locator('.explore-service').first().click();
   await driver(page, 'back()');
@@ -96,7 +103,7 @@ async function serviceIcons(page: Page): Promise<Map<string, string>> {
 }
 
 test('every kind of service has its own icon, across both editions', async ({ page, context }) => {
-  await grantPlace(context);
+  await placeAt(context, riyadh);
   const drawings = new Set<string>();
   for (const shelf of ['men', 'women'] as const) {
     await explore(page, 'en', shelf);
@@ -123,7 +130,7 @@ test('every kind of service has its own icon, across both editions', async ({ pa
 });
 
 test('the map button tells of the free chairs near the customer', async ({ page, context }) => {
-  await grantPlace(context);
+  await placeAt(context, riyadh);
   await explore(page, 'en', 'men');
   await expect(page.getByRole('button', { name: /^Salons · \d+ free now$/ })).toBeVisible(long);
 });

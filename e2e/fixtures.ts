@@ -79,6 +79,25 @@ export async function signIn(page: Page, typed = '0501234567', lang = 'en'): Pro
   );
 }
 
+/** Starts the app with these stored values and the seeded customer signed in, as after a restart. */
+export async function startSignedIn(page: Page, stored: Record<string, string>): Promise<void> {
+  await start(page, stored);
+  await signIn(page);
+  await page.reload();
+  await expect(page.locator('.shell')).toBeAttached();
+}
+
+/** A scenario control of the stand-in (`/__standin/<name>`), which must go through; answers its JSON. */
+export async function control<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  name: string,
+  data: Record<string, unknown> = {},
+): Promise<T> {
+  const answer = await request.post(`/__standin/${name}`, { data });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as T;
+}
+
 /** A call on the journey driver the e2e build puts on `window`, such as `back()`. */
 export async function driver<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`window.__vardoni.${fn}`) as Promise<T>;
@@ -87,6 +106,48 @@ export async function driver<T>(page: Page, fn: string): Promise<T> {
 /** The top entry of the page stack: the page, sheet or dialog in front. */
 export function topLayer(page: Page) {
   return page.locator('.stack-layer').last();
+}
+
+/** The top entry of the page stack that is not hidden. */
+export function shownLayer(page: Page) {
+  return page.locator('.stack-layer:not([hidden])').last();
+}
+
+/** The page of the booking's times step. */
+export function timesStep(page: Page) {
+  return page.locator('.stack-layer', { has: page.locator('.times-step') });
+}
+
+/** The cards of the saved addresses page. */
+export function addressCards(page: Page) {
+  return page.locator('.addresses-card');
+}
+
+/**
+ * Polls whether every entrance, fade and page move has stopped (the endless spinners aside):
+ * `await animationsDone(page).toBe(true)`.
+ */
+export function animationsDone(page: Page) {
+  return expect.poll(() =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .every((a) => a.playState !== 'running'),
+    ),
+  );
+}
+
+/** Settles once the page has drawn two more frames: what it was told so far is on the screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** The walk-in ticket the app keeps in its preference store, as stored. */
+export function storedTicket(page: Page) {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.walk_in_ticket'));
 }
 
 /**
@@ -127,6 +188,9 @@ export async function screenshot(
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), ...options });
 }
 
+/** A point in Riyadh, where most seeded salons are. */
+export const riyadh = { latitude: 24.69, longitude: 46.7 };
+
 /** The device stands at `at`, with location allowed. */
 export async function placeAt(context: BrowserContext, at: { latitude: number; longitude: number }) {
   await context.grantPermissions(['geolocation']);
@@ -136,4 +200,15 @@ export async function placeAt(context: BrowserContext, at: { latitude: number; l
 /** The stand-in's seeded offering rows, as the app reads them. */
 export async function seededOfferings<T = Record<string, unknown>>(request: APIRequestContext): Promise<T[]> {
   return (await (await request.get('/api/v1/offerings/')).json()) as T[];
+}
+
+/** The seeded offering row of a service at a salon, by their English names. */
+export async function seededRow<T extends Record<string, unknown>>(
+  request: APIRequestContext,
+  salon: string,
+  service: string,
+): Promise<T> {
+  const row = (await seededOfferings<T>(request)).find((r) => r.salon_en === salon && r.name_en === service);
+  if (!row) throw new Error(`No ${service} at ${salon}`);
+  return row;
 }

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { feminine } from '../src/frame/texts/arabic_feminine';
-import { expect, screenshot, test, topLayer } from './fixtures';
+import { expect, screenshot, test, timesStep, topLayer } from './fixtures';
 import { toHudasHome } from './hudas_home';
 
 // A group home visit against the stand-in: on the times step of a visit to Huda's saved "Home" a second
@@ -58,8 +58,6 @@ function wordsOf(lang: Lang, shelf: Shelf) {
       };
 }
 
-const times = (page: Page) => page.locator('.stack-layer', { has: page.locator('.times-step') });
-
 for (const [lang, shelf] of [
   ['en', 'men'],
   ['ar', 'women'],
@@ -74,7 +72,7 @@ for (const [lang, shelf] of [
     await toHudasHome(page, context, { lang, shelf, service: w.service, atHome: w.atHome });
     await expect(page.getByRole('heading', { name: w.title, level: 1 })).toBeVisible(long);
 
-    const who = times(page).locator('.who-is-coming');
+    const who = timesStep(page).locator('.who-is-coming');
     await expect(who.locator('.who-chip').first()).toHaveText(w.you);
     await who.getByRole('button', { name: w.add }).click();
     const sheet = page.locator('.add-person-sheet');
@@ -84,8 +82,8 @@ for (const [lang, shelf] of [
     await expect(who.locator('.who-is-coming-note')).toHaveText(w.note);
     await screenshot(page, `group-times-${lang}-${shelf}`, { fullPage: true });
 
-    await times(page).locator('.times-groups .times-chip').first().click(long);
-    await times(page).getByRole('button', { name: w.review }).click();
+    await timesStep(page).locator('.times-groups .times-chip').first().click(long);
+    await timesStep(page).getByRole('button', { name: w.review }).click();
     const total = 2 * row.price_minor + (row.travel_fee_minor ?? 0);
     const review = topLayer(page);
     await expect(review.getByText(w.guestLine)).toBeVisible(long);

@@ -1,7 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { placeAt, signIn, start } from './fixtures';
-
-const riyadh = { latitude: 24.69, longitude: 46.7 };
+import { placeAt, riyadh, signIn, start } from './fixtures';
 
 /** Huda, signed in near Riyadh, takes a service at home to her saved "Home" (whose visits reach it). */
 export async function toHudasHome(

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { driver, expect, screenshot, seriousViolations, signIn, start, test } from './fixtures';
+import { control, driver, expect, screenshot, seriousViolations, signIn, start, test } from './fixtures';
 
 // The signed-in state when the back end does not answer, answers late or ends the session: a read
 // without an answer is trouble, never a sign-out, and an action the back end carried out is never
 // reported as failed. Faisal (0501234567) is seeded with his first name; the code is 123456.
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** A scenario control of the stand-in. */
-async function control(page: Page, name: string, body: Record<string, unknown> = {}) {
-  const res = await page.request.post(`/__standin/${name}`, { data: body });
-  expect(res.ok()).toBe(true);
-}
 
 /** Signs in through the app's client before the app reads the session, and opens the account tab. */
 async function signedIn(
@@ -57,7 +51,7 @@ test.describe('reading the identity (en)', () => {
   }) => {
     await start(page, { shelf: 'men', lang: 'en' });
     await signIn(page);
-    await control(page, 'drop', { path: '/api/v1/me/', method: 'GET' });
+    await control(page.request, 'drop', { path: '/api/v1/me/', method: 'GET' });
     await page.reload();
     await page.getByRole('tab', { name: 'Account' }).click();
     await expect(row(page, 'Sign out Faisal')).toBeVisible();
@@ -89,7 +83,7 @@ test.describe('reading the identity (en)', () => {
 
   test('the sign-in sheet closes as a success only once the identity was read', async ({ page }) => {
     const sheet = await toCodeStep(page);
-    await control(page, 'fail', { path: '/api/v1/me/', method: 'GET', status: 503 });
+    await control(page.request, 'fail', { path: '/api/v1/me/', method: 'GET', status: 503 });
     await sheet.getByRole('textbox', { name: '6-digit code' }).pressSequentially('123456');
     await expect(sheet.getByRole('alert')).toHaveText(
       'You’re signed in, but your account didn’t load. Try again.',
@@ -106,7 +100,7 @@ test.describe('reading the identity (en)', () => {
     page,
   }) => {
     const sheet = await toCodeStep(page);
-    await control(page, 'sessions/reset');
+    await control(page.request, 'sessions/reset');
     const code = sheet.getByRole('textbox', { name: '6-digit code' });
     await code.pressSequentially('123456');
     await expect(sheet.getByRole('status')).toHaveText(
@@ -123,7 +117,7 @@ test.describe('reading the identity (en)', () => {
   }) => {
     await signedIn(page);
     await expect(row(page, 'Sign out Faisal')).toBeVisible();
-    await control(page, 'sessions/reset');
+    await control(page.request, 'sessions/reset');
     await row(page, /^Saved addresses/).click();
     await expect(page.getByText('Sign in to save addresses.')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -133,7 +127,7 @@ test.describe('reading the identity (en)', () => {
 
   test('"Sign out" after the session ended elsewhere signs out, without a complaint', async ({ page }) => {
     await signedIn(page);
-    await control(page, 'sessions/reset');
+    await control(page.request, 'sessions/reset');
     await confirmSignOut(page);
     await expect(signInButton(page)).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
@@ -143,7 +137,7 @@ test.describe('reading the identity (en)', () => {
     page,
   }) => {
     await signedIn(page);
-    await control(page, 'fail', { path: '/api/v1/session/', method: 'DELETE', status: 503 });
+    await control(page.request, 'fail', { path: '/api/v1/session/', method: 'DELETE', status: 503 });
     await confirmSignOut(page);
     await expect(snack(page, 'Not signed out')).toHaveText(
       'Not signed out: the server couldn’t be reached. Try again.',
@@ -162,7 +156,7 @@ test.describe('reading the identity (en)', () => {
 
   test('a deletion whose answer was lost is done once the session is gone, and says so', async ({ page }) => {
     await signedIn(page, '0500000021');
-    await control(page, 'drop', { path: '/api/v1/accounts/', method: 'DELETE' });
+    await control(page.request, 'drop', { path: '/api/v1/accounts/', method: 'DELETE' });
     await row(page, /^Delete account/).click();
     await page.getByRole('button', { name: 'Delete my account' }).click();
     await page
@@ -189,7 +183,7 @@ test.describe('reading the identity (en)', () => {
     const code = page.getByRole('textbox', { name: '6-digit code' });
 
     await change('0551234591');
-    await control(page, 'fail', { path: '/api/v1/me/', method: 'GET', status: 503 });
+    await control(page.request, 'fail', { path: '/api/v1/me/', method: 'GET', status: 503 });
     await code.pressSequentially('123456');
     await expect(page.getByRole('alert')).toHaveText(
       'Your number was changed, but your account didn’t load. Try again.',
@@ -201,7 +195,7 @@ test.describe('reading the identity (en)', () => {
     await expect(row(page, /^Phone number/)).toContainText('+966551234591');
 
     await change('0551234592');
-    await control(page, 'drop', { path: '/api/v1/phone/link/', method: 'POST' });
+    await control(page.request, 'drop', { path: '/api/v1/phone/link/', method: 'POST' });
     await code.pressSequentially('123456');
     await expect(snack(page, 'Your number is now')).toHaveText('Your number is now +966551234592.');
     await expect(row(page, /^Phone number/)).toContainText('+966551234592');

@@ -1,5 +1,15 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, placeAt, screenshot, seededOfferings, seriousViolations, start, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  animationsDone,
+  expect,
+  placeAt,
+  screenshot,
+  seededRow,
+  seriousViolations,
+  shownLayer,
+  start,
+  test,
+} from './fixtures';
 
 // The built screens in every language: runs of another direction kept apart, focus that follows the
 // page stack, touch targets, large text, reduced motion, the chosen card, and axe on the main screens.
@@ -10,23 +20,14 @@ type Row = Record<string, unknown> & { id: string; business_id: string; salon_en
 const locales: Record<Lang, string> = { en: 'en-GB', ar: 'ar-SA', ur: 'ur-PK' };
 // A place in Riyadh that is no salon's door, so salon mode stays off.
 const awayFromSalons = { latitude: 24.6, longitude: 46.9 };
-const shown = (page: Page) => page.locator('.stack-layer:not([hidden])').last();
 // The menu lines' dotted leaders are decoration, hidden from assistive technology.
 const leaders = '.menu-line-leader';
-
-async function seededRow(request: APIRequestContext, salon: string, service: string): Promise<Row> {
-  const row = (await seededOfferings<Row>(request)).find(
-    (r) => r.salon_en === salon && r.name_en === service,
-  );
-  if (!row) throw new Error(`No ${service} at ${salon}`);
-  return row;
-}
 
 /** Waits for the explore tab's loads to be answered and drawn, so nothing is redrawn under a check. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.explore-chip').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  await animationsDone(page).toBe(true);
 }
 
 /** The serious and critical breaks, and every "region" one, axe finds on the page. */
@@ -41,8 +42,8 @@ async function openProfile(page: Page, row: Row): Promise<Locator> {
   await page.waitForFunction('window.__vardoni && window.__vardoni.openGiftProfessionals');
   await page.evaluate(`window.__vardoni.openGiftProfessionals(${JSON.stringify(row.id)})`);
   await expect(page.locator('.pro-card').first()).toBeVisible();
-  await shown(page).locator('.pro-card-profile').first().click();
-  const profile = shown(page);
+  await shownLayer(page).locator('.pro-card-profile').first().click();
+  const profile = shownLayer(page);
   await expect(profile.locator('.pro-review').first()).toBeVisible();
   return profile;
 }
@@ -121,7 +122,7 @@ test.describe('focus', () => {
     const row = page.getByRole('button', { name: /^Language/ });
     await row.click();
     await expect(page.getByRole('heading', { name: 'Language' })).toBeFocused();
-    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await shownLayer(page).getByRole('button', { name: 'Back' }).click();
     await expect(row).toBeFocused();
   });
 });
@@ -140,15 +141,15 @@ test.describe('touch targets', () => {
     expect(await drawnHeight(place)).toBeCloseTo(36, 0);
     await expectTouchTarget(place);
 
-    const row = await seededRow(request, 'Olaya Barbers', 'Haircut');
+    const row = await seededRow<Row>(request, 'Olaya Barbers', 'Haircut');
     const profile = await openProfile(page, row);
     await profile.getByRole('button', { name: 'Back' }).click();
-    const thumb = shown(page).locator('.pro-card-strip .work-thumb').first();
+    const thumb = shownLayer(page).locator('.pro-card-strip .work-thumb').first();
     expect(await drawnHeight(thumb)).toBeCloseTo(44, 0);
     await expectTouchTarget(thumb);
 
     await page.evaluate(`window.__vardoni.openSalonPage(${JSON.stringify(row.business_id)})`);
-    const add = shown(page).locator('.salon-page-pick').first();
+    const add = shownLayer(page).locator('.salon-page-pick').first();
     await expect(add).toBeVisible();
     expect(await drawnHeight(add)).toBeCloseTo(32, 0);
     await expectTouchTarget(add);
@@ -191,7 +192,7 @@ test.describe('twice the text size', () => {
 
       await page.getByTestId('tab-2').click();
       await page.locator('.primary-cta:visible').first().click();
-      const phone = shown(page).locator('.sign-in-phone input');
+      const phone = shownLayer(page).locator('.sign-in-phone input');
       await expect(phone).toBeVisible();
       const [room, hint] = await phone.evaluate((input: HTMLInputElement) => {
         const style = getComputedStyle(input);
@@ -267,7 +268,7 @@ test.describe('the chosen card and the banner', () => {
     await start(page, { shelf: 'women', lang: 'ar' });
     await page.getByTestId('tab-2').click();
     await page.getByRole('button', { name: /^اللغة/ }).click();
-    const chosen = shown(page).getByRole('button', { name: 'العربية' });
+    const chosen = shownLayer(page).getByRole('button', { name: 'العربية' });
     await expect(chosen).toHaveAttribute('aria-pressed', 'true');
     await expect(chosen.locator('.choice-card-check svg')).toBeVisible();
     const [border, ground] = await chosen.evaluate((el) => [
@@ -283,7 +284,7 @@ test.describe('the chosen card and the banner', () => {
       ['বাংলা', 'bn'],
       ['Filipino', 'fil'],
     ] as const) {
-      await expect(shown(page).locator('.choice-card-title bdi', { hasText: name })).toHaveAttribute(
+      await expect(shownLayer(page).locator('.choice-card-title bdi', { hasText: name })).toHaveAttribute(
         'lang',
         lang,
       );
@@ -335,10 +336,10 @@ for (const lang of ['en', 'ar', 'ur'] as const) {
         .locator('.list-row')
         .filter({ hasText: lang === 'en' ? 'Language' : lang === 'ar' ? 'اللغة' : 'زبان' })
         .click();
-      await expect(shown(page).locator('.choice-card').first()).toBeVisible();
+      await expect(shownLayer(page).locator('.choice-card').first()).toBeVisible();
       expect(await axeBreaks(page)).toEqual([]);
       await page.keyboard.press('Escape');
-      await openProfile(page, await seededRow(request, 'Olaya Barbers', 'Haircut'));
+      await openProfile(page, await seededRow<Row>(request, 'Olaya Barbers', 'Haircut'));
       expect(await axeBreaks(page)).toEqual([]);
     });
   });
@@ -354,15 +355,15 @@ for (const [lang, shelf, salon, service] of [
     await placeAt(context, awayFromSalons);
     await start(page, { shelf, lang });
     await expect(page.locator('.explore-chip').first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page).toBe(true);
     await screenshot(page, `${lang}-${shelf}-explore`);
     await page.getByTestId('tab-2').click();
     await expect(page.locator('.account')).toBeVisible();
     await screenshot(page, `${lang}-${shelf}-account`);
     await page.locator('.shell-tab:not([hidden])').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(page, `${lang}-${shelf}-account-end`);
-    const profile = await openProfile(page, await seededRow(request, salon, service));
-    await page.waitForTimeout(400);
+    const profile = await openProfile(page, await seededRow<Row>(request, salon, service));
+    await animationsDone(page).toBe(true);
     await screenshot(page, `${lang}-${shelf}-profile`);
     await profile.locator('.pro-reviews').scrollIntoViewIfNeeded();
     await screenshot(page, `${lang}-${shelf}-profile-reviews`);

@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import {
+  addressCards,
+  control,
   expect,
   placeAt,
   screenshot,
@@ -19,11 +21,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const olaya = { latitude: 24.6953, longitude: 46.6855 };
 
-async function control(page: Page, name: string, body: Record<string, unknown> = {}) {
-  const res = await page.request.post(`/__standin/${name}`, { data: body });
-  expect(res.ok()).toBe(true);
-}
-
 /** Faisal signed in before the app reads the session, on the account tab. */
 async function signedInAccount(page: Page, context: BrowserContext) {
   await placeAt(context, olaya);
@@ -39,7 +36,6 @@ async function openAddresses(page: Page, context: BrowserContext) {
   await expect(page.getByRole('heading', { name: 'Saved addresses' })).toBeVisible();
 }
 
-const cards = (page: Page) => page.locator('.addresses-card');
 const savedLabels = async (page: Page) =>
   (await withClient<{ label: string }[]>(page, 'return api.addresses();')).map((r) => r.label);
 
@@ -48,7 +44,7 @@ test.describe('saved addresses with lost answers (en)', () => {
 
   test('an address saved without an answer is shown as saved, and saved once', async ({ page, context }) => {
     await openAddresses(page, context);
-    await expect(cards(page)).toHaveCount(2);
+    await expect(addressCards(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Add an address' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add an address' });
     await expect(sheet.getByText('Pin set.')).toBeVisible();
@@ -58,7 +54,7 @@ test.describe('saved addresses with lost answers (en)', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/api/v1/addresses/')) posts += 1;
     });
-    await control(page, 'drop', { path: '/api/v1/addresses/', method: 'POST' });
+    await control(page.request, 'drop', { path: '/api/v1/addresses/', method: 'POST' });
     await sheet.getByRole('button', { name: 'Save' }).click();
 
     const done = page.getByRole('dialog', { name: 'Address saved' });
@@ -79,8 +75,8 @@ test.describe('saved addresses with lost answers (en)', () => {
     await expect(sheet.getByText('Pin set.')).toBeVisible();
     await sheet.getByRole('textbox', { name: 'Name' }).fill('Mum');
     await sheet.getByRole('textbox', { name: 'Address' }).fill('Tahlia St 8, Al Olaya');
-    await control(page, 'drop', { path: '/api/v1/addresses/', method: 'POST' });
-    await control(page, 'fail', { path: '/api/v1/addresses/', method: 'GET', status: 503 });
+    await control(page.request, 'drop', { path: '/api/v1/addresses/', method: 'POST' });
+    await control(page.request, 'fail', { path: '/api/v1/addresses/', method: 'GET', status: 503 });
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet.getByRole('alert')).toHaveText(
       'This address may have been saved. Saving again checks first, so it won’t be added twice.',
@@ -97,23 +93,23 @@ test.describe('saved addresses with lost answers (en)', () => {
     context,
   }) => {
     await openAddresses(page, context);
-    await control(page, 'drop', { path: '/api/v1/addresses/', method: 'DELETE' });
+    await control(page.request, 'drop', { path: '/api/v1/addresses/', method: 'DELETE' });
     await page.getByRole('listitem', { name: 'Work' }).getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByRole('listitem', { name: 'Work' })).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(1);
+    await expect(addressCards(page)).toHaveCount(1);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('a first load that fails shows only its sentence with "Try again"', async ({ page, context }) => {
     await signedInAccount(page, context);
-    await control(page, 'fail', { path: '/api/v1/addresses/', method: 'GET', status: 503 });
+    await control(page.request, 'fail', { path: '/api/v1/addresses/', method: 'GET', status: 503 });
     await page.getByRole('button', { name: /^Saved addresses/ }).click();
     await expect(page.getByRole('alert')).toHaveText('We could not complete that request. Please try again.');
     await expect(page.getByText('No saved addresses.')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Add an address' })).toHaveCount(0);
     await screenshot(page, 'load-failed-en');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(cards(page)).toHaveCount(2);
+    await expect(addressCards(page)).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Add an address' })).toBeVisible();
   });
 
@@ -122,12 +118,12 @@ test.describe('saved addresses with lost answers (en)', () => {
     context,
   }) => {
     await signedInAccount(page, context);
-    await control(page, 'fail', { path: '/api/v1/addresses/', method: 'GET', status: 403 });
+    await control(page.request, 'fail', { path: '/api/v1/addresses/', method: 'GET', status: 403 });
     await page.getByRole('button', { name: /^Saved addresses/ }).click();
     await expect(page.getByRole('alert')).toHaveText('We could not complete that request. Please try again.');
     await expect(page.getByText('Sign in to save addresses.')).toHaveCount(0);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(cards(page)).toHaveCount(2);
+    await expect(addressCards(page)).toHaveCount(2);
   });
 });
 

@@ -1,24 +1,15 @@
-import type { Page } from '@playwright/test';
 import {
   driver,
   expect,
   screenshot,
   seededOfferings,
   seriousViolations,
-  signIn,
-  start,
+  startSignedIn,
   test,
   withClient,
 } from './fixtures';
 
 /** Starts the app in a language and edition with the seeded customer Faisal signed in. */
-async function startSignedIn(page: Page, lang: string, shelf: string) {
-  // Riyadh, where the seeded salons are.
-  await start(page, { lang, shelf, city: 'riyadh' });
-  await signIn(page);
-  await page.reload();
-  await expect(page.locator('.shell')).toBeAttached();
-}
 
 const journeys = [
   {
@@ -76,7 +67,7 @@ for (const j of journeys) {
         (o) => o.audience === (j.shelf === 'men' ? 'men' : 'women'),
       );
       expect(offering).toBeDefined();
-      await startSignedIn(page, j.lang, j.shelf);
+      await startSignedIn(page, { lang: j.lang, shelf: j.shelf, city: 'riyadh' });
       const id = JSON.stringify(offering?.id);
       const seeded = (await withClient<unknown[]>(page, 'return api.watches();')).length;
       await withClient(
@@ -107,7 +98,7 @@ for (const j of journeys) {
     test('the bell lists the seeded notices; a support reply opens its thread, a booking notice its screen', async ({
       page,
     }) => {
-      await startSignedIn(page, j.lang, j.shelf);
+      await startSignedIn(page, { lang: j.lang, shelf: j.shelf, city: 'riyadh' });
       await withClient(page, `await api.openSupport('Charged twice', undefined);`);
       await page.getByRole('button', { name: j.bell }).click();
 
@@ -142,7 +133,7 @@ for (const j of journeys) {
         (await (await request.post('/__standin/gifts/issue', { data: body })).json()) as { code: string };
       const good = await issue({ offering_id: offering?.id, message: 'Enjoy it' });
       const old = await issue({ offering_id: offering?.id, expired: true });
-      await startSignedIn(page, j.lang, j.shelf);
+      await startSignedIn(page, { lang: j.lang, shelf: j.shelf, city: 'riyadh' });
       await page.getByRole('tab', { name: j.account }).click();
       await page.getByRole('button', { name: new RegExp(`^${j.gifts}`) }).click();
 
@@ -236,7 +227,7 @@ for (const b of buyers) {
     const row = (
       await seededOfferings<{ id: string; salon_en: string; name_en: string; mode: string }>(request)
     ).find((r) => r.salon_en === b.salon && r.name_en === b.service && r.mode === 'salon');
-    await startSignedIn(page, b.lang, b.shelf);
+    await startSignedIn(page, { lang: b.lang, shelf: b.shelf, city: 'riyadh' });
     await page.waitForFunction('window.__vardoni && window.__vardoni.openGiftProfessionals');
     await page.evaluate(`window.__vardoni.openGiftProfessionals(${JSON.stringify(row?.id)})`);
     const layer = () => page.locator('.stack-layer:not([hidden])').last();
@@ -285,7 +276,7 @@ test('after a declined card the same gift is paid again, its name and message ke
   const row = (
     await seededOfferings<{ id: string; salon_en: string; name_en: string; mode: string }>(request)
   ).find((r) => r.salon_en === 'Olaya Barbers' && r.name_en === 'Haircut' && r.mode === 'salon');
-  await startSignedIn(page, 'en', 'men');
+  await startSignedIn(page, { lang: 'en', shelf: 'men', city: 'riyadh' });
   await page.waitForFunction('window.__vardoni && window.__vardoni.openGiftProfessionals');
   await page.evaluate(`window.__vardoni.openGiftProfessionals(${JSON.stringify(row?.id)})`);
   const layer = () => page.locator('.stack-layer:not([hidden])').last();
@@ -319,7 +310,7 @@ test('after a declined card the same gift is paid again, its name and message ke
 });
 
 test('Give a gift returns to explore in gift mode', async ({ page }) => {
-  await startSignedIn(page, 'en', 'men');
+  await startSignedIn(page, { lang: 'en', shelf: 'men', city: 'riyadh' });
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: /^Gifts/ }).click();
   await expect(page.getByText('No gifts yet.', { exact: false })).toBeVisible();

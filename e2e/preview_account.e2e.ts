@@ -1,7 +1,17 @@
 // Preview mode on its own build (no back end): the account tab's saved addresses, the help page, the
 // sign-in drawer, a provider's profile and a receipt, in English and Arabic in both editions.
 import type { Page } from '@playwright/test';
-import { driver, expect, previewApp, screenshot, seriousViolations, start, test, topLayer } from './fixtures';
+import {
+  animationsDone,
+  driver,
+  expect,
+  previewApp,
+  screenshot,
+  seriousViolations,
+  start,
+  test,
+  topLayer,
+} from './fixtures';
 
 test.use({ app: previewApp, viewport: { width: 390, height: 844 } });
 
@@ -68,9 +78,6 @@ async function openAccount(page: Page, lang: Lang, shelf: Shelf) {
   await page.getByTestId('tab-3').click();
 }
 
-const ready = (page: Page) =>
-  expect.poll(() => page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')));
-
 for (const lang of ['en', 'ar'] as const) {
   for (const shelf of ['men', 'women'] as const) {
     const w = wordsOf(lang, shelf);
@@ -84,7 +91,7 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(sample).toBeVisible();
         const use = topLayer(page).getByRole('button', { name: w.use });
         await expect(use).toBeDisabled();
-        await ready(page).toBe(true);
+        await animationsDone(page).toBe(true);
         await screenshot(page, `${lang}-${shelf}-address-form`);
         expect(await seriousViolations(page)).toEqual([]);
         await sample.click();
@@ -99,7 +106,7 @@ for (const lang of ['en', 'ar'] as const) {
         const chosen = topLayer(page).locator('.door-list-row');
         await expect(chosen).toHaveCount(1);
         await expect(chosen).toContainText('✓');
-        await ready(page).toBe(true);
+        await animationsDone(page).toBe(true);
         await screenshot(page, `${lang}-${shelf}-address-list`);
         expect(await seriousViolations(page)).toEqual([]);
         await chosen.locator('.list-row').click();
@@ -111,7 +118,7 @@ for (const lang of ['en', 'ar'] as const) {
         await page.getByRole('button', { name: w.help }).click();
         await expect(topLayer(page).getByRole('heading', { level: 1, name: w.helpTitle })).toBeVisible();
         await expect(topLayer(page).getByRole('heading', { level: 2 })).toHaveCount(3);
-        await ready(page).toBe(true);
+        await animationsDone(page).toBe(true);
         await screenshot(page, `${lang}-${shelf}-help`);
         expect(await seriousViolations(page)).toEqual([]);
         await topLayer(page).locator('.back-word').click();
@@ -147,7 +154,7 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(profile.getByRole('heading', { level: 1, name: w.profile })).toBeVisible();
         await expect(profile.locator('.profile-head-line')).toHaveText(p[lang]);
         await expect(profile.locator('.menu-line-price').first()).toHaveText(riyals(lang, 92));
-        await ready(page).toBe(true);
+        await animationsDone(page).toBe(true);
         await screenshot(page, `${lang}-${shelf}-profile`);
         await profile.locator('.profile-standards summary').click();
         await expect(profile.locator('.profile-standards .profile-stat')).toHaveCount(6);
@@ -172,14 +179,14 @@ for (const lang of ['en', 'ar'] as const) {
             .click();
         }
         await expect(share).toBeEnabled();
-        await ready(page).toBe(true);
+        await animationsDone(page).toBe(true);
         await screenshot(page, `${lang}-${shelf}-receipt`);
         expect(await seriousViolations(page)).toEqual([]);
         await share.click();
         const save = topLayer(page).getByRole('button', { name: w.save });
         await expect(save).toBeVisible();
         await topLayer(page).getByRole('textbox').fill('Shorter at the sides');
-        await ready(page).toBe(true);
+        await animationsDone(page).toBe(true);
         await screenshot(page, `${lang}-${shelf}-look-save`);
         await save.click();
         await expect(page.locator('.stack-layer')).toHaveCount(1);

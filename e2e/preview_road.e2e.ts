@@ -2,7 +2,16 @@
 // the soonest time today, sign-in on the confirm step, the visit moved on to its start code, the receipt
 // and the saved look; in English (men's edition) and in the women's Arabic.
 import type { Page } from '@playwright/test';
-import { expect, previewApp, screenshot, seriousViolations, start, test, topLayer } from './fixtures';
+import {
+  animationsDone,
+  expect,
+  previewApp,
+  screenshot,
+  seriousViolations,
+  start,
+  test,
+  topLayer,
+} from './fixtures';
 
 test.use({ app: previewApp, viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Riyadh' });
 
@@ -91,11 +100,8 @@ const journeys = [
   },
 ] as const;
 
-const ready = (page: Page) =>
-  expect.poll(() => page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')));
-
 async function look(page: Page, name: string) {
-  await ready(page).toBe(true);
+  await animationsDone(page).toBe(true);
   await screenshot(page, name);
   expect(await seriousViolations(page)).toEqual([]);
 }

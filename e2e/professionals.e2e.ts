@@ -1,30 +1,26 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  animationsDone,
   driver,
   expect,
   placeAt,
+  riyadh,
   screenshot,
-  seededOfferings,
+  seededRow,
   seriousViolations,
+  shownLayer,
   signIn,
   start,
   test,
 } from './fixtures';
 
-// No built screen opens the gift's professional step or a booking's professional page yet: the e2e
-// build's driver opens them, for a seeded offering and for a booking made of a seeded professional.
+// The journeys open the gift's professional step and a booking's professional page at once through the
+// e2e build's driver, for a seeded offering and for a booking made of a seeded professional, rather than
+// through the gift's choices or the appointment screen.
 
 type Row = Record<string, unknown> & { id: string; professionals: Record<string, unknown>[] };
 
 /** A seeded offering row by its salon's and service's English names. */
-async function seededRow(request: APIRequestContext, salon: string, service: string): Promise<Row> {
-  const row = (await seededOfferings<Row>(request)).find(
-    (r) => r.salon_en === salon && r.name_en === service,
-  );
-  if (!row) throw new Error(`No ${service} at ${salon}`);
-  return row;
-}
-
 function proOf(row: Row, name: string): Record<string, unknown> {
   const pro = row.professionals.find((p) => p.display_name === name);
   if (!pro) throw new Error(`No ${name}`);
@@ -50,7 +46,6 @@ const cardOf = (step: Locator, choose: string | RegExp) =>
   step.locator('.pro-card').filter({ has: step.page().getByRole('button', { name: choose }) });
 // Snack bars show one at a time, four seconds each.
 const queued = { timeout: 10_000 };
-const shown = (page: Page) => page.locator('.stack-layer:not([hidden])').last();
 
 test.describe('professionals (en)', () => {
   test.use({ locale: 'en-GB' });
@@ -59,11 +54,11 @@ test.describe('professionals (en)', () => {
     page,
     request,
   }) => {
-    const row = await seededRow(request, 'Olaya Barbers', 'Haircut');
+    const row = await seededRow<Row>(request, 'Olaya Barbers', 'Haircut');
     await startApp(page, 'en');
     await openGiftStep(page, row);
 
-    const step = shown(page);
+    const step = shownLayer(page);
     await expect(step.getByRole('heading', { name: 'Who should do it?' })).toBeVisible();
     await expect(step.locator('.pro-card')).toHaveCount(3);
     await expect(step.getByText('Choose who you’d like')).toBeVisible();
@@ -83,7 +78,7 @@ test.describe('professionals (en)', () => {
     const viewBilal = cardOf(step, 'Choose Bilal Ahmed').getByRole('button', { name: 'View profile' });
     await expect(viewBilal).toHaveAccessibleDescription('Bilal Ahmed');
     await viewBilal.click();
-    const profile = shown(page);
+    const profile = shownLayer(page);
     await expect(profile.getByRole('heading', { name: 'Bilal Ahmed' })).toBeVisible();
     await expect(profile.getByText('Their work')).toBeVisible();
     await expect(profile.getByText('Service standards')).toBeVisible();
@@ -119,7 +114,7 @@ test.describe('professionals (en)', () => {
 
     // The third photo opens the viewer there; reporting it hides it while the viewer is open.
     await profile.getByRole('button', { name: 'Bilal Ahmed’s work, photo 3 of 3' }).click();
-    const viewer = shown(page);
+    const viewer = shownLayer(page);
     await expect(viewer.getByRole('heading', { name: 'Bilal Ahmed · 3 of 3' })).toBeVisible();
     await viewer.getByRole('button', { name: 'Report' }).click();
     const dialog = page.getByRole('dialog', { name: 'Report this photo?' });
@@ -139,7 +134,7 @@ test.describe('professionals (en)', () => {
     await viewer.getByRole('button', { name: 'Close' }).click();
 
     // The back end no longer sends the photo: the profile still shows what it was opened with.
-    const bilal = proOf(await seededRow(request, 'Olaya Barbers', 'Haircut'), 'Bilal Ahmed');
+    const bilal = proOf(await seededRow<Row>(request, 'Olaya Barbers', 'Haircut'), 'Bilal Ahmed');
     expect((bilal.work_photos as unknown[]).length).toBe(2);
 
     await profile.getByRole('button', { name: 'Choose Bilal Ahmed' }).click();
@@ -152,7 +147,7 @@ test.describe('professionals (en)', () => {
       'false',
     );
     await step.getByRole('button', { name: 'Continue' }).click();
-    const gift = shown(page);
+    const gift = shownLayer(page);
     await expect(gift.getByText('Haircut · 30 min')).toBeVisible();
     await expect(gift.getByRole('button', { name: 'Change salon' })).toBeVisible();
     await screenshot(page, 'en-gift');
@@ -163,7 +158,7 @@ test.describe('professionals (en)', () => {
     request,
     context,
   }) => {
-    const row = await seededRow(request, 'Malqa Grooming Lounge', 'Haircut');
+    const row = await seededRow<Row>(request, 'Malqa Grooming Lounge', 'Haircut');
     const mehmet = proOf(row, 'Mehmet Kaya');
     const booking = {
       id: 'e2e-booking',
@@ -177,11 +172,11 @@ test.describe('professionals (en)', () => {
       shop_ar: row.salon_ar,
     };
     // In Riyadh, away from every salon's door, so the salon is among the area's rows.
-    await placeAt(context, { latitude: 24.69, longitude: 46.7 });
+    await placeAt(context, riyadh);
     await startApp(page, 'en');
     await page.getByRole('tab').nth(1).click();
     await page.evaluate(`window.__vardoni.openProfessionalPage(${JSON.stringify(booking)})`);
-    const profile = shown(page);
+    const profile = shownLayer(page);
     await expect(profile.getByRole('heading', { name: 'Mehmet Kaya' })).toBeVisible();
     await expect(profile.getByText('Malqa Grooming Lounge')).toBeVisible();
     // The stand-in's photo, on the back end's own plain http origin, which the e2e build takes.
@@ -198,7 +193,7 @@ test.describe('professionals (en)', () => {
     await profile.getByRole('button', { name: 'Book again with Mehmet Kaya' }).click();
     // The professional page is gone and the times step of the same visit stands over the explore tab.
     await expect(page.locator('.stack-layer')).toHaveCount(2);
-    const times = shown(page);
+    const times = shownLayer(page);
     await expect(times.getByRole('heading', { name: 'Choose a time' })).toBeVisible();
     await expect(times.locator('.flow-header-service')).toHaveText('Haircut');
     await expect(times.locator('.times-muted').first()).toContainText('Malqa Grooming Lounge');
@@ -214,11 +209,11 @@ test.describe('professionals (ar)', () => {
   test.use({ locale: 'ar-SA' });
 
   test('the step, profile and page read right to left in Arabic', async ({ page, request }) => {
-    const row = await seededRow(request, 'Hittin Classic Barber', 'Haircut');
+    const row = await seededRow<Row>(request, 'Hittin Classic Barber', 'Haircut');
     await startApp(page, 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openGiftStep(page, row);
-    const step = shown(page);
+    const step = shownLayer(page);
     await expect(step.getByRole('heading', { name: 'من يقدّم الخدمة؟' })).toBeVisible();
     await expect(step.getByText('اختر الحلاق')).toBeVisible();
     const adel = cardOf(step, /اختر .*Adel/);
@@ -231,7 +226,7 @@ test.describe('professionals (ar)', () => {
     await cardOf(step, /اختر .*Rahim Uddin/)
       .getByRole('button', { name: 'عرض الملف' })
       .click();
-    const profile = shown(page);
+    const profile = shownLayer(page);
     await expect(profile.getByText('من أعماله')).toBeVisible();
     await expect(profile.getByText('معايير الخدمة')).toBeVisible();
     await expect(profile.getByText('ماذا قال العملاء')).toBeVisible();
@@ -240,7 +235,7 @@ test.describe('professionals (ar)', () => {
     await screenshot(page, 'ar-profile');
 
     await profile.getByRole('button', { name: /من أعمال .*Rahim Uddin.*، صورة 1 من 3/ }).click();
-    const viewer = shown(page);
+    const viewer = shownLayer(page);
     await expect(viewer.getByRole('heading')).toHaveText(/Rahim Uddin.* · 1 من 3/);
     await viewer.getByRole('button', { name: 'إبلاغ' }).click();
     await page
@@ -253,7 +248,7 @@ test.describe('professionals (ar)', () => {
     await viewer.getByRole('button', { name: 'إغلاق' }).click();
     await profile.getByRole('button', { name: 'تم الاختيار — العودة' }).click();
     await step.getByRole('button', { name: 'متابعة' }).click();
-    await expect(shown(page).getByRole('button', { name: 'تغيير الصالون' })).toBeVisible();
+    await expect(shownLayer(page).getByRole('button', { name: 'تغيير الصالون' })).toBeVisible();
     await screenshot(page, 'ar-gift');
 
     const rahim = proOf(row, 'Rahim Uddin');
@@ -265,7 +260,7 @@ test.describe('professionals (ar)', () => {
       shop_ar: row.salon_ar,
     };
     await page.evaluate(`window.__vardoni.openProfessionalPage(${JSON.stringify(booking)})`);
-    const pro = shown(page);
+    const pro = shownLayer(page);
     await expect(pro.getByText(String(row.salon_ar))).toBeVisible();
     await expect(pro.getByRole('heading', { name: 'قائمة الخدمات' })).toBeVisible();
     await expect(pro.getByRole('button', { name: /احجز مجدداً مع .*Rahim Uddin/ })).toBeVisible();
@@ -274,17 +269,17 @@ test.describe('professionals (ar)', () => {
   });
 
   test('the women’s edition shows her work', async ({ page, request }) => {
-    const row = await seededRow(request, 'Rose Salon', 'Blow Dry');
+    const row = await seededRow<Row>(request, 'Rose Salon', 'Blow Dry');
     await startApp(page, 'ar', 'women');
     await openGiftStep(page, row);
     // The women's edition asks her to choose.
-    await cardOf(shown(page), /اختاري .*Layla/)
+    await cardOf(shownLayer(page), /اختاري .*Layla/)
       .getByRole('button', { name: 'عرض الملف' })
       .click();
-    await expect(shown(page).getByText('من أعمالها')).toBeVisible();
-    await expect(shown(page).getByRole('button', { name: /اختاري .*Layla/ })).toBeVisible();
+    await expect(shownLayer(page).getByText('من أعمالها')).toBeVisible();
+    await expect(shownLayer(page).getByRole('button', { name: /اختاري .*Layla/ })).toBeVisible();
     // Let the page finish coming in before the picture is taken.
-    await page.waitForTimeout(400);
+    await animationsDone(page).toBe(true);
     await screenshot(page, 'ar-women-profile');
   });
 });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   driver,
   expect,
+  nextFrame,
   placeAt,
   screenshot,
   seededOfferings,
@@ -15,8 +16,10 @@ test.use({ splashPace: 1 });
 
 const olaya = { latitude: 24.6953, longitude: 46.6841 };
 const farAway = { latitude: 24.6, longitude: 46.5 };
-// The covers run for seconds: 3 s of opening, then 3.4 s for a salon's splash.
+const furtherAway = { latitude: 24.58, longitude: 46.5 };
+// The covers run for seconds: 3 s of opening, then 3.4 s for a salon's splash (2.4 s for all salons).
 const long = { timeout: 12_000 };
+const splashMs = { salon: 3400, brand: 2400 };
 
 /** The business id of a seeded salon, by its English name. */
 async function salonId(request: APIRequestContext, name: string): Promise<string> {
@@ -29,6 +32,31 @@ const opening = (page: Page) => page.locator('.mode-opening');
 const splash = (page: Page) => page.locator('.salon-splash');
 const cover = (page: Page) => page.locator('.mode-cover');
 const showing = (page: Page) => driver<string | undefined>(page, 'salonMode.showing()');
+
+/** Waits until the edition's opening has played `ms` of its animation. */
+async function openingAt(page: Page, ms: number) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Math.max(
+          0,
+          ...document
+            .getAnimations()
+            .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('.mode-opening'))
+            .map((a) => Number(a.currentTime ?? 0)),
+        ),
+      ),
+    )
+    .toBeGreaterThanOrEqual(ms);
+}
+
+/** Waits until the splash's progress bar has run `ms` of the splash's `duration`. */
+async function splashAt(page: Page, ms: number, duration: number) {
+  const bar = page.locator('.salon-splash-bar > div');
+  await expect
+    .poll(() => bar.evaluate((el) => Number.parseFloat((el as HTMLElement).style.inlineSize)))
+    .toBeGreaterThanOrEqual((100 * ms) / duration);
+}
 
 /** Waits until no cover is left over the shell (explore carries the salon-mode strip). */
 async function appShown(page: Page) {
@@ -77,7 +105,7 @@ for (const lang of ['en', 'ar'] as const) {
       await placeAt(context, olaya);
       await start(page, { shelf: 'men', lang });
       await expect(opening(page)).toBeVisible();
-      await page.waitForTimeout(1500);
+      await openingAt(page, 1500);
       await screenshot(page, `${lang}-1-opening`);
 
       // The opening ends, and the salon the customer stands in has its splash.
@@ -86,11 +114,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.locator('.salon-splash-sub')).toHaveText(w.salonModeOn);
       // The shell under the cover takes no touches.
       await expect(page.locator('.mode-gate-shell')).toHaveAttribute('inert', '');
-      await page.waitForTimeout(500);
+      await splashAt(page, 500, splashMs.salon);
       await screenshot(page, `${lang}-2a-salon-splash-early`);
-      await page.waitForTimeout(1300);
+      await splashAt(page, 1800, splashMs.salon);
       await screenshot(page, `${lang}-2b-salon-splash-shine`);
-      await page.waitForTimeout(500);
+      await splashAt(page, 2300, splashMs.salon);
       await screenshot(page, `${lang}-2c-salon-splash`);
 
       await appShown(page);
@@ -106,7 +134,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(splash(page)).toBeVisible();
       await expect(page.locator('.salon-splash-label')).toHaveText(lang === 'ar' ? 'فاردوني' : 'Vardoni');
       await expect(page.locator('.salon-splash-sub')).toHaveText(w.allSalons);
-      await page.waitForTimeout(1300);
+      await splashAt(page, 1300, splashMs.brand);
       await screenshot(page, `${lang}-4-all-salons`);
       await expect(cover(page)).toHaveCount(0, long);
       expect(await showing(page)).toBeUndefined();
@@ -132,8 +160,12 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.locator('.salon-splash-sub')).toHaveText(w.allSalons, long);
       await expect(cover(page)).toHaveCount(0, long);
       expect(await showing(page)).toBeUndefined();
+      // Further out, the app checks the place again when it comes back: the ending was shown once.
+      await context.setGeolocation(furtherAway);
+      const checked = page.waitForResponse((r) => r.url().includes('/api/v1/salon-mode/'));
       await driver(page, 'foreground()');
-      await page.waitForTimeout(1000);
+      await checked;
+      await nextFrame(page);
       await expect(cover(page)).toHaveCount(0);
     });
 
@@ -178,14 +210,14 @@ for (const lang of ['en', 'ar'] as const) {
       await driver(page, `openAppLink('vardoni://salon/${id}')`);
       await expect(page.locator('.mode-opening-women')).toBeVisible();
       await expect(page).toHaveTitle('Vardona');
-      await page.waitForTimeout(1500);
+      await openingAt(page, 1500);
       await screenshot(page, `${lang}-7-women-opening`);
       await appShown(page);
       expect(await showing(page)).toBe('Rose Salon');
       await expect(page.getByRole('region', { name: w.rose })).toBeVisible();
       await screenshot(page, `${lang}-8-women-visited`);
       // No salon splash came for the visited salon.
-      await page.waitForTimeout(500);
+      await nextFrame(page);
       await expect(cover(page)).toHaveCount(0);
     });
   });
@@ -199,6 +231,8 @@ test('links that are not salon links open nothing; a line link goes to the walk-
   const id = await salonId(request, 'Olaya Barbers');
   await start(page, { shelf: 'men', lang: 'en' });
   await expect(cover(page)).toHaveCount(0, long);
+  // The last link opens the walk-in ticket: once its read is answered, every link before it was taken.
+  const ticketRead = page.waitForResponse((r) => r.url().includes('/api/v1/line-tickets/t1/'));
   for (const link of [
     `vardoni://salon/${id.toUpperCase()}`,
     `vardoni://shop/${id}`,
@@ -208,7 +242,8 @@ test('links that are not salon links open nothing; a line link goes to the walk-
   ]) {
     await driver(page, `openAppLink(${JSON.stringify(link)})`);
   }
-  await page.waitForTimeout(800);
+  await ticketRead;
+  await nextFrame(page);
   expect(await showing(page)).toBeUndefined();
   await driver(page, `openAppLink('vardoni://salon/${id}/extra')`);
   await expect.poll(() => showing(page)).toBe('Olaya Barbers');

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, placeAt, screenshot, seededOfferings, seriousViolations, start, test } from './fixtures';
 
-// No built screen opens a salon's page yet: the e2e build's driver opens it by business id.
+// The journeys open a salon's page at once through the e2e build's driver, by business id, rather than
+// from the walk-in screen's list.
 
 // A place in Riyadh that is no salon's door, so salon mode stays off.
 const awayFromSalons = { latitude: 24.6, longitude: 46.9 };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, start, test, withClient } from './fixtures';
+import { expect, nextFrame, start, test, withClient } from './fixtures';
 
 /** One request of the app's own client, as a screen would send it; failures are the screen's to show. */
 async function request(page: Page): Promise<void> {
@@ -52,7 +52,8 @@ test.describe('service health banner', () => {
   }) => {
     await failNext(page, 2, 502, { detail: 'Bad gateway' });
     await request(page);
-    await page.waitForTimeout(300);
+    // The failure is reported as its answer comes in: the next frames show whatever it changed.
+    await nextFrame(page);
     await expect(banner(page)).toHaveCount(0);
     await request(page);
     await expect(banner(page)).toContainText('Vardoni is temporarily out of service');

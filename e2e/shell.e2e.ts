@@ -54,7 +54,7 @@ test.describe('tab shell', () => {
   test('a value typed in one tab survives switching tabs', async ({ page }) => {
     await startShell(page, { shelf: 'men', lang: 'en' });
     await page.getByRole('tab', { name: 'Account' }).click();
-    // The tab screens have no field of their own yet: put one into the account screen's page.
+    // The tab screens have no text field of their own: put one into the account screen's page.
     await page.getByRole('region', { name: 'Account' }).evaluate((section) => {
       const input = document.createElement('input');
       input.setAttribute('aria-label', 'note');

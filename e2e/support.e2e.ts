@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
+  control,
   driver,
   expect,
   screenshot,
   seriousViolations,
-  signIn,
-  start,
+  startSignedIn,
   test,
   topLayer,
   withClient,
@@ -15,16 +15,9 @@ import {
 const onePoll = { timeout: 14_000 };
 
 /** Starts the app in a language and edition with the seeded customer Faisal signed in. */
-async function startSignedIn(page: Page, lang: string, shelf: string) {
-  await start(page, { lang, shelf });
-  await signIn(page);
-  await page.reload();
+async function startToOpenChats(page: Page, lang: string, shelf: string) {
+  await startSignedIn(page, { lang, shelf });
   await page.waitForFunction('window.__vardoni && window.__vardoni.openSalonChat');
-}
-
-async function staffReply(page: Page, path: string, body: Record<string, unknown>) {
-  const answer = await page.request.post(`/__standin/${path}`, { data: body });
-  expect(answer.status()).toBe(200);
 }
 
 const journeys = [
@@ -66,7 +59,7 @@ for (const j of journeys) {
       page,
     }) => {
       test.setTimeout(60_000);
-      await startSignedIn(page, j.lang, j.shelf);
+      await startToOpenChats(page, j.lang, j.shelf);
       await page.getByRole('tab', { name: j.tab }).click();
       await page.getByRole('button', { name: j.support, exact: true }).click();
 
@@ -88,14 +81,14 @@ for (const j of journeys) {
       await expect(page.locator('.chat-bubble-own')).toHaveText(new RegExp(`\\[${j.topic}\\] ${j.text}`));
       await expect(field).toHaveValue('');
 
-      await staffReply(page, 'support/reply', { body: j.reply });
+      await control(page.request, 'support/reply', { body: j.reply });
       await expect(page.locator('.chat-bubble-theirs')).toContainText(j.reply, onePoll);
       await screenshot(page, `bubbles-${j.lang}-${j.shelf}`);
       expect(await seriousViolations(page)).toEqual([]);
 
       // Back on the account screen, the team writes again: the inbox shows it as unread.
       await page.getByRole('button', { name: j.back }).click();
-      await staffReply(page, 'support/reply', { body: '…' });
+      await control(page.request, 'support/reply', { body: '…' });
       await page.getByRole('button', { name: j.earlier }).click();
       await expect(page.getByRole('heading', { name: j.inbox })).toBeVisible();
       const row = topLayer(page).locator('.thread-row');
@@ -119,7 +112,7 @@ for (const j of journeys) {
       page,
     }) => {
       test.setTimeout(60_000);
-      await startSignedIn(page, j.lang, j.shelf);
+      await startToOpenChats(page, j.lang, j.shelf);
       const [booking] = await withClient<Record<string, string>[]>(page, 'return api.bookings();');
       const salon = {
         id: booking!.business_id!,
@@ -140,7 +133,7 @@ for (const j of journeys) {
       await field.press('Enter');
       await expect(page.locator('.chat-bubble-own')).toHaveCount(1);
       await expect(field).toHaveValue('');
-      await staffReply(page, 'salon-chat/reply', { business_id: salon.id, body: 'Yes — come at 8.' });
+      await control(page.request, 'salon-chat/reply', { business_id: salon.id, body: 'Yes — come at 8.' });
       await expect(page.locator('.chat-bubble-theirs')).toContainText('Yes — come at 8.', onePoll);
       expect(posts).toEqual([{ body: 'Is there a chair at 8?' }]);
       await screenshot(page, `salon-chat-${j.lang}-${j.shelf}`);

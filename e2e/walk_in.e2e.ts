@@ -1,13 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  animationsDone,
   driver,
   expect,
+  nextFrame,
   placeAt,
   screenshot,
   seededOfferings,
   seriousViolations,
   signIn,
   start,
+  storedTicket,
   test,
   topLayer,
   withClient,
@@ -79,8 +82,6 @@ const womenArabic = {
   search: 'ابحثي عن صالون أو خبيرة تجميل بالاسم',
 };
 
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.walk_in_ticket'));
-
 /** A phone whose browser cannot draw WebGL: the walk-in screen shows its list instead of the map. */
 async function withoutWebGl(page: Page) {
   await page.addInitScript(() => {
@@ -128,7 +129,8 @@ for (const edition of ['men', 'women'] as const) {
 
         await offer.click();
         await page.getByRole('button', { name: w.take, exact: true }).click();
-        await expect(page.getByText(w.yourTicket)).toBeVisible();
+        // The page has become the ticket (the join page's rules also speak of "your ticket").
+        await expect(page.getByText(w.yourTicket, { exact: true })).toBeVisible();
         await driver(page, 'back()');
         const strip = page.locator('.ticket-strip-line');
         await expect(strip).toHaveText(w.strip(inText(lang, name)));
@@ -206,8 +208,9 @@ for (const edition of ['men', 'women'] as const) {
         await expect(pins.first()).toBeVisible({ timeout: 15_000 });
         await expect(page.locator('.chairs-me')).toBeVisible();
         await expect(page.locator('.pin-legend')).toBeVisible();
-        // Let the tiles settle before the picture.
-        await page.waitForTimeout(500);
+        // Let the sheet settle and the map draw before the picture.
+        await animationsDone(page).toBe(true);
+        await nextFrame(page);
         await screenshot(page, `${edition}-${lang}-7-map`);
 
         const free = page.locator('.chairs-pin[data-pin="now"], .chairs-pin[data-pin="soon"]').first();
@@ -266,7 +269,10 @@ test.describe('line links and notices', () => {
       await driver(page, `openAppLink(${JSON.stringify(link)})`);
       await expect(page.getByText('Your ticket')).toBeVisible();
       await expect(page.locator('.line-ticket-code')).toHaveText(/^A\d+$/);
-      expect(JSON.parse((await stored(page)) ?? 'null')).toEqual({ id: ticket.id, token: ticket.token });
+      expect(JSON.parse((await storedTicket(page)) ?? 'null')).toEqual({
+        id: ticket.id,
+        token: ticket.token,
+      });
       expect(sent).toHaveLength(signedIn ? 1 : 0);
     });
   }

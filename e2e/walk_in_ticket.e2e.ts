@@ -1,11 +1,24 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeAt, screenshot, seededOfferings, seriousViolations, start, test } from './fixtures';
+import {
+  control,
+  expect,
+  nextFrame,
+  placeAt,
+  screenshot,
+  seededOfferings,
+  seriousViolations,
+  start,
+  storedTicket,
+  test,
+} from './fixtures';
 
-// No built screen opens a salon's line yet: the e2e build's driver opens the join page by business id,
-// and a ticket's page by its id and token.
+// The journeys open a salon's line at once through the e2e build's driver, rather than from the home
+// strip: the join page by business id, and a ticket's page by its id and token.
 
 // A kilometre from Olaya Barbers and Layali Beauty: close enough to join, not inside for salon mode.
 const nearby = { latitude: 24.7045, longitude: 46.6841 };
+/** How often the ticket page reads its ticket. */
+const ticketPollMs = 10_000;
 
 type Row = Record<string, unknown> & { business_id: string; salon_en: string; salon_ar: string };
 
@@ -83,25 +96,15 @@ async function countSignals(page: Page): Promise<void> {
 
 const rings = (page: Page) => page.evaluate(() => (window as unknown as { __rings: unknown }).__rings);
 
-async function control(request: APIRequestContext, name: string, body: Record<string, unknown> = {}) {
-  const res = await request.post(`/__standin/line/${name}`, { data: body });
-  expect(res.status()).toBe(200);
-}
-
 async function startApp(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women') {
   await countSignals(page);
   await start(page, { shelf: edition, lang });
   await page.waitForFunction('window.__vardoni && window.__vardoni.openLine');
 }
 
-/** The live page of a ticket, as the home strip will open it. */
+/** The live page of a ticket, as the home strip opens it. */
 const openTicket = (page: Page, ticket: { id: string; token: string }) =>
   page.evaluate((t) => window.__vardoni?.openTicket?.(t.id, t.token), ticket);
-
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.walk_in_ticket'));
-
-// Each journey waits for the ticket page's ten-second polls.
-test.describe.configure({ timeout: 90_000 });
 
 for (const edition of ['men', 'women'] as const) {
   for (const lang of ['en', 'ar'] as const) {
@@ -115,6 +118,8 @@ for (const edition of ['men', 'women'] as const) {
         context,
         request,
       }) => {
+        // The page's clock, so the ticket page's next poll can be brought forward after each step.
+        await page.clock.install();
         await placeAt(context, nearby);
         const salon = await lineSalon(request, edition);
         const name = lang === 'ar' ? salon.salon_ar : salon.salon_en;
@@ -138,7 +143,7 @@ for (const edition of ['men', 'women'] as const) {
         await expect(page.getByRole('heading', { name })).toBeVisible();
         await expect(page.getByText(w.ahead)).toBeVisible();
         await expect(page.locator('.place-row-me')).toBeVisible();
-        const entry = JSON.parse((await stored(page)) ?? 'null') as { id: string; token: string };
+        const entry = JSON.parse((await storedTicket(page)) ?? 'null') as { id: string; token: string };
         expect(entry.token.length).toBeGreaterThan(10);
         // The token is a secret: nothing on the page shows it.
         await expect(page.locator('body')).not.toContainText(entry.token);
@@ -147,7 +152,8 @@ for (const edition of ['men', 'women'] as const) {
         expect(await rings(page)).toEqual({ vibrate: 0, play: 0 });
 
         // The salon calls: the dark banner, and one signal.
-        await control(request, 'call', { ticket_id: entry.id });
+        await control(request, 'line/call', { ticket_id: entry.id });
+        await page.clock.fastForward(ticketPollMs);
         await expect(page.getByText(w.comeBack)).toBeVisible({ timeout: 15_000 });
         await expect(page.getByText(w.next)).toBeVisible();
         await expect(page.getByRole('button', { name: w.onMyWay })).toBeVisible();
@@ -155,7 +161,8 @@ for (const edition of ['men', 'women'] as const) {
         await screenshot(page, `${edition}-${lang}-3-called`);
 
         // The chair is ready: the gold banner with its countdown, one more signal.
-        await control(request, 'ready', { ticket_id: entry.id, seconds: 185 });
+        await control(request, 'line/ready', { ticket_id: entry.id, seconds: 185 });
+        await page.clock.fastForward(ticketPollMs);
         await expect(page.getByText(w.ready)).toBeVisible({ timeout: 15_000 });
         const timer = page.getByRole('timer');
         await expect(timer).toHaveText(/^\u2066[0-3]:[0-5]\d\u2069$/);
@@ -166,14 +173,19 @@ for (const edition of ['men', 'women'] as const) {
         await screenshot(page, `${edition}-${lang}-4-ready`);
 
         // A poll that finds the same state does not signal again.
-        await page.waitForTimeout(10_500);
+        const polled = page.waitForResponse(
+          (r) => r.request().method() === 'GET' && r.url().endsWith(`/api/v1/line-tickets/${entry.id}/`),
+        );
+        await page.clock.fastForward(ticketPollMs);
+        await (await polled).finished();
+        await nextFrame(page);
         expect(await rings(page)).toEqual({ vibrate: 2, play: 2 });
 
         await page.getByRole('button', { name: w.leave }).click();
         await expect(page.getByText(w.leaveTitle)).toBeVisible();
         await page.getByRole('button', { name: w.leaveYes, exact: true }).click();
         await expect(number).toHaveCount(0);
-        expect(await stored(page)).toBeNull();
+        expect(await storedTicket(page)).toBeNull();
       });
 
       test('offers a new ticket after the salon takes it off the line, and none after the visit', async ({
@@ -197,7 +209,7 @@ for (const edition of ['men', 'women'] as const) {
         };
 
         const removed = await open();
-        await control(request, 'withdraw', { ticket_id: removed.id, reason: 'removed' });
+        await control(request, 'line/withdraw', { ticket_id: removed.id, reason: 'removed' });
         await openTicket(page, removed);
         await expect(page.getByText(w.removed)).toBeVisible();
         await expect(page.locator('.line-ticket-code-ended')).toBeVisible();
@@ -207,7 +219,7 @@ for (const edition of ['men', 'women'] as const) {
         await page.evaluate(() => window.__vardoni?.back());
 
         const visited = await open();
-        await control(request, 'finish', { ticket_id: visited.id });
+        await control(request, 'line/finish', { ticket_id: visited.id });
         await openTicket(page, visited);
         await expect(page.getByText(w.done)).toBeVisible();
         await expect(page.getByRole('button', { name: w.again })).toHaveCount(0);

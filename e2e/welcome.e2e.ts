@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { driver, expect, screenshot, seriousViolations, test } from './fixtures';
+import { animationsDone, driver, expect, screenshot, seriousViolations, test } from './fixtures';
 
 const words = {
   ar: {
@@ -49,7 +49,7 @@ async function swipe(page: Page, toward: 'left' | 'right') {
 
 async function shot(page: Page, name: string) {
   // Fades and page moves settle first.
-  await page.waitForTimeout(400);
+  await animationsDone(page).toBe(true);
   await screenshot(page, name);
 }
 

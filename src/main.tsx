@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { MainScreens } from './app_main';
 import { CustomerApi, CustomerIdentity, KeychainSessionStore, WelcomeScreen } from './backend/backend_start';
@@ -93,29 +93,38 @@ async function main(): Promise<void> {
     // Development and e2e builds: every kit part on one page, in preview mode.
     const { KitGallery } = await import('./dev/kit_gallery');
     screens = { ...screens, welcome: () => <KitGallery />, shell: () => <KitGallery /> };
-    createRoot(root).render(<CoiffaApp session={session} api={null} platform={platform} screens={screens} />);
+    createRoot(root).render(
+      checked(<CoiffaApp session={session} api={null} platform={platform} screens={screens} />),
+    );
     return;
   }
   createRoot(root).render(
-    <CoiffaApp
-      session={session}
-      api={api}
-      platform={platform}
-      screens={screens}
-      makeIdentity={
-        api
-          ? () =>
-              new CustomerIdentity(api, FirebasePush.fromEnvironment(platform), {
-                resume: platform.appEvents,
-              })
-          : undefined
-      }
-      setProbe={setProbe}
-    />,
+    checked(
+      <CoiffaApp
+        session={session}
+        api={api}
+        platform={platform}
+        screens={screens}
+        makeIdentity={
+          api
+            ? () =>
+                new CustomerIdentity(api, FirebasePush.fromEnvironment(platform), {
+                  resume: platform.appEvents,
+                })
+            : undefined
+        }
+        setProbe={setProbe}
+      />,
+    ),
   );
   // After a first start the screens after onboarding (and their styles) arrive while the welcome screen
   // shows, once its first frames are drawn.
   whenIdle(() => void mainChunk.preload().catch(() => {}));
+}
+
+/** Development builds check the tree in StrictMode, which mounts every effect twice: each must hold up to that. */
+function checked(app: ReactNode): ReactNode {
+  return import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
 }
 
 function setProbe(probe: () => Promise<void>): void {

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { apiRoot, clearSessionCookies, detail, type Standin, setSessionCookies } from './app';
-import { customerRecord, customersOf, type StandinCustomer } from './customers';
-import { normalisePhone, PhoneCodes } from './phone_codes';
+import { customerRecord, type StandinCustomer } from './customers';
+import { normalisePhone } from './phone_codes';
 import { badBody, fieldErrors, notSignedIn, readBody, signedInCustomer } from './requests';
 import type { StandinSession } from './sessions';
 
@@ -16,9 +16,9 @@ function googleConfigured(): boolean {
 
 /** Signing in starts a new session (new cookies and CSRF token) bound to the customer. */
 function startSession(standin: Standin, c: Context, customer: StandinCustomer): StandinSession {
-  const old = standin.sessions.get(getCookie(c, 'sessionid'));
-  if (old) standin.sessions.drop(old.id);
-  const made = standin.sessions.create();
+  const old = standin.world.sessions.get(getCookie(c, 'sessionid'));
+  if (old) standin.world.sessions.drop(old.id);
+  const made = standin.world.sessions.create();
   made.customerId = customer.id;
   setSessionCookies(c, made);
   return made;
@@ -26,11 +26,8 @@ function startSession(standin: Standin, c: Context, customer: StandinCustomer): 
 
 /** Phone-code and Google sign-in, the customer's record, change of number, deletion and devices. */
 export function mountAccountRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = customersOf(standin);
+  const { app, world } = standin;
   const testMode = standin.options.testMode;
-  const codes = new PhoneCodes(testMode);
-  standin.onReset.push(() => codes.clear());
 
   app.post(`${apiRoot}phone/code/`, async (c) => {
     const b = await readBody(c);
@@ -40,7 +37,7 @@ export function mountAccountRoutes(standin: Standin): void {
     if (typeof b.language !== 'string' || !languages.has(b.language)) {
       return fieldErrors(c, { language: 'Choose a supported language.' });
     }
-    const issued = codes.issue(phone);
+    const issued = world.phoneCodes.issue(phone);
     if (!issued.ok) {
       return c.json(
         { reason: issued.reason, detail: 'Too many codes for this number. Try again in an hour.' },
@@ -57,10 +54,10 @@ export function mountAccountRoutes(standin: Standin): void {
     if (!b) return badBody(c);
     const phone = typeof b.phone === 'string' ? normalisePhone(b.phone) : undefined;
     if (!phone) return fieldErrors(c, { phone: 'Enter a valid mobile number.' });
-    if (typeof b.code !== 'string' || !codes.check(phone, b.code)) {
+    if (typeof b.code !== 'string' || !world.phoneCodes.check(phone, b.code)) {
       return fieldErrors(c, { code: 'That code is not valid.' });
     }
-    const customer = world.byPhone(phone) ?? world.add({ phone });
+    const customer = world.customers.byPhone(phone) ?? world.customers.add({ phone });
     const s = startSession(standin, c, customer);
     return c.json({ needs_name: customer.firstName === '', csrf_token: s.csrf });
   });
@@ -72,11 +69,11 @@ export function mountAccountRoutes(standin: Standin): void {
     const email =
       typeof b.id_token === 'string' ? /^google:([^@\s]+@[^@\s]+)$/.exec(b.id_token)?.[1] : undefined;
     if (!email) return detail(c, 401, 'The Google sign-in could not be confirmed.');
-    const found = world.byEmail(email);
+    const found = world.customers.byEmail(email);
     if (found && !found.google) {
       return c.json({ reason: 'email_has_account', detail: 'This email already has an account.' }, 409);
     }
-    const customer = found ?? world.add({ email, google: true });
+    const customer = found ?? world.customers.add({ email, google: true });
     const s = startSession(standin, c, customer);
     return c.json({ needs_name: customer.firstName === '', csrf_token: s.csrf });
   });
@@ -106,10 +103,10 @@ export function mountAccountRoutes(standin: Standin): void {
     if (!b) return badBody(c);
     const phone = typeof b.phone === 'string' ? normalisePhone(b.phone) : undefined;
     if (!phone) return fieldErrors(c, { phone: 'Enter a valid mobile number.' });
-    if (typeof b.code !== 'string' || !codes.check(phone, b.code)) {
+    if (typeof b.code !== 'string' || !world.phoneCodes.check(phone, b.code)) {
       return fieldErrors(c, { code: 'That code is not valid.' });
     }
-    const holder = world.byPhone(phone);
+    const holder = world.customers.byPhone(phone);
     if (holder && holder.id !== customer.id) {
       return c.json({ reason: 'phone_taken', detail: 'This number belongs to another account.' }, 409);
     }
@@ -126,8 +123,8 @@ export function mountAccountRoutes(standin: Standin): void {
     if (customer.business) {
       return detail(c, 409, 'This account belongs to a business. Ask the business to remove you first.');
     }
-    world.remove(customer.id);
-    standin.sessions.dropCustomer(customer.id);
+    world.customers.remove(customer.id);
+    standin.world.sessions.dropCustomer(customer.id);
     clearSessionCookies(c);
     return c.body(null, 204);
   });
@@ -153,7 +150,7 @@ export function mountAccountRoutes(standin: Standin): void {
       language: String(language),
       women: women === true,
     };
-    world.devices.set(device.token, device);
+    world.customers.devices.set(device.token, device);
     const { customerId: _, ...shown } = device;
     return c.json(shown, 201);
   });
@@ -163,7 +160,8 @@ export function mountAccountRoutes(standin: Standin): void {
     if (!customer) return notSignedIn(c);
     const b = await readBody(c);
     if (!b || typeof b.token !== 'string') return fieldErrors(c, { token: 'This field is required.' });
-    if (world.devices.get(b.token)?.customerId === customer.id) world.devices.delete(b.token);
+    if (world.customers.devices.get(b.token)?.customerId === customer.id)
+      world.customers.devices.delete(b.token);
     return c.body(null, 204);
   });
 }

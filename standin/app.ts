@@ -3,7 +3,8 @@
 import type { Context, Hono } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import type { Scenario } from './controls';
-import type { SessionTable, StandinSession } from './sessions';
+import type { StandinSession } from './sessions';
+import type { StandinWorld } from './world/standin_world';
 
 export interface StandinOptions {
   /** Started for tests: fixed sign-in code, "test_mode" in answers, scenario controls on. */
@@ -12,11 +13,10 @@ export interface StandinOptions {
 
 export interface Standin {
   app: Hono;
-  sessions: SessionTable;
+  /** All the stand-in knows; the reset control builds it anew. */
+  world: StandinWorld;
   scenario: Scenario;
   options: StandinOptions;
-  /** Route modules add their own reset steps here. */
-  onReset: (() => void)[];
   /** Where card pages are served when the stand-in runs as a server: an origin apart from the app's. */
   cardOrigin?: string | undefined;
 }
@@ -25,9 +25,9 @@ export const apiRoot = '/api/v1/';
 
 /** The session bound to this request's "sessionid" cookie, made (with fresh cookies) when missing. */
 export function sessionOf(standin: Standin, c: Context): StandinSession {
-  const found = standin.sessions.get(getCookie(c, 'sessionid'));
+  const found = standin.world.sessions.get(getCookie(c, 'sessionid'));
   if (found) return found;
-  const made = standin.sessions.create();
+  const made = standin.world.sessions.create();
   setSessionCookies(c, made);
   return made;
 }

@@ -3,14 +3,12 @@ import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
 import { shiftOf } from './booking_reads';
 import type { ControlAnswer } from './controls';
-import { customersOf } from './customers';
 import { originOf } from './discovery';
 import { badBody, notSignedIn, readBody, signedInCustomer } from './requests';
 import { type Booking, type BookingStatus, bookingRecord, seededPhone } from './world/customer_data';
 import { usualTerms } from './world/policy_terms';
 import { saudiDayOf } from './world/saudi_time';
 import { freeStarts } from './world/schedule';
-import { worldOf } from './world/standin_world';
 
 // The business side of a booking after it is made: the answer to a request, the professional's trip to a
 // home visit, the visit itself, and the customer's move to another time.
@@ -89,12 +87,11 @@ function setStatus(b: Booking, status: BookingStatus): void {
 
 /** Bookings, their moves and the business side's steps, with the test controls that take each step. */
 export function mountBookingLifeRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
+  const { app, world } = standin;
 
   /** Every customer's bookings, for the business side and the controls. */
   const allBookings = (): Booking[] =>
-    [...customersOf(standin).byId.values()].flatMap((c) => world.dataOf(c).bookings);
+    [...world.customers.byId.values()].flatMap((c) => world.dataOf(c).bookings);
 
   const ownBooking = (c: Context): Booking | Response => {
     const customer = signedInCustomer(standin, c);
@@ -180,7 +177,7 @@ export function mountBookingLifeRoutes(standin: Standin): void {
   });
   standin.scenario.addControl('bookings/seed', (body) => {
     const phone = typeof body.phone === 'string' ? body.phone : seededPhone;
-    const customer = customersOf(standin).byPhone(phone);
+    const customer = world.customers.byPhone(phone);
     if (!customer) return { status: 404, body: { detail: 'No such customer.' } };
     const home = body.mode === 'home';
     const salon = world.catalogue.salons.find(

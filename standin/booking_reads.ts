@@ -8,7 +8,7 @@ import { kmTo, type Point } from './world/lookups';
 import { policyRecord, usualTerms } from './world/policy_terms';
 import { addDays } from './world/saudi_time';
 import { freeStarts, type Shift } from './world/schedule';
-import { type StandinWorld, worldOf } from './world/standin_world';
+import type { StandinWorld } from './world/standin_world';
 import type { Offering, Pro } from './world/world';
 
 const bookingsPageSize = 20;
@@ -71,8 +71,7 @@ export function shiftOf(pro: Pro): Shift {
 
 /** The booking policy, free times and free days, the customer's bookings and alerts. */
 export function mountBookingReadRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
+  const { app, world } = standin;
 
   app.get(`${apiRoot}booking-policy/`, (c) => {
     const proId = c.req.query('professional_id');

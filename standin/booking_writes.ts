@@ -2,67 +2,17 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
 import { shiftOf } from './booking_reads';
-import { type CardPayment, startCardPage } from './card_page';
+import { startCardPage } from './card_page';
 import { originOf } from './discovery';
 import { badBody, type JsonBody, notSignedIn, readBody, signedInCustomer } from './requests';
+import type { BookableGift, Quote } from './world/booking_writes';
 import { type Booking, type BookingStatus, bookingRecord, type HomePlace } from './world/customer_data';
 import { saudiDayOf } from './world/saudi_time';
 import { freeStarts } from './world/schedule';
-import { worldOf } from './world/standin_world';
 import type { Offering, Pro } from './world/world';
 
 // Turning a chosen time into a booking: quotes, holds keyed by the customer's idempotency key, the
 // confirmation, the card hold with its card page, cancelling, and booking with a received gift.
-
-const quoteLifeMs = 10 * 60 * 1000;
-
-interface Quote {
-  id: string;
-  customerId: string;
-  offering: Offering;
-  extras: Offering[];
-  pro: Pro;
-  startsAt: Date;
-  home: HomePlace | undefined;
-  totalMinor: number;
-  expiresAt: Date;
-}
-
-/** A card hold: the payment's state as the app reads it, and the card page behind it. */
-interface CardHold {
-  status: 'pending' | 'authorized' | 'failed' | 'cancelled' | 'voided' | 'abandoned';
-  reason: string | undefined;
-  payment: CardPayment;
-}
-
-interface Gift {
-  id: string;
-  senderName: string;
-  bookingId: string | undefined;
-}
-
-class BookingWrites {
-  readonly quotes = new Map<string, Quote>();
-  /** Customer and idempotency key → the booking that hold made. */
-  readonly holds = new Map<string, { bookingId: string; quoteId: string }>();
-  readonly cardHolds = new Map<string, CardHold>();
-  readonly gifts = new Map<string, Gift>();
-  /** Every booking held through the app, in the order made. */
-  readonly made = new Map<string, Booking>();
-  /** Set by a control: quotes are made already past their expiry. */
-  quoteLifeMs = quoteLifeMs;
-
-  clear(): void {
-    this.quotes.clear();
-    this.holds.clear();
-    this.cardHolds.clear();
-    this.gifts.clear();
-    this.made.clear();
-    this.quoteLifeMs = quoteLifeMs;
-  }
-}
-
-const writesOf = new WeakMap<Standin, BookingWrites>();
 
 function textOf(body: JsonBody, key: string): string {
   const v = body[key];
@@ -88,28 +38,9 @@ function stillFree(pro: Pro, startsAt: Date, minutes: number, home: boolean): bo
   );
 }
 
-/** Makes a claimed gift bookable through `gifts/<id>/book/`; answers the booking it was used for so far. */
-export function bookableGift(
-  standin: Standin,
-  id: string,
-  senderName: string,
-): { bookingId: string | undefined } {
-  const gifts = writesOf.get(standin)?.gifts;
-  let gift = gifts?.get(id);
-  if (!gift) {
-    gift = { id, senderName, bookingId: undefined };
-    gifts?.set(id, gift);
-  }
-  return gift;
-}
-
 /** Quotes, holds, confirmations, card holds, cancelling and gift bookings, with their test controls. */
 export function mountBookingWriteRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
-  const writes = new BookingWrites();
-  writesOf.set(standin, writes);
-  standin.onReset.push(() => writes.clear());
+  const { app, world } = standin;
 
   /** The signed-in customer's own booking named in the path. */
   const ownBooking = (c: Context): Booking | Response => {
@@ -167,9 +98,9 @@ export function mountBookingWriteRoutes(standin: Standin): void {
       startsAt,
       home,
       totalMinor: serviceMinor + travelMinor,
-      expiresAt: new Date(Date.now() + writes.quoteLifeMs),
+      expiresAt: new Date(Date.now() + world.writes.quoteLifeMs),
     };
-    writes.quotes.set(quote.id, quote);
+    world.writes.quotes.set(quote.id, quote);
     return c.json({
       id: quote.id,
       expires_at: quote.expiresAt.toISOString(),
@@ -189,13 +120,13 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     const body = await readBody(c);
     if (!body) return badBody(c);
     const key = textOf(body, 'idempotency_key');
-    const quote = writes.quotes.get(textOf(body, 'quote_id'));
+    const quote = world.writes.quotes.get(textOf(body, 'quote_id'));
     if (key === '') return detail(c, 400, 'An idempotency key is required.');
     if (!quote || quote.customerId !== customer.id) return detail(c, 400, 'Select a valid quote.');
     if (body.policy_version === undefined) return detail(c, 400, 'The policy version is required.');
     const bookings = world.dataOf(customer).bookings;
     // The same key names the same hold, whenever it comes again: never a second booking.
-    const seen = writes.holds.get(`${customer.id}|${key}`);
+    const seen = world.writes.holds.get(`${customer.id}|${key}`);
     if (seen) {
       if (seen.quoteId !== quote.id)
         return detail(c, 400, 'This idempotency key was used for another quote.');
@@ -219,8 +150,8 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     };
     event(booking, 'held');
     bookings.push(booking);
-    writes.made.set(booking.id, booking);
-    writes.holds.set(`${customer.id}|${key}`, { bookingId: booking.id, quoteId: quote.id });
+    world.writes.made.set(booking.id, booking);
+    world.writes.holds.set(`${customer.id}|${key}`, { bookingId: booking.id, quoteId: quote.id });
     return c.json(bookingRecord(originOf(c), booking));
   });
 
@@ -228,7 +159,7 @@ export function mountBookingWriteRoutes(standin: Standin): void {
   const needsCard = (b: Booking) =>
     b.offering.salon.seed.cardHold &&
     (b.totalMinor ?? 0) > 0 &&
-    writes.cardHolds.get(b.id)?.status !== 'authorized';
+    world.writes.cardHolds.get(b.id)?.status !== 'authorized';
 
   app.post(`${apiRoot}bookings/:id/confirm/`, (c) => {
     const b = ownBooking(c);
@@ -248,7 +179,7 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     if (b.status !== 'held') return detail(c, 409, `This booking is ${b.status}.`);
     const label = `${b.offering.salon.seed.en} booking`;
     const { payment, redirectUrl } = startCardPage(standin, c, b.totalMinor ?? 0, label, (p) => {
-      const hold = writes.cardHolds.get(b.id);
+      const hold = world.writes.cardHolds.get(b.id);
       if (!hold || hold.payment !== p) return;
       if (p.outcome === 'paid') {
         hold.status = 'authorized';
@@ -262,14 +193,14 @@ export function mountBookingWriteRoutes(standin: Standin): void {
         hold.status = 'cancelled';
       }
     });
-    writes.cardHolds.set(b.id, { status: 'pending', reason: undefined, payment });
+    world.writes.cardHolds.set(b.id, { status: 'pending', reason: undefined, payment });
     return c.json({ redirect_url: redirectUrl });
   });
 
   app.get(`${apiRoot}bookings/:id/payment/`, (c) => {
     const b = ownBooking(c);
     if (b instanceof Response) return b;
-    const hold = writes.cardHolds.get(b.id);
+    const hold = world.writes.cardHolds.get(b.id);
     if (!hold) return detail(c, 404, 'No card hold.');
     return c.json({ status: hold.status, booking_status: b.status, reason: hold.reason ?? null });
   });
@@ -284,7 +215,7 @@ export function mountBookingWriteRoutes(standin: Standin): void {
       return detail(c, 409, `This booking is ${b.status}.`);
     }
     event(b, 'cancelled', true);
-    const hold = writes.cardHolds.get(b.id);
+    const hold = world.writes.cardHolds.get(b.id);
     if (hold?.status === 'authorized' && b.payment) b.payment.status = 'voided';
     return c.json(bookingRecord(originOf(c), b));
   });
@@ -294,7 +225,7 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     if (!customer) return notSignedIn(c);
     const body = await readBody(c);
     if (!body) return badBody(c);
-    const gift = writes.gifts.get(c.req.param('id'));
+    const gift = world.writes.gifts.get(c.req.param('id'));
     if (!gift) return detail(c, 404, 'Not found.');
     const b = world.dataOf(customer).bookings.find((x) => x.id === textOf(body, 'booking_id'));
     if (!b) return detail(c, 400, 'Select a valid booking.');
@@ -311,18 +242,22 @@ export function mountBookingWriteRoutes(standin: Standin): void {
 
   /** The newest booking made through the app, or the one named. */
   const bookingNamed = (body: Record<string, unknown>): Booking | undefined => {
-    if (typeof body.booking_id === 'string') return writes.made.get(body.booking_id);
-    return [...writes.made.values()].at(-1);
+    if (typeof body.booking_id === 'string') return world.writes.made.get(body.booking_id);
+    return [...world.writes.made.values()].at(-1);
   };
 
   standin.scenario.addControl('quotes/expire', (body) => {
     // Every quote made so far has expired; with `later` true, so does every quote made from now on.
-    for (const q of writes.quotes.values()) q.expiresAt = new Date(Date.now() - 1000);
-    if (body.later === true) writes.quoteLifeMs = 0;
-    return { body: { ok: true, quotes: writes.quotes.size } };
+    for (const q of world.writes.quotes.values()) q.expiresAt = new Date(Date.now() - 1000);
+    if (body.later === true) world.writes.quoteLifeMs = 0;
+    return { body: { ok: true, quotes: world.writes.quotes.size } };
   });
   standin.scenario.addControl('bookings/made', () => {
-    const made = [...writes.made.values()].map((b) => ({ id: b.id, quote_id: b.quoteId, status: b.status }));
+    const made = [...world.writes.made.values()].map((b) => ({
+      id: b.id,
+      quote_id: b.quoteId,
+      status: b.status,
+    }));
     return { body: { bookings: made } };
   });
   standin.scenario.addControl('bookings/answer', (body) => {
@@ -335,18 +270,18 @@ export function mountBookingWriteRoutes(standin: Standin): void {
   });
   standin.scenario.addControl('card-holds/lapse', (body) => {
     const b = bookingNamed(body);
-    const hold = b ? writes.cardHolds.get(b.id) : undefined;
+    const hold = b ? world.writes.cardHolds.get(b.id) : undefined;
     if (!hold) return { status: 404, body: { detail: 'Not found.' } };
     hold.status = body.status === 'voided' ? 'voided' : 'abandoned';
     return { body: { ok: true, status: hold.status } };
   });
   standin.scenario.addControl('gifts/receive', (body) => {
-    const gift: Gift = {
+    const gift: BookableGift = {
       id: randomUUID(),
       senderName: typeof body.sender_name === 'string' ? body.sender_name : 'Sara',
       bookingId: undefined,
     };
-    writes.gifts.set(gift.id, gift);
+    world.writes.gifts.set(gift.id, gift);
     return { body: { id: gift.id, sender_name: gift.senderName } };
   });
 }

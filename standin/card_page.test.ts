@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { type CardPayment, cardPagesOf, declinedCard } from './card_page';
-import { createStandin, reset } from './create_standin';
+import { declinedCard } from './card_page';
+import { createStandin } from './create_standin';
+import type { CardPayment } from './world/card_payments';
 
 const origin = 'http://standin.test';
 
 function standinWithPayment(label = 'Booking') {
   const standin = createStandin({ testMode: true });
   const done: CardPayment[] = [];
-  const payment = cardPagesOf(standin).start(15000, label, (p) => done.push(p));
+  const payment = standin.world.cardPages.start(15000, label, (p) => done.push(p));
   const send = (path: string, init?: RequestInit) => standin.app.request(`${origin}${path}`, init);
   const post = (fields: Record<string, string>) =>
     send(`/card/${payment.id}`, { method: 'POST', body: new URLSearchParams(fields) });
@@ -62,7 +63,7 @@ describe('the stand-in card page', () => {
     expect(back.status).toBe(200);
     expect(payment.returnLoads).toBe(1);
     expect((await send('/card/no-such-payment')).status).toBe(404);
-    reset(standin);
+    standin.world.reset();
     expect((await send(`/card/${payment.id}`)).status).toBe(404);
   });
 

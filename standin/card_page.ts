@@ -4,6 +4,7 @@ import { html, raw } from 'hono/html';
 import type { HtmlEscapedString } from 'hono/utils/html';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Standin } from './app';
+import type { CardOutcome, CardPayment } from './world/card_payments';
 
 // The card page of the payment provider, played by the stand-in on an origin of its own (a second port
 // when started as a server, so the app never frames a page of its own origin): a form that takes a card
@@ -11,70 +12,8 @@ import type { Standin } from './app';
 // page tells the app's frame that it is there, since the app cannot read a page of another origin. No
 // card data is kept or printed.
 
-export type CardOutcome = 'pending' | 'paid' | 'failed' | 'cancelled';
-
-export interface CardPayment {
-  readonly id: string;
-  readonly amountMinor: number;
-  readonly label: string;
-  outcome: CardOutcome;
-  /** Why a failed payment failed. */
-  reason: string | undefined;
-  /** How often the return page itself was loaded. */
-  returnLoads: number;
-  /** Told once, when the customer paid, was declined or cancelled. */
-  readonly onDone: ((payment: CardPayment) => void) | undefined;
-  /** The origin of the app the payment was started from: it frames the page and gets the return. */
-  readonly appOrigin: string | undefined;
-}
-
 /** A card number the stand-in declines; any other 16 digits pay. */
 export const declinedCard = '4000000000000002';
-
-export class CardPages {
-  private readonly _payments = new Map<string, CardPayment>();
-
-  start(
-    amountMinor: number,
-    label: string,
-    onDone?: (payment: CardPayment) => void,
-    appOrigin?: string,
-  ): CardPayment {
-    const payment: CardPayment = {
-      id: randomUUID(),
-      amountMinor,
-      label,
-      outcome: 'pending',
-      reason: undefined,
-      returnLoads: 0,
-      onDone,
-      appOrigin,
-    };
-    this._payments.set(payment.id, payment);
-    return payment;
-  }
-
-  get(id: string | undefined): CardPayment | undefined {
-    return id === undefined ? undefined : this._payments.get(id);
-  }
-
-  clear(): void {
-    this._payments.clear();
-  }
-}
-
-const worlds = new WeakMap<Standin, CardPages>();
-
-export function cardPagesOf(standin: Standin): CardPages {
-  let pages = worlds.get(standin);
-  if (!pages) {
-    const made = new CardPages();
-    standin.onReset.push(() => made.clear());
-    worlds.set(standin, made);
-    pages = made;
-  }
-  return pages;
-}
 
 function originOf(c: Context): string {
   return new URL(c.req.url).origin;
@@ -93,7 +32,7 @@ export function startCardPage(
   onDone?: (payment: CardPayment) => void,
 ): { payment: CardPayment; redirectUrl: string } {
   const app = originOf(c);
-  const payment = cardPagesOf(standin).start(amountMinor, label, onDone, app);
+  const payment = standin.world.cardPages.start(amountMinor, label, onDone, app);
   return { payment, redirectUrl: `${standin.cardOrigin ?? app}/card/${payment.id}` };
 }
 
@@ -186,11 +125,10 @@ function outcomeOf(action: unknown, number: unknown): { outcome: CardOutcome; re
 
 /** The card page, its form post, and the return page that the app is meant to stop before. */
 export function mountCardPageRoutes(standin: Standin): void {
-  const { app } = standin;
-  const pages = cardPagesOf(standin);
+  const { app, world } = standin;
 
   app.get('/card/:id', (c) => {
-    const payment = pages.get(c.req.param('id'));
+    const payment = world.cardPages.get(c.req.param('id'));
     if (!payment) return page(c, 'Not found', html`<h1>This payment does not exist.</h1>`, 404);
     if (payment.outcome !== 'pending') {
       return page(c, 'Card payment', html`<h1>This payment is finished.</h1>`, 410);
@@ -199,7 +137,7 @@ export function mountCardPageRoutes(standin: Standin): void {
   });
 
   app.post('/card/:id', async (c) => {
-    const payment = pages.get(c.req.param('id'));
+    const payment = world.cardPages.get(c.req.param('id'));
     if (!payment) return page(c, 'Not found', html`<h1>This payment does not exist.</h1>`, 404);
     if (payment.outcome !== 'pending') {
       return page(c, 'Card payment', html`<h1>This payment is finished.</h1>`, 409);
@@ -217,7 +155,7 @@ export function mountCardPageRoutes(standin: Standin): void {
   });
 
   app.get('/pay/return', (c) => {
-    const payment = pages.get(c.req.query('payment'));
+    const payment = world.cardPages.get(c.req.query('payment'));
     if (payment) payment.returnLoads += 1;
     // The app frames this page on its own origin without letting it act as that origin, so it cannot
     // read where the frame is: the page says so itself, to the app's origin only.
@@ -243,7 +181,7 @@ export function mountCardPageRoutes(standin: Standin): void {
     return c.json({ id: payment.id, redirect_url: redirectUrl });
   });
   app.get('/__standin/card-page/:id', (c) => {
-    const payment = pages.get(c.req.param('id'));
+    const payment = world.cardPages.get(c.req.param('id'));
     if (!payment) return c.json({ detail: 'Not found.' }, 404);
     return c.json({
       outcome: payment.outcome,

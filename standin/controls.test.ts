@@ -1,9 +1,13 @@
 import { connect } from 'node:net';
 import { Hono } from 'hono';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CustomerApi } from '../src/backend/client/api';
+import { CustomerApiException } from '../src/backend/client/api_errors';
+import { fetchTransport } from '../src/platform/http';
 import { Scenario } from './controls';
 import { createStandin } from './create_standin';
 import { startStandin } from './server';
+import { uuidOf } from './world/seeded';
 
 /** One request written by hand, and every byte that came back before the connection closed. */
 function rawGet(origin: string, path: string): Promise<string> {
@@ -81,5 +85,112 @@ describe('the sessions reset control', () => {
     const again = await standin.app.request('/api/v1/session/', { headers: { Cookie: cookie } });
     // A new session with cookies of its own.
     expect(again.headers.getSetCookie().some((c) => c.startsWith('sessionid='))).toBe(true);
+  });
+});
+
+describe('the reset control', () => {
+  const url = () => running?.url ?? '';
+  const huda = '0533333333';
+  const hudaHome = { address: 'Al Wurud, Riyadh', latitude: 24.7245, longitude: 46.6657 };
+  const olaya = uuidOf('salon:olaya-barbers');
+
+  async function control(name: string, body: Record<string, unknown> = {}) {
+    const res = await post(url(), `/__standin/${name}`, body);
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+  async function signedIn(): Promise<CustomerApi> {
+    const api = new CustomerApi(url(), { transport: fetchTransport({ ownCookies: true }) });
+    await api.phoneSignIn(await api.requestPhoneCode(huda), '123456', 'en');
+    return api;
+  }
+  const kindOf = (p: Promise<unknown>) =>
+    p.then(
+      () => 'ok',
+      (e: unknown) => (e instanceof CustomerApiException ? `${e.kind} ${e.status ?? ''}` : 'thrown'),
+    );
+  const seeded = async (fields: Record<string, unknown>) => {
+    const { booking } = (await control('bookings/seed', { phone: '+966533333333', ...fields })).body;
+    return String((booking as { id: string }).id);
+  };
+
+  // Each part of the world: something a customer or a control leaves in it, and a look that shows it.
+  let noted = '';
+  const parts: [string, (api: CustomerApi) => Promise<unknown>, (api: CustomerApi) => Promise<unknown>][] = [
+    ['the customers', (api) => api.updateMe('Rami'), async (api) => (await api.me()).first_name],
+    ['their bookings', () => seeded({}), async (api) => (await api.bookings()).length],
+    [
+      'support threads',
+      (api) => api.openSupport('Hello', undefined),
+      async (api) => (await api.supportThreads()).length,
+    ],
+    [
+      'card pages',
+      async () => {
+        noted = String((await control('card-page')).body.id);
+      },
+      async () => (await fetch(`${url()}/__standin/card-page/${noted}`)).status,
+    ],
+    [
+      'walk-in tickets',
+      (api) =>
+        api.joinLine(olaya, { switching: false, idempotencyKey: 'k1', language: 'en', fromAway: false }),
+      async (api) => (await api.myTicket()) !== undefined,
+    ],
+    [
+      'gifts to book with',
+      async () => {
+        noted = String((await control('gifts/receive')).body.id);
+      },
+      (api) => kindOf(api.bookWithGift(noted, 'none')),
+    ],
+    [
+      'sign-in codes sent',
+      async (api) => {
+        // The look asked once: four more make the hour's five.
+        for (let i = 0; i < 4; i += 1) await api.requestPhoneCode('0559998888');
+      },
+      (api) => kindOf(api.requestPhoneCode('0559998888')),
+    ],
+    ['the request log', (api) => api.me(), async () => (await control('requests', { path: 'me/' })).body],
+    [
+      'no-show reports',
+      async (api) => api.reportNoShow(await seeded({ hours: -2 }), 'Nobody came.'),
+      async () => (await control('bookings/absences')).body.reports,
+    ],
+    [
+      'start codes',
+      async (api) => {
+        noted = await seeded({ status: 'arrived', hours: 0 });
+        await api.startCode(noted);
+      },
+      async () => (await control('bookings/start-code', { booking_id: noted })).status,
+    ],
+    ['added notices', () => control('notices/add'), async (api) => (await api.notices()).length],
+    [
+      'issued gifts',
+      async (api) => api.claimGift(String((await control('gifts/issue')).body.code)),
+      async (api) => (await api.gifts()).length,
+    ],
+    [
+      'asks for coverage',
+      (api) => api.askForCoverage('men', 46.2, 26.9),
+      async (api) => (await api.coverage('men', 46.2, 26.9)).notify_requested,
+    ],
+    [
+      'book-now requests',
+      (api) => api.startNow(hudaHome.address, 'men', 'haircut', hudaHome.latitude, hudaHome.longitude),
+      async () => (await control('now-requests/made')).body.requests,
+    ],
+  ];
+
+  it.each(parts)('builds %s anew', async (_, leave, look) => {
+    running = await startStandin({ port: 0, testMode: true });
+    noted = 'unknown';
+    const api = await signedIn();
+    const fresh = await look(api);
+    await leave(api);
+    expect(await look(api)).not.toEqual(fresh);
+    await control('reset');
+    expect(await look(await signedIn())).toEqual(fresh);
   });
 });

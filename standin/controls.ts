@@ -74,6 +74,8 @@ export class Scenario {
         // The action has run; its answer is cut short.
         c.res = await cutShort(c, c.res);
       }
+      // No answer of its own: the route's goes out.
+      return;
     };
   }
 

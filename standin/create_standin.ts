@@ -4,7 +4,7 @@ import { getCookie } from 'hono/cookie';
 import { apiRoot, clearSessionCookies, type Standin, type StandinOptions, sessionOf } from './app';
 import { Scenario } from './controls';
 import { mountRoutes } from './routes';
-import { SessionTable } from './sessions';
+import { StandinWorld } from './world/standin_world';
 
 const unsafeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -12,17 +12,16 @@ export function createStandin(options: StandinOptions): Standin {
   const app = new Hono();
   const standin: Standin = {
     app,
-    sessions: new SessionTable(),
+    world: new StandinWorld(options.testMode),
     scenario: new Scenario(),
     options,
-    onReset: [],
   };
 
   if (options.testMode) {
-    standin.scenario.mount(app, () => reset(standin));
+    standin.scenario.mount(app, () => standin.world.reset());
     // The back end ends every session (expiry, a sign-out elsewhere); the customers stay.
     standin.scenario.addControl('sessions/reset', () => {
-      standin.sessions.clear();
+      standin.world.sessions.clear();
       return { body: { ok: true } };
     });
   }
@@ -31,13 +30,13 @@ export function createStandin(options: StandinOptions): Standin {
   // Changes of state need the CSRF token of the session, sent back in the X-CSRFToken header.
   app.use(`${apiRoot}*`, async (c, next) => {
     if (unsafeMethods.has(c.req.method)) {
-      const s = standin.sessions.get(getCookie(c, 'sessionid'));
+      const s = standin.world.sessions.get(getCookie(c, 'sessionid'));
       const sent = c.req.header('X-CSRFToken');
       if (!s || !sent || sent !== s.csrf || getCookie(c, 'csrftoken') !== s.csrf) {
         return c.json({ detail: 'CSRF Failed: CSRF token missing or incorrect.' }, 403);
       }
     }
-    await next();
+    return next();
   });
 
   app.get(`${apiRoot}session/`, (c) => {
@@ -47,7 +46,7 @@ export function createStandin(options: StandinOptions): Standin {
 
   app.delete(`${apiRoot}session/`, (c) => {
     const s = sessionOf(standin, c);
-    standin.sessions.drop(s.id);
+    standin.world.sessions.drop(s.id);
     clearSessionCookies(c);
     return c.body(null, 204);
   });
@@ -55,9 +54,4 @@ export function createStandin(options: StandinOptions): Standin {
   mountRoutes(standin);
   app.all(`${apiRoot}*`, (c) => c.json({ detail: 'Not found.' }, 404));
   return standin;
-}
-
-export function reset(standin: Standin): void {
-  standin.sessions.clear();
-  for (const step of standin.onReset) step();
 }

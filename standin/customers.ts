@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import type { Standin } from './app';
 
 export interface StandinAddress {
   id: string;
@@ -40,13 +39,6 @@ export class CustomerWorld {
   private _made = 0;
 
   constructor() {
-    this.seed();
-  }
-
-  seed(): void {
-    this.byId.clear();
-    this.devices.clear();
-    this._made = 0;
     const faisal = this.add({ firstName: 'Faisal', phone: '+966501234567', email: 'faisal@example.com' });
     faisal.addresses.push(
       address('Home', 'Al Olaya St 12, Al Olaya, Riyadh', 46.6753, 24.7136),
@@ -108,18 +100,4 @@ export function customerRecord(c: StandinCustomer): Record<string, unknown> {
     phone_e164: c.phone ?? null,
     email: c.email ?? null,
   };
-}
-
-const worlds = new WeakMap<Standin, CustomerWorld>();
-
-/** The customer world of one stand-in, made (and reset with it) on first use. */
-export function customersOf(standin: Standin): CustomerWorld {
-  let world = worlds.get(standin);
-  if (!world) {
-    const made = new CustomerWorld();
-    standin.onReset.push(() => made.seed());
-    worlds.set(standin, made);
-    world = made;
-  }
-  return world;
 }

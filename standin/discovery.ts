@@ -17,7 +17,6 @@ import {
 import { kmBetween } from './world/metros';
 import type { Edition } from './world/salons';
 import { salonHit } from './world/search_hits';
-import { worldOf } from './world/standin_world';
 import {
   type JsonMap,
   mediaRoot,
@@ -63,8 +62,7 @@ function personRecord(origin: string, pro: Pro, at: Point | undefined): JsonMap 
 
 /** The catalogue, search, salon pages, metros, coverage, salon mode, saved salons and reviews. */
 export function mountDiscoveryRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
+  const { app, world } = standin;
   const rowsOf = (c: Context, salons: Salon[], home: boolean) =>
     salons.flatMap((s) => (home ? s.homeOfferings : s.offerings)).map((o) => offeringRow(originOf(c), o));
 
@@ -162,12 +160,9 @@ export function mountDiscoveryRoutes(standin: Standin): void {
     });
   });
 
-  // Where each customer asked to be told of service, until the next reset.
-  const asks = new Map<string, Point[]>();
-  standin.onReset.push(() => asks.clear());
   const asked = (customerId: string | undefined, at: Point) =>
     customerId !== undefined &&
-    (asks.get(customerId) ?? []).some(
+    (world.coverageAsks.get(customerId) ?? []).some(
       (p) => kmBetween(p.latitude, p.longitude, at.latitude, at.longitude) <= notifyWithinKm,
     );
   const coverageRecord = (audience: Edition | undefined, at: Point, customerId: string | undefined) => {
@@ -204,7 +199,7 @@ export function mountDiscoveryRoutes(standin: Standin): void {
       errors.audience = 'Choose men or women.';
     if (Object.keys(errors).length > 0) return fieldErrors(c, errors);
     const at = { longitude: longitude as number, latitude: latitude as number };
-    asks.set(customer.id, [...(asks.get(customer.id) ?? []), at]);
+    world.coverageAsks.set(customer.id, [...(world.coverageAsks.get(customer.id) ?? []), at]);
     return c.json(coverageRecord(audience as Edition | undefined, at, customer.id));
   });
 

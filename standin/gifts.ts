@@ -3,36 +3,15 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
-import { bookableGift } from './booking_writes';
-import { type CardPayment, cardPagesOf, startCardPage } from './card_page';
+import { startCardPage } from './card_page';
 import { badBody, fieldErrors, notSignedIn, readBody, signedInCustomer } from './requests';
+import type { CardPayment } from './world/card_payments';
+import type { StoredGift } from './world/gifts';
 import { services } from './world/services';
-import { worldOf } from './world/standin_world';
-import type { JsonMap, Offering } from './world/world';
+import type { JsonMap } from './world/world';
 
 const terms = { booking_fee_minor: 500, valid_days: 365, cancel_days: 7 };
 const dayMs = 24 * 60 * 60 * 1000;
-
-interface StoredGift {
-  id: string;
-  code: string;
-  offering: Offering;
-  professionalId: string | undefined;
-  senderName: string;
-  recipientName: string;
-  message: string;
-  amountMinor: number;
-  /** The customer who bought it through the app; none for a gift issued by a control. */
-  giverId: string | undefined;
-  paid: boolean;
-  cancelled: boolean;
-  expired: boolean;
-  /** The customer who claimed it; none while the code is unopened. */
-  claimedBy: string | undefined;
-  paymentId: string | undefined;
-  createdAt: Date;
-  home: { longitude: number; latitude: number; address: JsonMap } | undefined;
-}
 
 function newCode(): string {
   const letters = randomUUID().replaceAll('-', '').toUpperCase();
@@ -46,16 +25,13 @@ function textOf(body: JsonMap, key: string): string {
 
 /** The gifts list, buying and paying a gift, claiming a code and cancelling. */
 export function mountGiftRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
-  const gifts: StoredGift[] = [];
-  standin.onReset.push(() => gifts.splice(0));
+  const { app, world } = standin;
 
   const stateOf = (g: StoredGift): string => {
     if (g.cancelled) return 'cancelled';
     if (g.expired) return 'expired';
     if (!g.paid) return 'unpaid';
-    if (bookableGift(standin, g.id, g.senderName).bookingId !== undefined) return 'booked';
+    if (world.writes.bookableGift(g.id, g.senderName).bookingId !== undefined) return 'booked';
     return g.claimedBy === undefined ? 'sent' : 'ready';
   };
 
@@ -92,7 +68,7 @@ export function mountGiftRoutes(standin: Standin): void {
   const givenGift = (c: Context): { gift: StoredGift; customer: string } | Response => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const gift = gifts.find((g) => g.id === c.req.param('id') && g.giverId === customer.id);
+    const gift = world.gifts.find((g) => g.id === c.req.param('id') && g.giverId === customer.id);
     return gift ? { gift, customer: customer.id } : detail(c, 404, 'Not found.');
   };
 
@@ -101,7 +77,7 @@ export function mountGiftRoutes(standin: Standin): void {
   app.get(`${apiRoot}gifts/`, (c) => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const mine = gifts.filter((g) => g.claimedBy === customer.id || g.giverId === customer.id);
+    const mine = world.gifts.filter((g) => g.claimedBy === customer.id || g.giverId === customer.id);
     return c.json(mine.map((g) => record(g, customer.id)));
   });
 
@@ -152,7 +128,7 @@ export function mountGiftRoutes(standin: Standin): void {
             }
           : undefined,
     };
-    gifts.push(gift);
+    world.gifts.push(gift);
     return c.json(record(gift, customer.id), 201);
   });
 
@@ -172,7 +148,7 @@ export function mountGiftRoutes(standin: Standin): void {
     const found = givenGift(c);
     if (found instanceof Response) return found;
     const { gift, customer } = found;
-    const payment = cardPagesOf(standin).get(gift.paymentId);
+    const payment = world.cardPages.get(gift.paymentId);
     const status = !payment
       ? 'none'
       : payment.outcome === 'paid'
@@ -199,7 +175,7 @@ export function mountGiftRoutes(standin: Standin): void {
     const body = await readBody(c);
     if (!body) return badBody(c);
     const code = textOf(body, 'code').toUpperCase();
-    const gift = gifts.find((g) => g.paid && (g.code === code || g.code.replaceAll('-', '') === code));
+    const gift = world.gifts.find((g) => g.paid && (g.code === code || g.code.replaceAll('-', '') === code));
     if (!gift) return detail(c, 404, 'No gift has that code.');
     if (gift.claimedBy === customer.id) return c.json(record(gift, customer.id));
     if (gift.claimedBy !== undefined || stateOf(gift) !== 'sent')
@@ -234,7 +210,7 @@ export function mountGiftRoutes(standin: Standin): void {
       createdAt: new Date(),
       home: undefined,
     };
-    gifts.push(gift);
+    world.gifts.push(gift);
     return { body: { id: gift.id, code: gift.code, offering_id: offering.id } };
   });
 }

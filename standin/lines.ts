@@ -1,28 +1,11 @@
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin, sessionOf } from './app';
 import { badBody, fieldErrors, notSignedIn, readBody, signedInCustomer } from './requests';
-import { isActive, type LineTicket, LineWorld, lineRecord, type Refusal, ticketRecord } from './world/lines';
+import { isActive, type LineTicket, lineRecord, type Refusal, ticketRecord } from './world/lines';
 import type { Point } from './world/lookups';
-import { worldOf } from './world/standin_world';
 
 /** How often the business side moves the lines under `npm start`. */
 export const lineStepMs = 10_000;
-
-const worlds = new WeakMap<Standin, LineWorld>();
-
-/** The walk-in lines of one stand-in, made on first use and seeded again at every reset. */
-export function linesOf(standin: Standin): LineWorld {
-  let lines = worlds.get(standin);
-  if (!lines) {
-    const catalogue = worldOf(standin).catalogue;
-    const made = new LineWorld(catalogue, new Date());
-    // After the catalogue's own reset step, so the lines are built over the new salons.
-    standin.onReset.push(() => made.seed(worldOf(standin).catalogue, new Date()));
-    worlds.set(standin, made);
-    lines = made;
-  }
-  return lines;
-}
 
 function refused(c: Context, r: Refusal) {
   return c.json({ detail: 'Refused.', reason: r.refused }, 409);
@@ -42,12 +25,11 @@ function pointOf(body: Record<string, unknown>): Point | undefined {
  * and the actions on one ticket, proved by its token in "X-Line-Token" or by the account that holds it.
  */
 export function mountLineRoutes(standin: Standin): void {
-  const { app } = standin;
-  const lines = linesOf(standin);
+  const { app, world } = standin;
 
   /** The ticket of the path when this request may act on it, else the answer that refuses it. */
   const ticketFor = (c: Context): LineTicket | Response => {
-    const ticket = lines.tickets.get(c.req.param('id') ?? '');
+    const ticket = world.lines.tickets.get(c.req.param('id') ?? '');
     if (!ticket) return detail(c, 404, 'Not found.');
     const sent = c.req.header('X-Line-Token');
     const owner = signedInCustomer(standin, c);
@@ -56,9 +38,9 @@ export function mountLineRoutes(standin: Standin): void {
   };
 
   app.get(`${apiRoot}salons/:id/line/`, (c) => {
-    const line = lines.lineOf(c.req.param('id'));
+    const line = world.lines.lineOf(c.req.param('id'));
     if (!line) {
-      return worldOf(standin).catalogue.salonById.has(c.req.param('id'))
+      return world.catalogue.salonById.has(c.req.param('id'))
         ? c.json({ open: false, paused: false, waiting: 0, grace_minutes: 5, offerings: [], tickets: [] })
         : detail(c, 404, 'Not found.');
     }
@@ -71,9 +53,9 @@ export function mountLineRoutes(standin: Standin): void {
     if (typeof body.idempotency_key !== 'string' || body.idempotency_key === '') {
       return fieldErrors(c, { idempotency_key: 'This field is required.' });
     }
-    const line = lines.lineOf(c.req.param('id'));
+    const line = world.lines.lineOf(c.req.param('id'));
     if (!line) {
-      if (!worldOf(standin).catalogue.salonById.has(c.req.param('id'))) return detail(c, 404, 'Not found.');
+      if (!world.catalogue.salonById.has(c.req.param('id'))) return detail(c, 404, 'Not found.');
       return refused(c, { refused: 'closed' });
     }
     const session = sessionOf(standin, c);
@@ -81,14 +63,14 @@ export function mountLineRoutes(standin: Standin): void {
     let leaving: LineTicket | undefined;
     if (body.switch === true) {
       leaving =
-        typeof body.leave_ticket_id === 'string' ? lines.tickets.get(body.leave_ticket_id) : undefined;
+        typeof body.leave_ticket_id === 'string' ? world.lines.tickets.get(body.leave_ticket_id) : undefined;
       const proved =
         leaving !== undefined &&
         (body.leave_token === leaving.token ||
           (customer !== undefined && customer.id === leaving.customerId));
       if (!leaving || !proved || !isActive(leaving)) return refused(c, { refused: 'other_line' });
     }
-    const made = lines.join(
+    const made = world.lines.join(
       line,
       {
         sessionId: session.id,
@@ -102,28 +84,28 @@ export function mountLineRoutes(standin: Standin): void {
       new Date(),
     );
     if (isRefusal(made)) return refused(c, made);
-    return c.json(ticketRecord(lines, made, new Date(), true), 201);
+    return c.json(ticketRecord(world.lines, made, new Date(), true), 201);
   });
 
   app.get(`${apiRoot}line-tickets/mine/`, (c) => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const mine = [...lines.tickets.values()].find((t) => t.customerId === customer.id && isActive(t));
-    return mine ? c.json(ticketRecord(lines, mine, new Date(), false)) : c.body(null, 204);
+    const mine = [...world.lines.tickets.values()].find((t) => t.customerId === customer.id && isActive(t));
+    return mine ? c.json(ticketRecord(world.lines, mine, new Date(), false)) : c.body(null, 204);
   });
 
   app.get(`${apiRoot}line-tickets/:id/`, (c) => {
     const ticket = ticketFor(c);
     if (ticket instanceof Response) return ticket;
-    return c.json(ticketRecord(lines, ticket, new Date(), false));
+    return c.json(ticketRecord(world.lines, ticket, new Date(), false));
   });
 
   app.delete(`${apiRoot}line-tickets/:id/`, (c) => {
     const ticket = ticketFor(c);
     if (ticket instanceof Response) return ticket;
     if (!isActive(ticket)) return refused(c, { refused: 'not_in_line' });
-    lines.withdraw(ticket, 'left', new Date());
-    return c.json(ticketRecord(lines, ticket, new Date(), false));
+    world.lines.withdraw(ticket, 'left', new Date());
+    return c.json(ticketRecord(world.lines, ticket, new Date(), false));
   });
 
   app.post(`${apiRoot}line-tickets/:id/here/`, async (c) => {
@@ -132,28 +114,28 @@ export function mountLineRoutes(standin: Standin): void {
     const body = await readBody(c);
     const point = body ? pointOf(body) : undefined;
     if (!point) return fieldErrors(c, { latitude: 'A valid number is required.' });
-    const refusal = lines.here(ticket, point);
+    const refusal = world.lines.here(ticket, point);
     if (refusal) return refused(c, refusal);
-    return c.json(ticketRecord(lines, ticket, new Date(), false));
+    return c.json(ticketRecord(world.lines, ticket, new Date(), false));
   });
 
   app.post(`${apiRoot}line-tickets/:id/on-my-way/`, (c) => {
     const ticket = ticketFor(c);
     if (ticket instanceof Response) return ticket;
-    const refusal = lines.onMyWay(ticket);
+    const refusal = world.lines.onMyWay(ticket);
     if (refusal) return refused(c, refusal);
-    return c.json(ticketRecord(lines, ticket, new Date(), false));
+    return c.json(ticketRecord(world.lines, ticket, new Date(), false));
   });
 
   app.post(`${apiRoot}line-tickets/:id/claim/`, (c) => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const ticket = lines.tickets.get(c.req.param('id'));
+    const ticket = world.lines.tickets.get(c.req.param('id'));
     if (!ticket) return detail(c, 404, 'Not found.');
     if (c.req.header('X-Line-Token') !== ticket.token) return detail(c, 403, 'Invalid ticket token.');
     if (!isActive(ticket)) return refused(c, { refused: 'not_in_line' });
     ticket.customerId = customer.id;
-    return c.json(ticketRecord(lines, ticket, new Date(), false));
+    return c.json(ticketRecord(world.lines, ticket, new Date(), false));
   });
 
   if (!standin.options.testMode) {
@@ -161,7 +143,7 @@ export function mountLineRoutes(standin: Standin): void {
     let round = 0;
     setInterval(() => {
       round += 1;
-      lines.step(new Date(), round);
+      world.lines.step(new Date(), round);
     }, lineStepMs).unref();
     return;
   }
@@ -170,18 +152,20 @@ export function mountLineRoutes(standin: Standin): void {
   const control = (name: string, act: (t: LineTicket, body: Record<string, unknown>, now: Date) => void) =>
     standin.scenario.addControl(`line/${name}`, (body) => {
       const id = body.ticket_id;
-      const ticket = typeof id === 'string' ? lines.tickets.get(id) : lines.newest();
+      const ticket = typeof id === 'string' ? world.lines.tickets.get(id) : world.lines.newest();
       if (!ticket) return { status: 404, body: { detail: 'No such ticket.' } };
       if (!isActive(ticket)) return { status: 409, body: { detail: 'The ticket has ended.' } };
       const now = new Date();
       act(ticket, body, now);
-      return { body: { ok: true, ticket: ticketRecord(lines, ticket, now, false) } };
+      return { body: { ok: true, ticket: ticketRecord(world.lines, ticket, now, false) } };
     });
-  control('call', (t, _, now) => lines.call(t, now));
-  control('ready', (t, b, now) => lines.ready(t, now, typeof b.seconds === 'number' ? b.seconds : undefined));
-  control('serve', (t, _, now) => lines.serve(t, now));
-  control('finish', (t, _, now) => lines.finish(t, now));
+  control('call', (t, _, now) => world.lines.call(t, now));
+  control('ready', (t, b, now) =>
+    world.lines.ready(t, now, typeof b.seconds === 'number' ? b.seconds : undefined),
+  );
+  control('serve', (t, _, now) => world.lines.serve(t, now));
+  control('finish', (t, _, now) => world.lines.finish(t, now));
   control('withdraw', (t, b, now) =>
-    lines.withdraw(t, typeof b.reason === 'string' ? b.reason : 'removed', now),
+    world.lines.withdraw(t, typeof b.reason === 'string' ? b.reason : 'removed', now),
   );
 }

@@ -3,8 +3,6 @@
 import { apiRoot, detail, type Standin } from './app';
 import { originOf } from './discovery';
 import { notSignedIn, signedInCustomer } from './requests';
-import { conversationsOf } from './world/conversations';
-import { worldOf } from './world/standin_world';
 import type { JsonMap } from './world/world';
 
 const noticesPageSize = 20;
@@ -44,11 +42,7 @@ function seeded(now: Date, booking: string | undefined, thread: string | undefin
 
 /** The notices list, paged as the bookings are. */
 export function mountNoticeRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
-  const talk = conversationsOf(standin);
-  const added: JsonMap[] = [];
-  standin.onReset.push(() => added.splice(0));
+  const { app, world } = standin;
 
   app.get(`${apiRoot}notices/`, (c) => {
     const customer = signedInCustomer(standin, c);
@@ -57,9 +51,9 @@ export function mountNoticeRoutes(standin: Standin): void {
     if (!Number.isSafeInteger(page) || page < 1) return detail(c, 404, 'Invalid page.');
     const now = new Date();
     const booking = world.dataOf(customer).bookings[0]?.id;
-    const thread = talk.threads.filter((t) => t.customerId === customer.id).at(-1)?.id;
+    const thread = world.talk.threads.filter((t) => t.customerId === customer.id).at(-1)?.id;
     const all = [
-      ...added,
+      ...world.addedNotices,
       ...seeded(now, booking, thread).map(([topic, payload], i) => ({
         created_at: new Date(now.getTime() - (i + 1) * stepMs).toISOString(),
         topic,
@@ -86,7 +80,7 @@ export function mountNoticeRoutes(standin: Standin): void {
       topic: typeof body.topic === 'string' ? body.topic : 'promo.new',
       payload: body.payload ?? {},
     };
-    added.unshift(notice);
+    world.addedNotices.unshift(notice);
     return { body: { ok: true } };
   });
 }

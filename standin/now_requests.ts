@@ -1,13 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
-import type { StandinCustomer } from './customers';
 import { originOf } from './discovery';
 import { badBody, notSignedIn, readBody, signedInCustomer } from './requests';
 import { type Booking, bookingRecord } from './world/customer_data';
 import { homeSalonsAt } from './world/lookups';
-import { worldOf } from './world/standin_world';
-import { nowServices, type Offering, type Pro } from './world/world';
+import type { Candidate, NowRequest } from './world/now_requests';
+import { nowServices, type Offering } from './world/world';
 
 // Book now: the customer asks for whoever is nearest and free to come to the door now. The other side
 // asks its professionals nearest first, one after another; one accepts (a booking is made for the next
@@ -19,27 +18,6 @@ const mostAsked = 5;
 const stepMs = 2000;
 const acceptsAt = 3;
 const minuteMs = 60_000;
-
-type NowStatus = 'searching' | 'matched' | 'none' | 'cancelled';
-
-interface Candidate {
-  offering: Offering;
-  pro: Pro;
-}
-
-interface NowRequest {
-  id: string;
-  customer: StandinCustomer;
-  service: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  status: NowStatus;
-  /** Nearest first; the one asked now is `candidates[asked - 1]`. */
-  candidates: Candidate[];
-  asked: number;
-  booking: Booking | undefined;
-}
 
 function recordOf(origin: string, r: NowRequest) {
   return {
@@ -60,7 +38,7 @@ function candidatesFor(
   audience: string | undefined,
   at: { latitude: number; longitude: number },
 ): Candidate[] {
-  const salons = homeSalonsAt(worldOf(standin).catalogue, at);
+  const salons = homeSalonsAt(standin.world.catalogue, at);
   const fits = (o: Offering) =>
     o.service === service && (audience === undefined || o.audience === audience || o.audience === 'both');
   return salons
@@ -90,7 +68,7 @@ function accept(standin: Standin, r: NowRequest, chosen: Candidate): void {
     rating: undefined,
     totalMinor,
   };
-  worldOf(standin).dataOf(r.customer).bookings.push(booking);
+  standin.world.dataOf(r.customer).bookings.push(booking);
   r.booking = booking;
   r.status = 'matched';
 }
@@ -103,14 +81,12 @@ function decline(r: NowRequest): void {
 
 /** Now-requests: start, read and cancel, with the controls that answer one in test mode. */
 export function mountNowRequestRoutes(standin: Standin): void {
-  const { app } = standin;
-  const requests = new Map<string, NowRequest>();
-  standin.onReset.push(() => requests.clear());
+  const { app, world } = standin;
 
   const ownRequest = (c: Context): NowRequest | Response => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const found = requests.get(c.req.param('id') ?? '');
+    const found = world.nowRequests.get(c.req.param('id') ?? '');
     return found && found.customer.id === customer.id ? found : detail(c, 404, 'Not found.');
   };
 
@@ -141,7 +117,7 @@ export function mountNowRequestRoutes(standin: Standin): void {
       asked: candidates.length > 0 ? 1 : 0,
       booking: undefined,
     };
-    requests.set(r.id, r);
+    world.nowRequests.set(r.id, r);
     return c.json(recordOf(originOf(c), r));
   });
 
@@ -159,12 +135,14 @@ export function mountNowRequestRoutes(standin: Standin): void {
   });
 
   if (!standin.options.testMode) {
-    playOtherSide(standin, requests);
+    playOtherSide(standin);
     return;
   }
 
   const newest = (body: Record<string, unknown>): NowRequest | undefined =>
-    typeof body.request_id === 'string' ? requests.get(body.request_id) : [...requests.values()].at(-1);
+    typeof body.request_id === 'string'
+      ? world.nowRequests.get(body.request_id)
+      : [...world.nowRequests.values()].at(-1);
 
   standin.scenario.addControl('now-requests/answer', (body) => {
     const r = newest(body);
@@ -184,7 +162,7 @@ export function mountNowRequestRoutes(standin: Standin): void {
   });
   standin.scenario.addControl('now-requests/made', () => ({
     body: {
-      requests: [...requests.values()].map((r) => ({
+      requests: [...world.nowRequests.values()].map((r) => ({
         id: r.id,
         status: r.status,
         asked: r.asked,
@@ -196,9 +174,9 @@ export function mountNowRequestRoutes(standin: Standin): void {
 }
 
 /** Under npm start the search plays itself: the next professional is asked every step, the third accepts. */
-function playOtherSide(standin: Standin, requests: Map<string, NowRequest>): void {
+function playOtherSide(standin: Standin): void {
   const timer = setInterval(() => {
-    for (const r of requests.values()) {
+    for (const r of standin.world.nowRequests.values()) {
       if (r.status !== 'searching') continue;
       const chosen = r.candidates[r.asked - 1];
       if (chosen && (r.asked >= acceptsAt || r.asked >= r.candidates.length)) accept(standin, r, chosen);

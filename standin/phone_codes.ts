@@ -66,9 +66,4 @@ export class PhoneCodes {
     this._live.delete(phone);
     return true;
   }
-
-  clear(): void {
-    this._live.clear();
-    this._sentAt.clear();
-  }
 }

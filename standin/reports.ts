@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
 import { badBody, fieldErrors, notSignedIn, readBody, signedInCustomer } from './requests';
-import { worldOf } from './world/standin_world';
 
 /** The reason sent with a report: any text up to 500 characters, the empty text included. */
 async function reasonOf(c: Context): Promise<string | Response> {
@@ -19,8 +18,7 @@ async function reasonOf(c: Context): Promise<string | Response> {
  * reported review stays, as it would until someone has looked at it.
  */
 export function mountReportRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
+  const { app, world } = standin;
 
   app.post(`${apiRoot}reviews/:id/report/`, async (c) => {
     if (!signedInCustomer(standin, c)) return notSignedIn(c);

@@ -2,29 +2,24 @@
 // free times were asked, for instance). Kept in test mode only.
 import { apiRoot, type Standin } from './app';
 
-export interface LoggedRequest {
-  method: string;
-  /** The path after the API root ("availability/"). */
-  path: string;
-  /** The query as sent, with its "?", or "". */
-  query: string;
-}
-
 /** Logs every request the route families answer; `/__standin/requests` lists them. */
 export function mountRequestLog(standin: Standin): void {
   if (!standin.options.testMode) return;
-  const seen: LoggedRequest[] = [];
-  standin.onReset.push(() => {
-    seen.length = 0;
-  });
+  const { world } = standin;
   standin.app.use(`${apiRoot}*`, async (c, next) => {
     const url = new URL(c.req.url);
-    seen.push({ method: c.req.method, path: url.pathname.slice(apiRoot.length), query: url.search });
+    world.requests.push({
+      method: c.req.method,
+      path: url.pathname.slice(apiRoot.length),
+      query: url.search,
+    });
     await next();
   });
   standin.scenario.addControl('requests', (body) => {
     const path = typeof body.path === 'string' ? body.path : '';
     const method = typeof body.method === 'string' ? body.method : undefined;
-    return { body: seen.filter((r) => r.path.startsWith(path) && (!method || r.method === method)) };
+    return {
+      body: world.requests.filter((r) => r.path.startsWith(path) && (!method || r.method === method)),
+    };
   });
 }

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { detail, type Standin } from './app';
-import { customersOf, type StandinCustomer } from './customers';
+import type { StandinCustomer } from './customers';
 
 export type JsonBody = Record<string, unknown>;
 
@@ -21,8 +21,8 @@ export function badBody(c: Context) {
 
 /** The signed-in customer of this request's session. */
 export function signedInCustomer(standin: Standin, c: Context): StandinCustomer | undefined {
-  const id = standin.sessions.get(getCookie(c, 'sessionid'))?.customerId;
-  return id === undefined ? undefined : customersOf(standin).byId.get(id);
+  const id = standin.world.sessions.get(getCookie(c, 'sessionid'))?.customerId;
+  return id === undefined ? undefined : standin.world.customers.byId.get(id);
 }
 
 export function notSignedIn(c: Context) {

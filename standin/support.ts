@@ -1,13 +1,7 @@
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
 import { badBody, fieldErrors, notSignedIn, readBody, signedInCustomer } from './requests';
-import {
-  type ChatMessage,
-  conversationsOf,
-  type SalonConversation,
-  type SupportThread,
-} from './world/conversations';
-import { worldOf } from './world/standin_world';
+import type { ChatMessage, SalonConversation, SupportThread } from './world/conversations';
 
 /** How long the business side takes to answer a customer under `npm start`. */
 const replyAfterMs = 4000;
@@ -82,8 +76,7 @@ function salonRecord(chat: SalonConversation) {
  */
 export function mountSupportRoutes(standin: Standin): void {
   const { app } = standin;
-  const talk = conversationsOf(standin);
-  const world = worldOf(standin);
+  const { world } = standin;
 
   const answerLater = (messages: ChatMessage[], reply: string) => {
     if (standin.options.testMode) return;
@@ -93,7 +86,7 @@ export function mountSupportRoutes(standin: Standin): void {
   app.get(`${apiRoot}support/threads/`, (c) => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const mine = talk.threads.filter((t) => t.customerId === customer.id).map(summaryOf);
+    const mine = world.talk.threads.filter((t) => t.customerId === customer.id).map(summaryOf);
     mine.sort((a, b) => b.last_message_at.localeCompare(a.last_message_at));
     return c.json(mine);
   });
@@ -101,7 +94,7 @@ export function mountSupportRoutes(standin: Standin): void {
   app.get(`${apiRoot}support/threads/:id/`, (c) => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const thread = talk.threadOf(customer.id, c.req.param('id'));
+    const thread = world.talk.threadOf(customer.id, c.req.param('id'));
     if (!thread) return detail(c, 404, 'Not found.');
     thread.seen = thread.messages.length;
     return c.json(threadRecord(thread));
@@ -118,7 +111,7 @@ export function mountSupportRoutes(standin: Standin): void {
         typeof bookingId === 'string' && world.dataOf(customer).bookings.some((b) => b.id === bookingId);
       if (!known) return fieldErrors(c, { booking_id: 'Select a valid choice.' });
     }
-    const thread = talk.openThread(customer.id, bookingId as string | undefined);
+    const thread = world.talk.openThread(customer.id, bookingId as string | undefined);
     thread.messages.push(message(false, read.text));
     thread.seen = thread.messages.length;
     answerLater(thread.messages, supportReply(read.text));
@@ -128,7 +121,7 @@ export function mountSupportRoutes(standin: Standin): void {
   app.post(`${apiRoot}support/threads/:id/messages/`, async (c) => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const thread = talk.threadOf(customer.id, c.req.param('id'));
+    const thread = world.talk.threadOf(customer.id, c.req.param('id'));
     if (!thread) return detail(c, 404, 'Not found.');
     const read = await bodyOf(c);
     if (read instanceof Response) return read;
@@ -143,7 +136,7 @@ export function mountSupportRoutes(standin: Standin): void {
     if (!customer) return notSignedIn(c);
     const salonId = c.req.param('id');
     if (!world.catalogue.salonById.has(salonId)) return detail(c, 404, 'Not found.');
-    return c.json(salonRecord(talk.salonChat(customer.id, salonId)));
+    return c.json(salonRecord(world.talk.salonChat(customer.id, salonId)));
   });
 
   app.post(`${apiRoot}salons/:id/messages/`, async (c) => {
@@ -153,7 +146,7 @@ export function mountSupportRoutes(standin: Standin): void {
     if (!world.catalogue.salonById.has(salonId)) return detail(c, 404, 'Not found.');
     const read = await bodyOf(c);
     if (read instanceof Response) return read;
-    const chat = talk.salonChat(customer.id, salonId);
+    const chat = world.talk.salonChat(customer.id, salonId);
     chat.messages.push(message(false, read.text));
     chat.lastWritten = new Date();
     answerLater(chat.messages, salonReply(read.text));
@@ -163,7 +156,8 @@ export function mountSupportRoutes(standin: Standin): void {
   // Test mode: the business side answers when told, at once.
   standin.scenario.addControl('support/reply', (b) => {
     const id = b.thread_id;
-    const thread = typeof id === 'string' ? talk.threads.find((t) => t.id === id) : talk.threads.at(-1);
+    const thread =
+      typeof id === 'string' ? world.talk.threads.find((t) => t.id === id) : world.talk.threads.at(-1);
     if (!thread) return { status: 404, body: { detail: 'No such thread.' } };
     const last = thread.messages.findLast((m) => !m.byBusiness)?.body ?? '';
     thread.messages.push(message(true, typeof b.body === 'string' ? b.body : supportReply(last)));
@@ -172,7 +166,7 @@ export function mountSupportRoutes(standin: Standin): void {
 
   standin.scenario.addControl('salon-chat/reply', (b) => {
     const id = b.business_id;
-    const chats = talk.salons.filter((s) => typeof id !== 'string' || s.salonId === id);
+    const chats = world.talk.salons.filter((s) => typeof id !== 'string' || s.salonId === id);
     const chat = chats.sort((x, y) => y.lastWritten.getTime() - x.lastWritten.getTime())[0];
     if (!chat) return { status: 404, body: { detail: 'No such conversation.' } };
     const last = chat.messages.findLast((m) => !m.byBusiness)?.body ?? '';

@@ -3,7 +3,6 @@ import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
 import { badBody, notSignedIn, readBody, signedInCustomer } from './requests';
 import type { Booking } from './world/customer_data';
-import { worldOf } from './world/standin_world';
 
 // The moment of the visit from the customer's side: telling that nobody came, and the start code the
 // customer reads to the professional at the door.
@@ -12,22 +11,8 @@ import { worldOf } from './world/standin_world';
 const graceMinutes = 15;
 const reportable = new Set(['confirmed', 'en_route', 'arrived']);
 
-export interface AbsenceReport {
-  booking_id: string;
-  alleged_party: string;
-  explanation: string;
-}
-
 export function mountVisitMomentRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
-  const reports: AbsenceReport[] = [];
-  // One code per booking, made when first asked for.
-  const codes = new Map<string, string>();
-  standin.onReset.push(() => {
-    reports.length = 0;
-    codes.clear();
-  });
+  const { app, world } = standin;
 
   const ownBooking = (c: Context): Booking | Response => {
     const customer = signedInCustomer(standin, c);
@@ -50,7 +35,7 @@ export function mountVisitMomentRoutes(standin: Standin): void {
     if (Date.now() <= b.startsAt.getTime() + graceMinutes * 60_000)
       return detail(c, 409, 'It is too early to report this.');
     const report = { booking_id: b.id, alleged_party: party, explanation };
-    reports.push(report);
+    world.absenceReports.push(report);
     return c.json({ ok: true, ...report }, 201);
   });
 
@@ -58,19 +43,19 @@ export function mountVisitMomentRoutes(standin: Standin): void {
     const b = ownBooking(c);
     if (b instanceof Response) return b;
     if (b.status !== 'arrived') return detail(c, 409, 'The professional has not arrived yet.');
-    let code = codes.get(b.id);
+    let code = world.startCodes.get(b.id);
     if (code === undefined) {
       code = String(randomInt(0, 10_000)).padStart(4, '0');
-      codes.set(b.id, code);
+      world.startCodes.set(b.id, code);
     }
     return c.json({ code });
   });
 
   if (!standin.options.testMode) return;
-  standin.scenario.addControl('bookings/absences', () => ({ body: { reports } }));
+  standin.scenario.addControl('bookings/absences', () => ({ body: { reports: world.absenceReports } }));
   standin.scenario.addControl('bookings/start-code', (body) => {
     const id = typeof body.booking_id === 'string' ? body.booking_id : '';
-    const code = codes.get(id);
+    const code = world.startCodes.get(id);
     return code === undefined ? { status: 404, body: { detail: 'No code asked for.' } } : { body: { code } };
   });
 }

@@ -6,7 +6,7 @@ import { apiRoot, detail, type Standin } from './app';
 import { badBody, fieldErrors, type JsonBody, notSignedIn, readBody, signedInCustomer } from './requests';
 import { type Watch, watchRecord } from './world/customer_data';
 import { addDays, isDayText, saudiDayOf } from './world/saudi_time';
-import { type StandinWorld, worldOf } from './world/standin_world';
+import type { StandinWorld } from './world/standin_world';
 
 /** How far ahead a day alert may look, today included: as far as the app's date picker goes. */
 const alertDays = 90;
@@ -73,8 +73,7 @@ function watchOf(
 
 /** Asking for an alert and stopping one. */
 export function mountWaitlistRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
+  const { app, world } = standin;
 
   app.post(`${apiRoot}waitlist/`, async (c: Context) => {
     const customer = signedInCustomer(standin, c);

@@ -1,11 +1,9 @@
 import { apiRoot, detail, type Standin } from './app';
 import { originOf } from './discovery';
-import { linesOf } from './lines';
 import { QueryReader } from './query_params';
 import { freeChairRecord, freeChairs } from './world/free_chairs';
 import { hereWithinKm, lineSummary, type SalonLine } from './world/lines';
 import { kmTo, type Point, servesWithinKm } from './world/lookups';
-import { worldOf } from './world/standin_world';
 
 /** The radius of "walk-in/" when the app sends none with its point. */
 const defaultRadiusKm = 2;
@@ -24,9 +22,7 @@ function linesWithin(lines: Iterable<SalonLine>, at: Point, km: number): SalonLi
  * it, and the lines of the salon the customer stands at.
  */
 export function mountWalkInRoutes(standin: Standin): void {
-  const { app } = standin;
-  const world = worldOf(standin);
-  const lines = linesOf(standin);
+  const { app, world } = standin;
 
   app.get(`${apiRoot}walk-in/`, (c) => {
     const q = new QueryReader(c);
@@ -57,7 +53,7 @@ export function mountWalkInRoutes(standin: Standin): void {
       const refused = q.refusal();
       if (refused || !at) return refused ?? detail(c, 400, 'A point is required.');
       const origin = originOf(c);
-      const found = linesWithin(lines.lines.values(), at, km);
+      const found = linesWithin(world.lines.lines.values(), at, km);
       return c.json({ lines: found.map((line) => lineSummary(origin, line, at)) });
     });
   }

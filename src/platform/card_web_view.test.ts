@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '@/test/settle';
 import {
   type CardViewFrame,
   type CardWebViewEvents,
@@ -46,8 +47,6 @@ class FakePlugin {
     this._listeners.get(name)?.({ id, url });
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A host element that sits where `rect` says; moving it and ending a transition re-places the view. */
 function fakeHost() {

@@ -1,22 +1,20 @@
 // Shared by the booking steps' tests: a fake client with the calls the steps make, a fake identity, a
 // run over fixture rows and a page stack drawn with every scope the steps read.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { type BookingFlow, type BookingFlowParts, newBookingFlow } from '@/booking/flow/flow_types';
-import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
 import { Availability } from '@/frame/model/availability';
 import { groupServices } from '@/frame/model/catalogue';
 import { BookingDraft } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
+import type { PageStack } from '@/frame/nav/page_stack';
 import { Notifier } from '@/frame/state/notifier';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { FakeAvailabilityApi } from './fake_availability';
-import { asClient, asIdentity } from './fake_client';
+import { asClient } from './fake_client';
 import { FakePermissionHost } from './fake_permissions';
+import { renderStack } from './render_stack';
 
 /** The steps' calls as spies over the counting availability client. */
 export function fakeStepClient() {
@@ -75,25 +73,12 @@ export function stepFlow(
 /** Draws the stack over a first page with session, client and identity; `open` then opens the step. */
 export function mountSteps(
   open: (stack: PageStack) => Promise<unknown> | ReactNode,
-  opts: { lang?: Lang; shelf?: Shelf; identity?: FakeIdentity; name?: string } = {},
+  opts: { lang?: Lang; shelf?: Shelf; identity?: FakeIdentity; name?: string; strict?: boolean } = {},
 ) {
   const session = new Session(new FakePermissionHost(), opts.lang ?? 'en');
   session.chooseShelf(opts.shelf ?? 'men');
   const identity = opts.identity ?? new FakeIdentity();
-  const stack = new PageStack();
-  const snacks = new Snacks();
-  render(
-    <SessionScope session={session}>
-      <CustomerScope api={null}>
-        <IdentityScope identity={asIdentity(identity)}>
-          <SnacksProvider snacks={snacks}>
-            <PageStackView stack={stack} first={<p>First page</p>} />
-            <SnackHost snacks={snacks} />
-          </SnacksProvider>
-        </IdentityScope>
-      </CustomerScope>
-    </SessionScope>,
-  );
+  const { stack, snacks } = renderStack(<p>First page</p>, { session, identity, strict: opts.strict });
   let settled: Promise<unknown> = Promise.resolve();
   act(() => {
     const opened = open(stack);

@@ -1,10 +1,13 @@
 // Test kit for the conversation screens: the account test scope with a signed-in customer, routes of a
 // fake back end answered from the test's own state, and requests held back to answer late.
+
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { useCustomerClient } from '@/backend/identity/identity_aware';
 import type { FakeAnswer, SentRequest } from '@/test/fake_transport';
-import { mountInScope, pathOf, type ScopeOptions } from '@/test/settings_test_scope';
+import { pathOf } from '@/test/fake_transport';
+import { mountInScope, type ScopeOptions } from '@/test/settings_test_scope';
 
 /** A route's answer, worked out when the request is sent. */
 export type Route = (req: SentRequest) => FakeAnswer;
@@ -55,3 +58,9 @@ export const supportMessage = (body: string, fromStaff: boolean, at = '2025-03-0
   created_at: at,
   body,
 });
+
+/** The chat's message field. */
+export const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
+
+/** The texts of the chat's bubbles, oldest first. */
+export const bodies = () => [...document.querySelectorAll('.chat-bubble-body')].map((b) => b.textContent);

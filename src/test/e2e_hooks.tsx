@@ -1,6 +1,7 @@
 // The driver the end-to-end journeys find on `window.__vardoni`: the platform's back key, resume, app
-// links and push; the app's own client; and the screens no built screen opens yet. Only the e2e build
-// (`vite build --mode e2e`) loads this module: main.tsx imports it behind `__E2E__`.
+// links and push; the app's own client; and shortcuts that open a screen at once, so a journey about that
+// screen need not walk to it. Only the e2e build (`vite build --mode e2e`) loads this module: main.tsx
+// imports it behind `__E2E__`.
 import { type ReactNode, useEffect } from 'react';
 import type { CustomerApi } from '@/backend/client/api';
 import { CustomerAddress } from '@/backend/client/customer_address';
@@ -86,16 +87,16 @@ export interface JourneyDriver {
     offeringId: string,
     home?: { label: string; address: string; longitude: number; latitude: number },
   ) => Promise<void>;
-  /** Asks explore for a gift for someone else, as the gifts screen will. */
+  /** Asks explore for a gift for someone else, as the gifts screen does. */
   giveGift?: () => void;
-  /** The appointment screen of one of the customer's bookings, as the appointments list will open it. */
+  /** The appointment screen of one of the customer's bookings, as the appointments list opens it. */
   openBooking?: (bookingId: string) => Promise<void>;
-  /** The chat with a booking's salon, as the appointment screen will open it. */
+  /** The chat with a booking's salon, as the appointment screen opens it. */
   openSalonChat?: (businessId: string, salonName: string) => void;
-  /** A salon's walk-in line join page, and a ticket's live page, as the home strip will open them. */
+  /** A salon's walk-in line join page, and a ticket's live page, as the home strip opens them. */
   openLine?: (businessId: string, salon: string | null) => void;
   openTicket?: (id: string, token: string | null) => void;
-  /** Preview mode: a provider's profile, as the who step will open it. */
+  /** Preview mode: a provider's profile, as the who step opens it. */
   openProviderProfile?: (providerId: string) => void;
   /** Preview mode: a finished visit with this provider and these services, then its receipt. */
   openReceiptAfterVisit?: (providerId: string, serviceIds: string[]) => void;

@@ -109,3 +109,11 @@ export class FakeTransport implements HttpTransport {
     return step.settle(sent);
   }
 }
+
+/** A request as "METHOD path", the path after the API root: "GET me/". */
+export const pathOf = (req: SentRequest) =>
+  `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
+
+/** The walk-in ticket's token a request carried in "X-Line-Token", if any. */
+export const tokenOf = (req: SentRequest) =>
+  req.headers.find(([k]) => k.toLowerCase() === 'x-line-token')?.[1];

@@ -1,22 +1,16 @@
 // For the walk-in line's screen tests: the screen on a page of its own above a first page, a back end
 // answering by path, the preference store and a call signal that counts.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { CustomerApi } from '@/backend/client/api';
-import { CustomerScope, SessionScope } from '@/frame/app/scopes';
 import { Here, type Point } from '@/frame/location/here';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import type { CallSignal } from '@/platform/call_signal';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { FakePreferences } from '@/test/fake_preferences';
-import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
-
-export const pathOf = (r: SentRequest) => `${r.method} ${new URL(r.url).pathname.replace('/api/v1/', '')}`;
-export const tokenOf = (r: SentRequest) => r.headers.find(([k]) => k.toLowerCase() === 'x-line-token')?.[1];
+import { type FakeAnswer, FakeTransport, pathOf, type SentRequest } from '@/test/fake_transport';
+import { renderStack } from './render_stack';
 
 export class CountingSignal implements CallSignal {
   rings = 0;
@@ -60,23 +54,12 @@ export async function mountLinePage(
   const session = new Session(new FakePermissionHost(), opts.lang ?? 'en');
   session.chooseShelf(opts.shelf ?? 'men');
   session.onboarded = true;
-  const stack = new PageStack();
-  const snacks = new Snacks();
   const precise = Here.precise;
   Here.precise = async () => opts.point;
   onTestFinished(() => {
     Here.precise = precise;
   });
-  render(
-    <CustomerScope api={api}>
-      <SessionScope session={session}>
-        <SnacksProvider snacks={snacks}>
-          <PageStackView stack={stack} first={<p>home</p>} />
-          <SnackHost snacks={snacks} />
-        </SnacksProvider>
-      </SessionScope>
-    </CustomerScope>,
-  );
+  const { stack } = renderStack(<p>home</p>, { session, api });
   let closed = false;
   await act(async () => {
     void stack.push(page({ api, preferences, signal })).then(() => {

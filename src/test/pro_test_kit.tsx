@@ -1,22 +1,19 @@
 // Shared by the professional screens' tests: a booking run over fixture rows, a fake client, and a page
 // stack with its snack bar.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { type BookingFlow, newBookingFlow } from '@/booking/flow/flow_types';
-import { SessionScope } from '@/frame/app/scopes';
 import { Availability } from '@/frame/model/availability';
 import { normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { GiftDetailsScreen } from '@/messages/gift_details';
 import { FakeAvailabilityApi } from './fake_availability';
 import { asClient } from './fake_client';
 import { FakePermissionHost } from './fake_permissions';
+import { renderStack } from './render_stack';
 
 /** A client whose professional calls are spies; reviews answer `reviews` unless told otherwise. */
 export function fakeProClient(reviews: JsonMap[] = []) {
@@ -51,29 +48,11 @@ export function flowOf(
   return { ...flow, api };
 }
 
-/** `node` drawn in a session of `lang`. */
-export function inSession(node: ReactNode, lang: Lang = 'en') {
-  const session = new Session(new FakePermissionHost(), lang);
-  return render(<SessionScope session={session}>{node}</SessionScope>);
-}
-
-/** The text context of `lang` in the men's edition. */
-export const contextIn = (lang: Lang) => ({ lang, shelfInEffect: 'men' as const });
-
 /** Draws the stack with `screen` pushed above a first page; answers the stack, session and snacks. */
 export function showOnStack(screen: ReactNode, opts: { lang?: Lang; shelf?: Shelf; name?: string } = {}) {
   const session = new Session(new FakePermissionHost(), opts.lang ?? 'en');
   if (opts.shelf) session.chooseShelf(opts.shelf);
-  const stack = new PageStack();
-  const snacks = new Snacks();
-  render(
-    <SessionScope session={session}>
-      <SnacksProvider snacks={snacks}>
-        <PageStackView stack={stack} first={<p>First page</p>} />
-        <SnackHost snacks={snacks} />
-      </SnacksProvider>
-    </SessionScope>,
-  );
+  const { stack, snacks } = renderStack(<p>First page</p>, { session });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = stack.push(screen, { name: opts.name });

@@ -1,21 +1,15 @@
 // Test scope for the account and settings screens: a session, a page stack with its snack host, and
 // optionally a client over a fake back end with its identity.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CustomerApi } from '@/backend/client/api';
 import { CustomerIdentity } from '@/backend/identity/identity';
-import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { FirebasePush } from '@/frame/services/push';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { webPushMessaging } from '@/platform/push_messaging';
 import { FakePermissionHost } from './fake_permissions';
-import { type FakeAnswer, FakeTransport, type SentRequest } from './fake_transport';
-
-export const pathOf = (req: SentRequest) =>
-  `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
+import { type FakeAnswer, FakeTransport, pathOf } from './fake_transport';
+import { renderStack } from './render_stack';
 
 /** What the fake back end answers; change it before or during a test. */
 export interface FakeWorld {
@@ -70,21 +64,7 @@ export async function mountInScope(node: ReactNode, opts: ScopeOptions = {}) {
   const withClient = opts.client ?? true;
   const api = withClient ? new CustomerApi('https://api.example.sa', { transport }) : null;
   const identity = api ? new CustomerIdentity(api, new FirebasePush(webPushMessaging, () => {})) : null;
-  const stack = new PageStack();
-  const snacks = new Snacks();
-  let tree: ReactNode = (
-    <SnacksProvider snacks={snacks}>
-      <PageStackView stack={stack} first={node} />
-      <SnackHost snacks={snacks} />
-    </SnacksProvider>
-  );
-  tree = (
-    <CustomerScope api={api}>
-      <SessionScope session={session}>{tree}</SessionScope>
-    </CustomerScope>
-  );
-  if (identity) tree = <IdentityScope identity={identity}>{tree}</IdentityScope>;
-  const view = render(tree);
+  const { stack, snacks, view } = renderStack(node, { session, api, identity });
   if (identity && opts.ready !== false) await act(() => identity.refresh());
   const sent = (what: string) => transport.sent.filter((r) => pathOf(r) === what);
   return { session, api, identity, stack, snacks, world, transport, sent, view };

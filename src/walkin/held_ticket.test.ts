@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerApi } from '@/backend/backend';
 import { FakePreferences } from '@/test/fake_preferences';
-import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { type FakeAnswer, FakeTransport, pathOf, tokenOf } from '@/test/fake_transport';
 import { forgetTicketIf, heldTicket, savedTicket, saveTicket, ticketEntry } from './held_ticket';
 import { lineTicketChanged } from './line_values';
 
 const stored = (value: unknown) =>
   new FakePreferences({ [ticketEntry]: typeof value === 'string' ? value : JSON.stringify(value) });
-
-const path = (r: SentRequest) => `${r.method} ${new URL(r.url).pathname.replace('/api/v1/', '')}`;
-const tokenSent = (r: SentRequest) => r.headers.find(([k]) => k.toLowerCase() === 'x-line-token')?.[1];
 
 describe('savedTicket', () => {
   it.each<[string, FakePreferences, unknown]>([
@@ -90,7 +87,7 @@ describe('heldTicket', () => {
   /** A client whose back end answers each path from the table (an unlisted path fails with 500). */
   function backEnd(answers: Record<string, FakeAnswer>) {
     const transport = new FakeTransport();
-    transport.fallback = (r) => answers[path(r)] ?? { status: 500, body: {} };
+    transport.fallback = (r) => answers[pathOf(r)] ?? { status: 500, body: {} };
     return { api: new CustomerApi('https://api.example.sa', { transport }), transport };
   }
 
@@ -147,7 +144,7 @@ describe('heldTicket', () => {
   it('proves a stored ticket by its token, and sends none for a null token', async () => {
     const withToken = backEnd({ 'GET line-tickets/t1/': { body: waiting } });
     await heldTicket(withToken.api, stored({ id: 't1', token: 'k-1' }));
-    expect(tokenSent(withToken.transport.sent[0]!)).toBe('k-1');
+    expect(tokenOf(withToken.transport.sent[0]!)).toBe('k-1');
 
     const without = backEnd({ 'GET line-tickets/t1/': { body: waiting } });
     expect(await heldTicket(without.api, stored({ id: 't1', token: null }))).toEqual({
@@ -155,6 +152,6 @@ describe('heldTicket', () => {
       ticket: waiting,
       token: null,
     });
-    expect(tokenSent(without.transport.sent[0]!)).toBeUndefined();
+    expect(tokenOf(without.transport.sent[0]!)).toBeUndefined();
   });
 });

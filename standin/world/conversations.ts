@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import type { Standin } from '../app';
 
 export interface ChatMessage {
   /** Written by the support team or the salon, not by the customer. */
@@ -27,13 +26,8 @@ export interface SalonConversation {
 
 /** The support threads and salon conversations of one stand-in; empty at every start and reset. */
 export class Conversations {
-  threads: SupportThread[] = [];
-  salons: SalonConversation[] = [];
-
-  clear(): void {
-    this.threads = [];
-    this.salons = [];
-  }
+  readonly threads: SupportThread[] = [];
+  readonly salons: SalonConversation[] = [];
 
   openThread(customerId: string, bookingId: string | undefined): SupportThread {
     const thread: SupportThread = { id: randomUUID(), customerId, bookingId, messages: [], seen: 0 };
@@ -54,17 +48,4 @@ export class Conversations {
     }
     return chat;
   }
-}
-
-const worlds = new WeakMap<Standin, Conversations>();
-
-export function conversationsOf(standin: Standin): Conversations {
-  let talk = worlds.get(standin);
-  if (!talk) {
-    const made = new Conversations();
-    standin.onReset.push(() => made.clear());
-    worlds.set(standin, made);
-    talk = made;
-  }
-  return talk;
 }

@@ -80,15 +80,8 @@ export class LineWorld {
   readonly tickets = new Map<string, LineTicket>();
   private readonly _byKey = new Map<string, LineTicket>();
 
-  constructor(catalogue: Catalogue, now: Date) {
-    this.seed(catalogue, now);
-  }
-
   /** Each line starts with a few people who took a ticket at the counter; one line of each edition is paused. */
-  seed(catalogue: Catalogue, now: Date): void {
-    this.lines.clear();
-    this.tickets.clear();
-    this._byKey.clear();
+  constructor(catalogue: Catalogue, now: Date) {
     for (const salon of catalogue.salons) {
       if (!salon.seed.walkIn) continue;
       const paused = pausedLines.has(salon.seed.slug);

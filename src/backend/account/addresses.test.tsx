@@ -1,18 +1,16 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
 import { Here, type Point } from '@/frame/location/here';
 import { MapsConfig } from '@/frame/location/map_style';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { FirebasePush } from '@/frame/services/push';
 import { type Lang, Session } from '@/frame/state/session';
 import { webPushMessaging } from '@/platform/push_messaging';
 import { fakeMap, resetFakeMap } from '@/test/fake_map_view';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { FakeTransport, pathOf } from '@/test/fake_transport';
+import { button } from '@/test/queries';
+import { renderStack } from '@/test/render_stack';
 import { CustomerApi } from '../client/api';
 import { CustomerIdentity } from '../identity/identity';
 import { pinGeocoder } from './address_pin';
@@ -21,7 +19,6 @@ import { CustomerAddresses } from './addresses';
 vi.mock('@/frame/location/map_view', () => import('@/test/fake_map_view'));
 
 const olaya: Point = { latitude: 24.6953, longitude: 46.6855 };
-const pathOf = (req: SentRequest) => `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
 
 type Row = { id: string; label: string; address: string; latitude: number; longitude: number };
 const home: Row = { id: 'a-1', label: 'Home', address: 'Al Olaya St 12', latitude: 24.7, longitude: 46.6 };
@@ -61,26 +58,12 @@ async function open(
   const identity = new CustomerIdentity(api, new FirebasePush(webPushMessaging, () => {}));
   await identity.begin();
   const session = new Session(new FakePermissionHost(), opts.lang ?? 'en');
-  const stack = new PageStack();
-  const snacks = new Snacks();
   opts.script?.(transport);
-  render(
-    <IdentityScope identity={identity}>
-      <CustomerScope api={api}>
-        <SessionScope session={session}>
-          <SnacksProvider snacks={snacks}>
-            <PageStackView stack={stack} first={<CustomerAddresses client={api} />} />
-            <SnackHost snacks={snacks} />
-          </SnacksProvider>
-        </SessionScope>
-      </CustomerScope>
-    </IdentityScope>,
-  );
+  const { stack } = renderStack(<CustomerAddresses client={api} />, { session, api, identity });
   const sent = (what: string) => transport.sent.filter((r) => pathOf(r) === what);
   return { world, transport, identity, stack, sent };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
 const card = (label: string) => screen.getByRole('listitem', { name: label });
 const labels = () => screen.queryAllByRole('listitem').map((li) => li.getAttribute('aria-label'));
 const loaded = () => waitFor(() => expect(document.querySelector('.lottie-loader')).toBeNull());

@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { FirebasePush } from '@/frame/services/push';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { webPushMessaging } from '@/platform/push_messaging';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { type FakeAnswer, FakeTransport, pathOf } from '@/test/fake_transport';
+import { alertText, button } from '@/test/queries';
+import { renderStack } from '@/test/render_stack';
 import { CustomerApi } from '../client/api';
 import { CustomerIdentity } from '../identity/identity';
 import { ChangePhoneScreen } from './change_phone';
-
-const pathOf = (req: SentRequest) => `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
 
 /** A signed-in customer; a code request echoes the number in its international form; 123456 links it. */
 function backend(phone: string | null) {
@@ -52,20 +48,7 @@ async function open(opts: { phone?: string | null; lang?: Lang; shelf?: Shelf } 
   await identity.refresh();
   const session = new Session(new FakePermissionHost(), opts.lang ?? 'en');
   session.shelf = opts.shelf ?? 'men';
-  const stack = new PageStack();
-  const snacks = new Snacks();
-  render(
-    <IdentityScope identity={identity}>
-      <CustomerScope api={api}>
-        <SessionScope session={session}>
-          <SnacksProvider snacks={snacks}>
-            <PageStackView stack={stack} first={<p>account</p>} />
-            <SnackHost snacks={snacks} />
-          </SnacksProvider>
-        </SessionScope>
-      </CustomerScope>
-    </IdentityScope>,
-  );
+  const { stack, snacks } = renderStack(<p>account</p>, { session, api, identity });
   act(() => {
     void stack.push(<ChangePhoneScreen identity={identity} />);
   });
@@ -75,8 +58,6 @@ async function open(opts: { phone?: string | null; lang?: Lang; shelf?: Shelf } 
 
 const numberField = () => screen.getByRole('textbox', { name: 'New number' }) as HTMLInputElement;
 const codeField = () => screen.queryByRole('textbox', { name: '6-digit code' }) as HTMLInputElement | null;
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
-const alertText = () => screen.queryByRole('alert')?.textContent;
 
 async function toCode(typed = '055 123 4567') {
   await userEvent.type(numberField(), typed);

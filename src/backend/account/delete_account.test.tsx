@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { FirebasePush } from '@/frame/services/push';
 import { Session } from '@/frame/state/session';
 import { webPushMessaging } from '@/platform/push_messaging';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { type FakeAnswer, FakeTransport, pathOf } from '@/test/fake_transport';
+import { alertText } from '@/test/queries';
+import { renderStack } from '@/test/render_stack';
 import { CustomerApi } from '../client/api';
 import type { SessionStore } from '../client/session_store';
 import { CustomerIdentity } from '../identity/identity';
 import { DeleteAccountScreen } from './delete_account';
-
-const pathOf = (req: SentRequest) => `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
 
 class MemoryStore implements SessionStore {
   saved: ReadonlyMap<string, string> | undefined = new Map([['sessionid', 's1']]);
@@ -54,20 +50,7 @@ async function open() {
   const identity = new CustomerIdentity(api, new FirebasePush(webPushMessaging, () => {}));
   await identity.refresh();
   const session = new Session(new FakePermissionHost(), 'en');
-  const stack = new PageStack();
-  const snacks = new Snacks();
-  render(
-    <IdentityScope identity={identity}>
-      <CustomerScope api={api}>
-        <SessionScope session={session}>
-          <SnacksProvider snacks={snacks}>
-            <PageStackView stack={stack} first={<p>account</p>} />
-            <SnackHost snacks={snacks} />
-          </SnacksProvider>
-        </SessionScope>
-      </CustomerScope>
-    </IdentityScope>,
-  );
+  const { stack, snacks } = renderStack(<p>account</p>, { session, api, identity });
   act(() => {
     void stack.push(<DeleteAccountScreen identity={identity} />);
   });
@@ -77,7 +60,6 @@ async function open() {
 
 const deleteButton = () => screen.getByRole('button', { name: 'Delete my account' }) as HTMLButtonElement;
 const dialog = () => screen.getByRole('dialog', { name: 'Delete your account?' });
-const alertText = () => screen.queryByRole('alert')?.textContent;
 
 async function confirmDeletion() {
   await userEvent.click(deleteButton());

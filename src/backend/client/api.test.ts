@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TransportFailure } from '@/platform/http';
+import { failureOf } from '@/test/failure_of';
 import { type FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { CustomerApi, type GoogleSignIn } from './api';
-import { CustomerApiException } from './api_errors';
 import type { SessionStore } from './session_store';
 
 class StoreLog implements SessionStore {
@@ -40,16 +40,6 @@ function setup() {
   const google = new GoogleLog();
   const api = new CustomerApi('https://api.example.sa', { transport, store, google });
   return { api, transport, store, google };
-}
-
-async function failureOf(p: Promise<unknown>): Promise<CustomerApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof CustomerApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a CustomerApiException');
 }
 
 const root = 'https://api.example.sa/api/v1/';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HealthReporter, ServiceTrouble } from '@/frame/services/health_report';
 import { TransportFailure } from '@/platform/http';
+import { failureOf } from '@/test/failure_of';
 import { FakeTransport } from '@/test/fake_transport';
 import { CustomerApi } from './api';
-import { CustomerApiException } from './api_errors';
 import type { SessionStore } from './session_store';
 
 class HealthLog implements HealthReporter {
@@ -41,16 +41,6 @@ function setup(opts: { ownCookies?: boolean; store?: boolean } = {}) {
     store: opts.store === false ? undefined : store,
   });
   return { api, transport, health, store };
-}
-
-async function failureOf(p: Promise<unknown>): Promise<CustomerApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof CustomerApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a CustomerApiException');
 }
 
 afterEach(() => {

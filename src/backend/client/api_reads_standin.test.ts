@@ -3,9 +3,9 @@ import { checkOfferingRow, groupServices } from '@/frame/model/catalogue';
 import { type JsonMap, proIdsOf } from '@/frame/model/records';
 import { addDays, dayText, riyadhDayOf, riyadhToday } from '@/frame/time/riyadh_time';
 import { fetchTransport } from '@/platform/http';
+import { failureOf } from '@/test/failure_of';
 import { startStandin } from '../../../standin/server';
 import { CustomerApi } from './api';
-import { CustomerApiException } from './api_errors';
 
 // The client's read endpoints of discovery and booking against the stand-in's seeded world, over real
 // HTTP: what the screens will decode is what the stand-in answers.
@@ -27,16 +27,6 @@ beforeEach(async () => {
 
 async function signIn(): Promise<void> {
   await api.phoneSignIn(await api.requestPhoneCode('501234567'), '123456', 'en');
-}
-
-async function failureOf(p: Promise<unknown>): Promise<CustomerApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof CustomerApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a CustomerApiException');
 }
 
 function checked(rows: JsonMap[], salon: boolean): JsonMap[] {

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HealthReporter, ServiceTrouble } from '@/frame/services/health_report';
 import { fetchTransport } from '@/platform/http';
 import type { SecureStore } from '@/platform/secure_store';
+import { failureOf } from '@/test/failure_of';
 import { startStandin } from '../../../standin/server';
 import { CustomerApi } from './api';
-import { CustomerApiException } from './api_errors';
 import { CustomerAddress } from './customer_address';
 import { KeychainSessionStore, sessionEntryKey } from './session_store';
 
@@ -51,16 +51,6 @@ function client(
   store = new KeychainSessionStore(secure),
 ): CustomerApi {
   return new CustomerApi(standin.url, { transport: fetchTransport({ ownCookies: true }), store, health });
-}
-
-async function failureOf(p: Promise<unknown>): Promise<CustomerApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof CustomerApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a CustomerApiException');
 }
 
 async function signInByPhone(api: CustomerApi, typed: string): Promise<boolean> {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lineNoticeOpened } from '@/frame/services/opened_notices';
 import { FirebasePush } from '@/frame/services/push';
 import { PushEvents, type PushMessaging } from '@/platform/push_messaging';
-import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { type FakeAnswer, FakeTransport, pathOf } from '@/test/fake_transport';
+import { settle } from '@/test/settle';
 import { CustomerApi } from '../client/api';
 import { CustomerIdentity } from './identity';
 
@@ -14,16 +15,15 @@ function backend() {
     me: { username: 'u-1', first_name: 'Sara', phone_e164: '+966500000001' } as Record<string, unknown>,
     meAnswer: undefined as FakeAnswer | undefined,
   };
-  const pathOf = (req: SentRequest) => new URL(req.url).pathname.replace('/api/v1/', '');
   transport.fallback = (req) => {
     const path = pathOf(req);
-    if (req.method === 'GET' && path === 'session/') return { body: { authenticated: world.signedIn } };
-    if (req.method === 'GET' && path === 'me/') return world.meAnswer ?? { body: world.me };
+    if (path === 'GET session/') return { body: { authenticated: world.signedIn } };
+    if (path === 'GET me/') return world.meAnswer ?? { body: world.me };
     return { status: 204 };
   };
   const api = new CustomerApi('https://api.example.sa', { transport });
   const sent = (method: string, path: string) =>
-    transport.sent.filter((r) => r.method === method && pathOf(r) === path);
+    transport.sent.filter((r) => pathOf(r) === `${method} ${path}`);
   return { api, transport, world, sent };
 }
 
@@ -52,7 +52,6 @@ function setup() {
 }
 
 /** Lets the push start that a refresh does not wait for run to its end. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -8,13 +8,12 @@ import { FirebasePush } from '@/frame/services/push';
 import { type Lang, Session, type Shelf } from '@/frame/state/session';
 import { webPushMessaging } from '@/platform/push_messaging';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { type FakeAnswer, FakeTransport, pathOf } from '@/test/fake_transport';
+import { button } from '@/test/queries';
 import { CustomerApi, type GoogleSignIn } from '../client/api';
 import { CustomerIdentity } from './identity';
 import { askToSignIn, type SignInContext, useSignInContext } from './sign_in';
 import { phoneToSend } from './sign_in_sheet';
-
-const pathOf = (req: SentRequest) => `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
 
 /** A back end for the sheet: the code 123456 signs in; answers can be replaced per request. */
 function backend() {
@@ -91,7 +90,6 @@ function open(opts: { lang?: Lang; shelf?: Shelf; google?: GoogleSignIn } = {}) 
 
 const phoneField = () => screen.getByRole('textbox', { name: 'Phone number' });
 const codeField = () => screen.getByRole('textbox', { name: '6-digit code' });
-const button = (name: string) => screen.getByRole('button', { name });
 const alertText = () => screen.getByRole('alert').textContent;
 
 async function toCodeStep(typed = '0501234567') {

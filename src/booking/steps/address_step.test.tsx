@@ -13,6 +13,7 @@ import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { FakeIdentity, fakeStepClient, mountSteps, stepFlow } from '@/test/booking_step_kit';
 import { asClient } from '@/test/fake_client';
 import { fakeMap, resetFakeMap } from '@/test/fake_map_view';
+import { alertText } from '@/test/queries';
 import { type BookingFlow, newBookingFlow } from '../flow/flow_types';
 import { bookingRoute } from '../flow/routes';
 import { CustomerAddressStep } from './address_step';
@@ -41,11 +42,11 @@ const cutAtHome2 = homeRow({ id: 'h2', business_id: 'b2' });
 const beardAtHome = homeRow({ id: 'h3', business_id: 'b1', name_en: 'Beard trim', name_ar: 'تهذيب اللحية' });
 const womenCut = homeRow({ id: 'h4', business_id: 'b4', audience: 'women' });
 
-function open(flow: BookingFlow, opts: { signedIn?: boolean; lang?: Lang } = {}) {
+function open(flow: BookingFlow, opts: { signedIn?: boolean; lang?: Lang; strict?: boolean } = {}) {
   const identity = new FakeIdentity(opts.signedIn ?? false);
   const mounted = mountSteps(
     (stack) => stack.push(...bookingRoute('booking/address', <CustomerAddressStep flow={flow} />)),
-    { identity, lang: opts.lang },
+    { identity, lang: opts.lang, strict: opts.strict },
   );
   return mounted;
 }
@@ -59,7 +60,6 @@ async function pinAt(point = olaya, zoom = 17) {
 
 const details = () => screen.getByRole('textbox', { name: 'Address details' }) as HTMLTextAreaElement;
 const checkButton = () => screen.getByRole('button', { name: 'Check this address' });
-const warning = () => screen.queryByRole('alert')?.textContent;
 
 let line: string | undefined;
 beforeEach(() => {
@@ -99,6 +99,14 @@ describe('the address step, signed out', () => {
 });
 
 describe('the address step, signed in', () => {
+  it('asks for the saved addresses once, mounted twice as in development', async () => {
+    const flow = stepFlow([salonRow()], [cutAtHome]);
+    flow.api.addresses.mockResolvedValue([savedHome, savedWork]);
+    open(flow, { signedIn: true, strict: true });
+    expect(await screen.findByRole('button', { name: /^Work/ })).toBeTruthy();
+    expect(flow.api.addresses).toHaveBeenCalledOnce();
+  });
+
   it('with no saved addresses shows the form, the box ticked, and no "Use a new address"', async () => {
     open(stepFlow([salonRow()], [cutAtHome]), { signedIn: true });
     expect(await screen.findByRole('checkbox', { name: 'Save to my addresses' })).toHaveProperty(
@@ -133,7 +141,7 @@ describe('the address step, signed in', () => {
     open(flow, { signedIn: true });
     await user.click(await screen.findByRole('button', { name: /^Flat/ }));
     await waitFor(() =>
-      expect(warning()).toBe('Not checkedWe couldn’t check this address. Please try again.'),
+      expect(alertText()).toBe('Not checkedWe couldn’t check this address. Please try again.'),
     );
     expect(flow.api.homeOfferings).not.toHaveBeenCalled();
   });
@@ -190,11 +198,11 @@ describe('the new-address form', () => {
     await user.type(details(), 'Tower 3');
     await pinAt(olaya, 14);
     await user.click(checkButton());
-    expect(warning()).toBe('Not checkedMove the map so the pin sits on the building.');
+    expect(alertText()).toBe('Not checkedMove the map so the pin sits on the building.');
     await pinAt();
     await user.clear(details());
     await user.click(checkButton());
-    expect(warning()).toBe('Not checkedAdd the building and flat, so they can find the door.');
+    expect(alertText()).toBe('Not checkedAdd the building and flat, so they can find the door.');
     expect(flow.api.homeOfferings).not.toHaveBeenCalled();
   });
 
@@ -225,7 +233,7 @@ describe('checking an address', () => {
     flow.api.addresses.mockResolvedValue([savedHome]);
     open(flow, { signedIn: true });
     await user.click(await screen.findByRole('button', { name: /^Home/ }));
-    await waitFor(() => expect(warning()).toContain(sentence));
+    await waitFor(() => expect(alertText()).toContain(sentence));
     expect(flow.draft.place).toBeUndefined();
   });
 
@@ -312,6 +320,6 @@ describe('checking an address', () => {
     flow.api.addresses.mockRejectedValue(new CustomerApiException('server'));
     open(flow, { signedIn: true });
     expect(await screen.findByRole('textbox', { name: 'Address details' })).toBeTruthy();
-    expect(warning()).toBeUndefined();
+    expect(alertText()).toBeUndefined();
   });
 });

@@ -115,7 +115,13 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
   };
 
   const onOpen = useEffectEvent(() => void loadSaved(signedIn));
-  useEffect(() => onOpen(), []);
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once: a development remount must not send the loads again.
+    if (opened.current) return;
+    opened.current = true;
+    onOpen();
+  }, []);
   useIdentityChanged((nowSignedIn) => void loadSaved(nowSignedIn));
 
   /** Who offers the service at the address; on to the options, or the uncovered view. */

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Lang } from '@/frame/state/session';
 import { mountSteps } from '@/test/booking_step_kit';
+import { ctx } from '@/test/text_context';
 import { DayChip, dayChipLabel, dayWord } from './day_chip';
 import type { WantedPick } from './options_order';
 import { WhenSheet } from './when_sheet';
 
-const ctx = (lang: Lang) => ({ lang, shelfInEffect: 'men' }) as const;
 const day = (iso: string) => new Date(`${iso}T00:00:00Z`);
 
 afterEach(() => {

@@ -55,8 +55,8 @@ const solo = salonRow({
   professionals: [pro('p4', 'Nasser')],
 });
 
-function show(flow: BookingFlow) {
-  return mountSteps((stack) => openOptions(stack, flow));
+function show(flow: BookingFlow, strict = false) {
+  return mountSteps((stack) => openOptions(stack, flow), { strict });
 }
 
 const cards = () =>
@@ -86,6 +86,16 @@ afterEach(() => {
 });
 
 describe('the options step', () => {
+  it('asks for the saved salons once, mounted twice as in development', async () => {
+    const flow = stepFlow([far, near], []);
+    flow.draft.choosePlace('salon');
+    flow.api.signedIn.mockResolvedValue(true);
+    show(flow, true);
+    await waitFor(() => expect(flow.api.savedSalons).toHaveBeenCalled());
+    expect(flow.api.signedIn).toHaveBeenCalledOnce();
+    expect(flow.api.savedSalons).toHaveBeenCalledOnce();
+  });
+
   it('shows one card alone, without chips', async () => {
     const flow = stepFlow([far], []);
     flow.draft.choosePlace('salon');

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackWord } from '@/frame/kit/back_word';
 import { LineIcon } from '@/frame/kit/icons';
 import { PagePad } from '@/frame/kit/page_pad';
@@ -65,7 +65,13 @@ export function CustomerOptionsScreen({ flow }: { flow: BookingFlow }) {
     if (!home && Here.point.value === undefined) void Here.quietly();
     void loadSavedSalons(flow.api);
   });
-  useEffect(() => onOpen(), []);
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once: a development remount must not send the loads again.
+    if (opened.current) return;
+    opened.current = true;
+    onOpen();
+  }, []);
 
   const rows = optionRows(flow);
 

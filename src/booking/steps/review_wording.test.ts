@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
-import type { Lang } from '@/frame/state/session';
 import { homeRow, pro, salonRow } from '@/test/booking_fixtures';
 import { stepFlow } from '@/test/booking_step_kit';
+import { ctx } from '@/test/text_context';
 import {
   answerBy,
   cancellationSentences,
@@ -12,7 +12,6 @@ import {
   span,
 } from './review_wording';
 
-const ctx = (lang: Lang = 'en') => ({ lang, shelfInEffect: 'men' }) as const;
 const minutes = (n: number) => n * 60_000;
 
 describe('cancellation sentences', () => {
@@ -60,7 +59,7 @@ describe('cancellation sentences', () => {
     ],
     ['moves neither allowed nor refused', { moves_allowed: 'yes' }, ['Free to cancel.']],
   ])('%s', (_, policy, sentences) => {
-    expect(cancellationSentences(ctx(), policy)).toEqual(sentences);
+    expect(cancellationSentences(ctx('en'), policy)).toEqual(sentences);
   });
 
   it('speaks Arabic, and shows the English move sentence with an English span in Hindi', () => {
@@ -106,11 +105,11 @@ describe('the answer and the card hold', () => {
     );
     salon.draft.choosePlace('salon');
     salon.draft.chooseOffering(salonRow());
-    expect(requestAnswerer(ctx(), salon.draft)).toBe('Cut Above');
+    expect(requestAnswerer(ctx('en'), salon.draft)).toBe('Cut Above');
     const { draft } = salon;
     draft.choosePlace('home');
     draft.chooseOffering(draft.group.homeRows[0] as JsonMap);
-    expect(requestAnswerer(ctx(), draft)).toBe('the professional');
+    expect(requestAnswerer(ctx('en'), draft)).toBe('the professional');
     draft.chooseSlot(new Date(), 'p2');
     expect(requestAnswerer(ctx('ar'), draft)).toBe('\u2068Bilal\u2069');
   });
@@ -163,7 +162,7 @@ describe('the payment sentence', () => {
     ],
     ['a deposit of 0', { deposit_bps: 0 }, undefined, undefined, 'You pay at your appointment.'],
   ])('%s', (_, policy, quote, gift, sentence) => {
-    expect(paymentSentence(ctx(), { policy, quote, gift, draft: draftAt('salon') })).toBe(sentence);
+    expect(paymentSentence(ctx('en'), { policy, quote, gift, draft: draftAt('salon') })).toBe(sentence);
   });
 
   it('speaks to a woman in the women’s Arabic', () => {

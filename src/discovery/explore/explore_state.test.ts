@@ -56,6 +56,18 @@ afterEach(() => {
 });
 
 describe('area load', () => {
+  it('loads once when the screen detaches and attaches again at once, as a development remount does', async () => {
+    const { api, state, pending, loaded } = made();
+    state.attach()();
+    const off = state.attach();
+    expect(api.offerings).toHaveBeenCalledTimes(1);
+    pending[0]?.resolve([salonRow()]);
+    await loaded();
+    expect(state.areaRows).toHaveLength(1);
+    expect(state.loading).toBe(false);
+    off();
+  });
+
   it('keeps the previous rows when one row fails the check, and shows the failure', async () => {
     const { state, pending, loaded } = made();
     const off = state.attach();

@@ -63,6 +63,7 @@ export class ExploreState extends Notifier {
   /** Shows the explore tab; the screen sets it. */
   showTab: () => void = () => {};
   private _availability: Availability | undefined;
+  private _attached = false;
   private readonly _areaLoads = new NewestOnly();
   private readonly _openedLoads = new NewestOnly();
   private readonly _bookingLoads = new NewestOnly();
@@ -285,10 +286,16 @@ export class ExploreState extends Notifier {
     await Promise.all([this.load(), this.loadBookings()]);
   }
 
-  /** Starts the screen's loads and listeners; answers the way to stop them. */
+  /**
+   * Starts the screen's listeners, and its area load the first time; answers the way to stop them. A
+   * development remount attaches again and keeps the load already under way.
+   */
   attach(): () => void {
     this.shown = true;
-    void this.load();
+    if (!this._attached) {
+      this._attached = true;
+      void this.load();
+    }
     const moved = () => this.movedOn();
     const changed = () => void this.loadBookings();
     const rebook = () => this.onRebook();

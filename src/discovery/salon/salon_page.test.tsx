@@ -1,16 +1,13 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { pendingBooking } from '@/booking/booking';
-import { SessionScope } from '@/frame/app/scopes';
 import type { JsonMap } from '@/frame/model/records';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { type Lang, Session } from '@/frame/state/session';
 import { pro, salonRow } from '@/test/booking_fixtures';
 import { FakePermissionHost } from '@/test/fake_permissions';
+import { renderStack } from '@/test/render_stack';
 import { SalonPage } from './salon_page';
 import { setShareSheet } from './share_links';
 
@@ -37,19 +34,9 @@ const beard = salonRow({
 
 function mount(offerings: () => Promise<JsonMap[]>, lang: Lang = 'en') {
   const api = { offerings: vi.fn(offerings) };
-  const stack = new PageStack();
-  const snacks = new Snacks();
-  render(
-    <SessionScope session={new Session(new FakePermissionHost(), lang)}>
-      <SnacksProvider snacks={snacks}>
-        <PageStackView
-          stack={stack}
-          first={<SalonPage api={api as unknown as CustomerApi} businessId={businessId} />}
-        />
-        <SnackHost snacks={snacks} />
-      </SnacksProvider>
-    </SessionScope>,
-  );
+  const { stack } = renderStack(<SalonPage api={api as unknown as CustomerApi} businessId={businessId} />, {
+    session: new Session(new FakePermissionHost(), lang),
+  });
   return { api, stack };
 }
 

@@ -11,6 +11,7 @@ import { openSalonRequest } from '@/frame/nav/open_requests';
 import { Session } from '@/frame/state/session';
 import { labelled } from '@/frame/texts/texts';
 import { FakePermissionHost } from '@/test/fake_permissions';
+import { setReducedMotion } from '@/test/reduced_motion';
 import { ModeSplashGate } from './mode_splash';
 import type { SalonRecord } from './salon_mode';
 import { useSalonMode } from './salon_mode_strip';
@@ -40,14 +41,6 @@ function Shell() {
       <p>{still ? 'holding still' : 'moving'}</p>
     </>
   );
-}
-
-function setReducedMotion(reduce: boolean) {
-  window.matchMedia = ((query: string) => ({
-    matches: reduce && query.includes('reduce'),
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  })) as unknown as typeof window.matchMedia;
 }
 
 function mount({ located }: { located?: SalonRecord } = {}) {

@@ -49,9 +49,7 @@ export interface ShellScreenProps {
  */
 function useRestBuilt(): boolean {
   const [rest, setRest] = useState(false);
-  useEffect(() => {
-    if (!rest) return whenIdle(() => setRest(true));
-  }, [rest]);
+  useEffect(() => (rest ? undefined : whenIdle(() => setRest(true))), [rest]);
   return rest;
 }
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePermissionHost } from '@/test/fake_permissions';
+import { inSession } from '@/test/render_stack';
 import { SessionScope } from '../app/scopes';
 import { type Lang, Session } from '../state/session';
 import { BackWord } from './back_word';
@@ -10,11 +10,6 @@ import { ChoiceCard } from './choice_card';
 import { IdentifyingPlate } from './identifying_plate';
 import { PrimaryCta } from './primary_cta';
 import { WordTabBar } from './word_tab_bar';
-
-function inSession(node: ReactNode, lang: Lang = 'en') {
-  const session = new Session(new FakePermissionHost(), lang);
-  return { session, ...render(<SessionScope session={session}>{node}</SessionScope>) };
-}
 
 describe('PrimaryCta', () => {
   it('does nothing and looks disabled while busy, and runs its action once cleared', async () => {

@@ -1,15 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setReducedMotion } from '@/test/reduced_motion';
 import { Pressable } from '../kit/pressable';
 import { Entrance } from './entrance';
-
-function setReducedMotion(reduce: boolean) {
-  window.matchMedia = ((query: string) => ({
-    matches: reduce && query.includes('reduce'),
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  })) as unknown as typeof window.matchMedia;
-}
 
 afterEach(() => {
   Reflect.deleteProperty(window, 'matchMedia');

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePermissionHost } from '@/test/fake_permissions';
+import { setReducedMotion } from '@/test/reduced_motion';
+import { inSession } from '@/test/render_stack';
 import { SessionScope } from '../app/scopes';
 import { type Lang, Session } from '../state/session';
 import { HoldStill } from './hold_still';
@@ -31,20 +32,6 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
     },
   },
 }));
-
-function setReducedMotion(reduce: boolean) {
-  window.matchMedia = ((query: string) => ({
-    matches: reduce && query.includes('reduce'),
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  })) as unknown as typeof window.matchMedia;
-}
-
-function inSession(node: ReactNode, lang: Lang = 'en', set?: (s: Session) => void) {
-  const session = new Session(new FakePermissionHost(), lang);
-  set?.(session);
-  return render(<SessionScope session={session}>{node}</SessionScope>);
-}
 
 beforeEach(() => {
   played.length = 0;

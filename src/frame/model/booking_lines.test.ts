@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ctx } from '@/test/text_context';
 import type { Lang, Shelf } from '../state/session';
-import type { TextContext } from '../texts/texts';
 import { answererOf, bookedByLine, forMe, paymentLines, whereLine } from './booking_lines';
 import type { JsonMap } from './records';
 
-const ctx = (lang: Lang, shelfInEffect: Shelf = 'men'): TextContext => ({ lang, shelfInEffect });
 const kasra = '\u0650';
 const fsi = '\u2068';
 const pdi = '\u2069';

@@ -1,11 +1,8 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { SessionScope } from '../app/scopes';
-import { PageStack } from '../nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '../nav/page_stack_view';
-import { Snacks } from '../nav/snacks';
+import { renderStack } from '@/test/render_stack';
 import { Session } from '../state/session';
 import type { AskResult } from './permission_host';
 import type { PermissionSettings } from './permissions';
@@ -42,15 +39,7 @@ function mount(alertsOnly: boolean, setup: (h: Host) => void = () => {}) {
   const host = new Host();
   setup(host);
   const session = new Session(host, 'en');
-  const snacks = new Snacks();
-  render(
-    <SessionScope session={session}>
-      <SnacksProvider snacks={snacks}>
-        <PageStackView stack={new PageStack()} first={<PermissionsScreen alertsOnly={alertsOnly} />} />
-        <SnackHost snacks={snacks} />
-      </SnacksProvider>
-    </SessionScope>,
-  );
+  renderStack(<PermissionsScreen alertsOnly={alertsOnly} />, { session });
   return { host, session };
 }
 

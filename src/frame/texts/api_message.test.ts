@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type CustomerApiErrorKind, CustomerApiException } from '@/backend/backend';
+import { ctx } from '@/test/text_context';
 import type { Lang, Shelf } from '../state/session';
 import { apiMessage } from './api_message';
-import type { TextContext } from './texts';
 
-const ctx = (lang: Lang, shelfInEffect: Shelf = 'men'): TextContext => ({ lang, shelfInEffect });
 const kasra = '\u0650';
 const general = 'We could not complete that request. Please try again.';
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang, Shelf } from '../state/session';
+import { ctx } from '@/test/text_context';
+import type { Lang } from '../state/session';
 import { declineWord } from './decline_word';
-import type { TextContext } from './texts';
 
-const ctx = (lang: Lang, shelfInEffect: Shelf = 'men'): TextContext => ({ lang, shelfInEffect });
 const bankDeclined = 'Your bank declined the card. You haven’t paid anything. Try again or use another card.';
 
 describe('declineWord', () => {

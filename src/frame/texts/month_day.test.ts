@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ctx } from '@/test/text_context';
 import { monthDay } from './month_day';
-
-const ctx = (lang: 'en' | 'ar' | 'hi') => ({ lang, shelfInEffect: 'men' as const });
 
 describe('monthDay', () => {
   it('reads the day’s own date, whatever the device zone, with Latin digits', () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakePermissionHost } from '@/test/fake_permissions';
+import { ctx } from '@/test/text_context';
 import { type Lang, Session, type Shelf } from '../state/session';
 import type { CopyKey } from './copy';
-import { clock, fill, fullDate, isolated, labelled, money, type TextContext, t, word } from './texts';
+import { clock, fill, fullDate, isolated, labelled, money, t, word } from './texts';
 
 const kasra = '\u0650';
 // English standing in for Urdu runs left to right on its own.
@@ -14,8 +15,6 @@ function session(lang: Lang, shelf: Shelf, previewed?: Shelf): Session {
   s.previewedShelf = previewed;
   return s;
 }
-
-const ctx = (lang: Lang, shelfInEffect: Shelf = 'men'): TextContext => ({ lang, shelfInEffect });
 
 // Per key: Arabic (men, women) and the other languages. Picked to hit the women's table (change,
 // providerNudge), the rewrite (appointmentTime), keys left out of Hindi/Urdu/Bengali (providerNudge,

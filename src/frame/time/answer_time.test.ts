@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang, Shelf } from '../state/session';
-import type { TextContext } from '../texts/texts';
+import { ctx } from '@/test/text_context';
+import type { Lang } from '../state/session';
 import { answerTimeLine } from './answer_time';
-
-const ctx = (lang: Lang, shelfInEffect: Shelf = 'men'): TextContext => ({ lang, shelfInEffect });
 
 describe('answerTimeLine', () => {
   it.each<[unknown, Lang, string]>([

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang, Shelf } from '@/frame/state/session';
+import { ctx } from '@/test/text_context';
 import { giftLink, giftShareText, giftStateLine, whatsAppLink } from './gift_words';
 
-const ctx = (lang: Lang, shelfInEffect: Shelf = 'men') => ({ lang, shelfInEffect });
 const origin = 'https://api.example.sa:8443/some/path?x=1';
 const gift = {
   code: 'AB-12',

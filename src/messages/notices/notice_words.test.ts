@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang, Shelf } from '@/frame/state/session';
+import { ctx } from '@/test/text_context';
 import { noticeDayLine, noticeHeadline, noticeTarget } from './notice_words';
 
-const ctx = (lang: Lang, shelfInEffect: Shelf = 'men') => ({ lang, shelfInEffect });
 const FSI = '\u2068';
 const PDI = '\u2069';
 const line = { ticket: 'A12', salon_en: 'Olaya Barbers', salon_ar: 'حلاقة العليا' };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
-import { mountChat, type Route } from '@/test/chat_test_kit';
+import { bodies, field, mountChat, type Route } from '@/test/chat_test_kit';
 import { SalonChatScreen, salonChatPollMs } from './salon_chat';
 
 afterEach(() => vi.useRealTimers());
@@ -36,9 +36,7 @@ function open(
   );
 }
 
-const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
 const sendButton = () => screen.getByRole('button', { name: 'Send' }) as HTMLButtonElement;
-const bodies = () => [...document.querySelectorAll('.chat-bubble-body')].map((b) => b.textContent);
 const warning = () => document.querySelector('.warning')?.textContent ?? null;
 
 describe('SalonChatScreen', () => {

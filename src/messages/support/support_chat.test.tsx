@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang, Shelf } from '@/frame/state/session';
-import { mountChat, type Route, supportMessage } from '@/test/chat_test_kit';
+import { bodies, field, mountChat, type Route, supportMessage } from '@/test/chat_test_kit';
 import { CustomerSupportChat, supportPollMs } from './support_chat';
 
 afterEach(() => {
@@ -37,9 +37,7 @@ function open(
   return mountChat((api) => <CustomerSupportChat api={api} {...props} />, routes, opts);
 }
 
-const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
 const sendButton = (name = 'Send') => screen.getByRole('button', { name }) as HTMLButtonElement;
-const bodies = () => [...document.querySelectorAll('.chat-bubble-body')].map((b) => b.textContent);
 
 const fade: JsonMap = { id: 'b1', service_en: 'Fade', service_ar: 'تدرّج', professional_name: 'Omar' };
 

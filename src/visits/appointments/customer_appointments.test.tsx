@@ -1,19 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomerApi, CustomerIdentity } from '@/backend/backend';
-import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
 import { bookingsChanged } from '@/frame/model/booking_values';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { FirebasePush } from '@/frame/services/push';
 import { Session } from '@/frame/state/session';
 import { webPushMessaging } from '@/platform/push_messaging';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { FakeTransport, pathOf } from '@/test/fake_transport';
+import { renderStack } from '@/test/render_stack';
 import { CustomerAppointments } from './customer_appointments';
 
-const pathOf = (req: SentRequest) => `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
 const inHours = (h: number) => new Date(Date.now() + h * 3_600_000).toISOString();
 const booking = (id: string, service: string, hours: number) => ({
   id,
@@ -40,20 +36,7 @@ async function open() {
   await identity.begin();
   const session = new Session(new FakePermissionHost(), 'en');
   session.chooseShelf('men');
-  const stack = new PageStack();
-  const snacks = new Snacks();
-  render(
-    <IdentityScope identity={identity}>
-      <CustomerScope api={api}>
-        <SessionScope session={session}>
-          <SnacksProvider snacks={snacks}>
-            <PageStackView stack={stack} first={<CustomerAppointments api={api} />} />
-            <SnackHost snacks={snacks} />
-          </SnacksProvider>
-        </SessionScope>
-      </CustomerScope>
-    </IdentityScope>,
-  );
+  renderStack(<CustomerAppointments api={api} />, { session, api, identity });
   const loads = () => transport.sent.filter((r) => pathOf(r) === 'GET bookings/').length;
   return { world, transport, identity, session, loads };
 }

@@ -1,5 +1,5 @@
 // Moving a booking to another free time of the same service, professional and price within two weeks.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type CustomerApi, CustomerApiException } from '@/backend/backend';
 import { DayChip } from '@/booking/booking';
 import { Warning } from '@/frame/kit/hint_boxes';
@@ -74,8 +74,14 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
       if (current()) setLoading(false);
     }
   };
+  const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the booking's own day, once
-  useEffect(() => void load(day), []);
+  useEffect(() => {
+    // Once: a development remount must not ask for the times again.
+    if (opened.current) return;
+    opened.current = true;
+    void load(day);
+  }, []);
 
   const pick = async (time: Date) => {
     setMoving(true);

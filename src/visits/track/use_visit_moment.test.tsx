@@ -1,20 +1,16 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CustomerApi } from '@/backend/backend';
-import { CustomerScope, SessionScope } from '@/frame/app/scopes';
 import type { JsonMap } from '@/frame/model/records';
-import { PageStack } from '@/frame/nav/page_stack';
-import { PageStackView, SnackHost, SnacksProvider } from '@/frame/nav/page_stack_view';
-import { Snacks } from '@/frame/nav/snacks';
 import { Session } from '@/frame/state/session';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { type FakeAnswer, FakeTransport, type SentRequest } from '@/test/fake_transport';
+import { type FakeAnswer, FakeTransport, pathOf } from '@/test/fake_transport';
+import { renderStack } from '@/test/render_stack';
 import { CustomerTrackScreen } from './track_screen';
 
 // The no-show report and the start code on the appointment screen, against a fake back end.
 
-const pathOf = (req: SentRequest) => `${req.method} ${new URL(req.url).pathname.replace('/api/v1/', '')}`;
 const general = 'We could not complete that request. Please try again.';
 const visit = (fields: JsonMap): JsonMap => ({
   id: 'b1',
@@ -37,20 +33,7 @@ function open(booking: JsonMap, answers: Record<string, FakeAnswer[]>) {
   const api = new CustomerApi('https://api.example.sa', { transport });
   const session = new Session(new FakePermissionHost(), 'en');
   session.chooseShelf('men');
-  const snacks = new Snacks();
-  render(
-    <CustomerScope api={api}>
-      <SessionScope session={session}>
-        <SnacksProvider snacks={snacks}>
-          <PageStackView
-            stack={new PageStack()}
-            first={<CustomerTrackScreen api={api} booking={booking} justBooked={false} />}
-          />
-          <SnackHost snacks={snacks} />
-        </SnacksProvider>
-      </SessionScope>
-    </CustomerScope>,
-  );
+  renderStack(<CustomerTrackScreen api={api} booking={booking} justBooked={false} />, { session, api });
   const sent = (path: string) => transport.sent.filter((r) => pathOf(r) === path);
   return { sent, user: userEvent.setup() };
 }

@@ -6,7 +6,8 @@ import { openLineRequest } from '@/frame/nav/open_requests';
 import { lineNoticeOpened } from '@/frame/services/opened_notices';
 import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer } from '@/test/fake_transport';
-import { type LineScopeOptions, mountLinePage, tokenOf } from '@/test/line_test_kit';
+import { tokenOf } from '@/test/fake_transport';
+import { type LineScopeOptions, mountLinePage } from '@/test/line_test_kit';
 import { ticketEntry } from '../held_ticket';
 import { ActiveTicketStrip } from './active_ticket_strip';
 

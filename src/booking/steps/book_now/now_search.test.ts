@@ -49,6 +49,18 @@ afterEach(() => {
 });
 
 describe('the request and its reads', () => {
+  it('sends the request once when the page closes and opens again at once, as a development remount does', async () => {
+    const api = fakeApi();
+    const { model } = searchOver(api);
+    model.open('haircut', address, 'men');
+    model.close();
+    model.open('haircut', address, 'men');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.startNow).toHaveBeenCalledTimes(1);
+    expect(model.status).toBe('searching');
+    expect(model.polling).toBe(true);
+  });
+
   it('reads while searching; a first "none" starts no reads; a requested match hands over at once', async () => {
     const api = fakeApi();
     const { model, ports } = searchOver(api);

@@ -53,6 +53,7 @@ export class NowSearch extends Notifier {
   paying = false;
 
   private _closed = false;
+  private _opened = false;
   /** Cancel was pressed: no more reads, and a late answer is dropped. */
   private _stopped = false;
 
@@ -72,6 +73,17 @@ export class NowSearch extends Notifier {
 
   get closed(): boolean {
     return this._closed;
+  }
+
+  /**
+   * The page shows the search: the first time, the request goes out. A development remount closes and
+   * opens it again; the request already sent is followed and none is sent twice.
+   */
+  open(serviceId: string, address: VisitAddress, audience: Shelf | undefined): void {
+    this._closed = false;
+    if (this._opened) return;
+    this._opened = true;
+    void this.start(serviceId, address, audience);
   }
 
   /** The page closed: nothing more is applied or opened; a card hold still followed is left as it is. */

@@ -56,7 +56,7 @@ export function NowSearchScreen({
   );
   useNotifier(model);
   const audience = session.shelfChosen ? session.shelf : undefined;
-  const onOpen = useEffectEvent(() => void model.start(serviceId, address, audience));
+  const onOpen = useEffectEvent(() => model.open(serviceId, address, audience));
   useEffect(() => {
     onOpen();
     return () => model.close();

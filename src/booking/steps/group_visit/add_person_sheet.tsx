@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { CustomerApiException } from '@/backend/backend';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { Kicker } from '@/frame/kit/kicker';
@@ -45,7 +45,13 @@ export function AddPersonSheet({ draft, api }: { draft: BookingDraft; api: HomeO
       setProblem(apiMessage(tx, e instanceof CustomerApiException ? e : { kind: 'server' }));
     }
   });
-  useEffect(() => void load(), []);
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once: a development remount must not ask for the services again.
+    if (opened.current) return;
+    opened.current = true;
+    void load();
+  }, []);
 
   let list: ReactNode;
   if (problem !== undefined) list = <Warning text={problem} />;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '@/frame/state/session';
-import { inSession } from '@/test/pro_test_kit';
+import { inSession } from '@/test/render_stack';
 import { BookedLine } from './booked_line';
 
 describe('BookedLine', () => {

@@ -4,6 +4,7 @@ import { Availability } from '@/frame/model/availability';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import { salonRow } from '@/test/booking_fixtures';
+import { settle } from '@/test/settle';
 import { newBookingFlow } from '../../flow/flow_types';
 import { isStale, type ReviewApi, ReviewModel } from './review_model';
 
@@ -80,6 +81,31 @@ function setUp(opts: { policy?: JsonMap; gift?: JsonMap } = {}) {
   });
   return { ...fake, model, failed, done, cardPages, draft };
 }
+
+describe('opening and closing', () => {
+  it('prepares once when the screen closes and opens again at once, as a development remount does', async () => {
+    const t = setUp();
+    t.model.open();
+    t.model.close();
+    t.model.open();
+    await vi.waitFor(() => expect(t.model.preparing).toBe(false));
+    expect(t.named('signedIn')).toHaveLength(1);
+    expect(t.named('quote')).toHaveLength(1);
+    expect(t.model.quote).toMatchObject({ id: 'q1' });
+  });
+
+  it('stops preparing once the screen has closed: no policy or quote is asked for after it', async () => {
+    const t = setUp();
+    let answer: (yes: boolean) => void = () => {};
+    t.script('signedIn', () => new Promise<boolean>((resolve) => (answer = resolve)));
+    t.model.open();
+    t.model.close();
+    answer(true);
+    await settle();
+    expect(t.named('policy')).toEqual([]);
+    expect(t.named('quote')).toEqual([]);
+  });
+});
 
 describe('staleness of a quote', () => {
   it.each([

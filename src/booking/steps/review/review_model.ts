@@ -86,6 +86,7 @@ export class ReviewModel extends Notifier {
   servicesChanged = false;
 
   private _closed = false;
+  private _opened = false;
   private readonly _prepares = new NewestOnly();
 
   constructor(private readonly _ports: ReviewPorts) {
@@ -100,11 +101,21 @@ export class ReviewModel extends Notifier {
     return this._ports.now?.() ?? new Date();
   }
 
+  /**
+   * The screen shows the model: the first time, the preparation starts. A development remount closes
+   * and opens it again; the preparation under way goes on and nothing is sent twice.
+   */
+  open(): void {
+    this._closed = false;
+    if (this._opened) return;
+    this._opened = true;
+    void this.prepare();
+  }
+
   /** The screen closed: nothing more is applied, shown or opened. */
   close(): void {
     this._closed = true;
     this.cardPolling = false;
-    this._prepares.cancel();
   }
 
   get closed(): boolean {
@@ -136,7 +147,9 @@ export class ReviewModel extends Notifier {
 
   /** Sign-in check, policy and quote; a later preparation makes an earlier one's answers void. */
   async prepare(): Promise<void> {
-    const current = this._prepares.begin();
+    const newest = this._prepares.begin();
+    // Ends with the screen, though a development remount's close and open go by before any answer.
+    const current = () => newest() && !this._closed;
     this._set(() => {
       this.preparing = true;
       this.problem = undefined;

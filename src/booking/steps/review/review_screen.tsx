@@ -76,7 +76,7 @@ export function CustomerReviewScreen({
   useNotifier(model);
 
   useEffect(() => {
-    void model.prepare();
+    model.open();
     return () => model.close();
   }, [model]);
   useEffect(() => resume.onResume(() => model.resumed()), [resume, model]);

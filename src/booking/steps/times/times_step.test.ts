@@ -6,6 +6,7 @@ import { dayText } from '@/frame/time/riyadh_time';
 import { pro, salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { asClient } from '@/test/fake_client';
+import { settle } from '@/test/settle';
 import { newBookingFlow } from '../../flow/flow_types';
 import { pickerRange, preselect, TimesStep } from './times_step';
 
@@ -51,7 +52,6 @@ function setup(row: JsonMap = twoPros, gift?: JsonMap) {
   return { api, draft, flow, step, close: () => (shown = false) };
 }
 
-const settled = () => new Promise((r) => setTimeout(r, 0));
 const times = (slots: { at: Date; who: string }[]) => slots.map((s) => `${s.at.toISOString()} ${s.who}`);
 
 beforeEach(() => {
@@ -111,7 +111,7 @@ describe('the opening search', () => {
     for (const n of freeOffsets) api.setTimes('p1', dayText(day(n)), [iso(n, '18:00')]);
     api.freeDayAnswer = freeOffsets.map((n) => dayText(day(n)));
     step.open();
-    await settled();
+    await settle();
     expect(draft.day).toEqual(day(expectedDay));
     expect([step.jumped, step.loading, step.emptyFrom]).toEqual([jumped, false, undefined]);
     expect(times(step.dayTimes)).toEqual([`${iso(expectedDay, '18:00')} p1`]);
@@ -126,7 +126,7 @@ describe('the opening search', () => {
     api.freeDayAnswer = freeDays;
     api.setTimes('p2', dayText(day(0)), [iso(0, '11:00')]);
     step.open();
-    await settled();
+    await settle();
     expect(draft.day).toEqual(day(0));
     expect(step.emptyFrom).toEqual(day(0));
     expect([step.dayTimes, step.jumped, step.loadFailed]).toEqual([[], false, false]);
@@ -141,12 +141,12 @@ describe('the opening search', () => {
     draft.choosePro('p1');
     api.failing.add('p1');
     step.open();
-    await settled();
+    await settle();
     expect([step.loadFailed, step.loading, draft.day]).toEqual([true, false, undefined]);
     api.failing.clear();
     api.setTimes('p1', dayText(day(0)), [iso(0, '18:00')]);
     step.refresh();
-    await settled();
+    await settle();
     expect([step.loadFailed, draft.day]).toEqual([false, day(0)]);
   });
 });
@@ -159,7 +159,7 @@ describe('revalidation', () => {
     draft.chooseSlot(at(1, '18:00'), 'p1');
     api.setTimes('p1', dayText(day(1)), [iso(1, '19:00')]);
     step.open();
-    await settled();
+    await settle();
     expect([draft.slot, step.slotTaken, draft.day]).toEqual([undefined, true, day(1)]);
     // Taking another of the day's times keeps the warning; choosing a day clears it.
     step.takeOwn(at(1, '19:00'));
@@ -175,7 +175,7 @@ describe('revalidation', () => {
     draft.chooseSlot(at(1, '18:00'), 'p1');
     api.setTimes('p1', dayText(day(1)), [iso(1, '18:00')]);
     step.open();
-    await settled();
+    await settle();
     expect([draft.slot, step.slotTaken]).toEqual([at(1, '18:00'), false]);
     api.setTimes('p1', dayText(day(1)), []);
     await step.review(async () => draft.availability.forget());
@@ -200,13 +200,13 @@ describe('a day switch while a load runs', () => {
   it('an earlier day ending late neither ends the loading nor leaves its times', async () => {
     const { step, draft, openFirst, openSecond } = await switchedDays();
     openFirst();
-    await settled();
+    await settle();
     expect(step.loading).toBe(true);
     expect(step.dayTimes).toEqual([]);
     step.takeOwn(at(1, '10:00'));
     expect(draft.slot).toBeUndefined();
     openSecond();
-    await settled();
+    await settle();
     expect([step.loading, draft.day]).toEqual([false, day(2)]);
     expect(times(step.dayTimes)).toEqual([`${iso(2, '20:00')} p1`]);
   });
@@ -214,9 +214,9 @@ describe('a day switch while a load runs', () => {
   it('an earlier day ending after the current one changes nothing', async () => {
     const { step, draft, openFirst, openSecond } = await switchedDays();
     openSecond();
-    await settled();
+    await settle();
     openFirst();
-    await settled();
+    await settle();
     expect([step.loading, draft.day, step.timesDay]).toEqual([false, day(2), day(2)]);
     step.takeOwn(at(2, '20:00'));
     expect(draft.slot).toEqual(at(2, '20:00'));
@@ -231,7 +231,7 @@ describe('a day switch while a load runs', () => {
     void step.loadDay();
     draft.chooseDay(day(3));
     open();
-    await settled();
+    await settle();
     expect([step.loading, step.timesDay]).toEqual([false, day(3)]);
     expect(times(step.dayTimes)).toEqual([`${iso(3, '12:00')} p1`]);
   });
@@ -249,11 +249,11 @@ describe('others and choices', () => {
     expect(times(step.dayTimes)).toEqual([`${iso(0, '18:00')} p2`, `${iso(0, '19:00')} p2`]);
     expect(step.otherTimes).toEqual([]);
     step.pickPro('p1');
-    await settled();
+    await settle();
     expect(times(step.otherTimes)).toEqual([`${iso(0, '19:00')} p2`]);
     step.takeOther(at(0, '19:00'), 'p2');
     expect([draft.professionalId, draft.slot, draft.slotWho]).toEqual(['p2', at(0, '19:00'), 'p2']);
-    await settled();
+    await settle();
     expect([draft.slot, step.slotTaken]).toEqual([at(0, '19:00'), false]);
   });
 
@@ -277,7 +277,7 @@ describe('others and choices', () => {
     const asked = api.count('slots');
     await step.takeSoonest(at(2, '21:00'));
     expect(draft.slot).toEqual(at(2, '18:00'));
-    await settled();
+    await settle();
     expect(api.count('slots')).toBeGreaterThan(asked);
   });
 });
@@ -291,7 +291,7 @@ describe('a guest change', () => {
     const asked = api.count('slots');
     draft.setGuests([{ offering: 'o9', price_minor: 100, duration_minutes: 30 }]);
     step.guestsChanged();
-    await settled();
+    await settle();
     // The guests are part of what is asked, so the day is asked again.
     expect(api.count('slots')).toBeGreaterThan(asked);
     expect(step.loading).toBe(false);
@@ -338,7 +338,7 @@ describe('the screen closed', () => {
     step.open();
     close();
     open();
-    await settled();
+    await settle();
     expect([draft.day, step.dayTimes, step.soonest, step.stripFreeDays]).toEqual([
       undefined,
       [],

@@ -94,9 +94,7 @@ export function useExplore(api: CustomerApi, preferences: PreferenceStore): Expl
 
   useIdentityChanged((nowSignedIn) => state.identityChanged(nowSignedIn));
 
-  usePoll(() => {
-    if (state.shown && signedIn(identity)) return state.loadBookings();
-  }, bookingsEvery);
+  usePoll(() => (state.shown && signedIn(identity) ? state.loadBookings() : undefined), bookingsEvery);
 
   return { state, deps, mode, shownBusiness, groups, homeAllowed };
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SessionScope } from '@/frame/app/scopes';
 import { Session } from '@/frame/state/session';
 import { FakePermissionHost } from '@/test/fake_permissions';
-import { inSession } from '@/test/pro_test_kit';
+import { inSession } from '@/test/render_stack';
 import { ProAvatar, proInitials } from './pro_avatar';
 import { ProfileFacts } from './profile_facts';
 

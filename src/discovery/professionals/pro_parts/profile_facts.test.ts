@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
-import { contextIn } from '@/test/pro_test_kit';
+import { ctx } from '@/test/text_context';
 import { ProfileFacts } from './profile_facts';
 
 // A development build, whose back end serves its pictures over plain http.
@@ -54,18 +54,18 @@ describe('ProfileFacts', () => {
     ['fil', 'From Egypt'],
   ])('origin in %s', (lang, expected) => {
     const map = { nationality_en: 'Egypt', nationality_ar: 'مصر' };
-    expect(new ProfileFacts(map).from(contextIn(lang))).toBe(expected);
-    expect(new ProfileFacts({ nationality_en: 'Egypt' }).from(contextIn(lang))).toBeUndefined();
+    expect(new ProfileFacts(map).from(ctx(lang))).toBe(expected);
+    expect(new ProfileFacts({ nationality_en: 'Egypt' }).from(ctx(lang))).toBeUndefined();
   });
 
   it('reads the about text of the language, trimmed; Urdu reads the English one; blank is none', () => {
     const facts = new ProfileFacts({ bio_en: '  Fades and beards. ', bio_ar: 'قصات ولحى' });
-    expect([facts.bio(contextIn('ar')), facts.bio(contextIn('ur')), facts.bio(contextIn('en'))]).toEqual([
+    expect([facts.bio(ctx('ar')), facts.bio(ctx('ur')), facts.bio(ctx('en'))]).toEqual([
       'قصات ولحى',
       // Left to right on its own in the Urdu page.
       '\u2066Fades and beards.\u2069',
       'Fades and beards.',
     ]);
-    expect(new ProfileFacts({ bio_en: '   ' }).bio(contextIn('en'))).toBeUndefined();
+    expect(new ProfileFacts({ bio_en: '   ' }).bio(ctx('en'))).toBeUndefined();
   });
 });

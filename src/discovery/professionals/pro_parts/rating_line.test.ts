@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '@/frame/state/session';
-import { contextIn } from '@/test/pro_test_kit';
+import { ctx } from '@/test/text_context';
 import { ProfileFacts } from './profile_facts';
 import { ratingLine } from './rating_line';
 
@@ -14,7 +14,7 @@ describe('ratingLine', () => {
     ['ur', 'اچھا · 12 ریویوز میں سے 4.3'],
     ['fil', 'Good · 4.3 from 12 reviews'],
   ])('rating line in %s', (lang, line) => {
-    expect(ratingLine(contextIn(lang), rated)).toBe(line);
-    expect(ratingLine(contextIn(lang), new ProfileFacts({ rating: 5, review_count: 0 }))).not.toContain('5');
+    expect(ratingLine(ctx(lang), rated)).toBe(line);
+    expect(ratingLine(ctx(lang), new ProfileFacts({ rating: 5, review_count: 0 }))).not.toContain('5');
   });
 });

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { SavedDoor } from '@/frame/state/session_records';
+import { button } from '@/test/queries';
 import { mountInScope } from '@/test/settings_test_scope';
 import { AddressScreen } from './address_screen';
 
@@ -30,7 +31,6 @@ async function open(doors: SavedDoor[] = [], signedIn = false) {
   return { ...s, closed: closed!, user: userEvent.setup() };
 }
 
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const draft = (s: { session: { providerId?: string; hour?: string; visitDay?: Date } }) => [
   s.session.providerId,
   s.session.hour,

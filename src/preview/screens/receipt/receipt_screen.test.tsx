@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { button } from '@/test/queries';
 import { mountInScope } from '@/test/settings_test_scope';
 import { confirmVisit, visitById } from '../../model/visits';
 import { ReceiptScreen } from './receipt_screen';
@@ -24,7 +25,6 @@ async function open(
   return { ...s, id, visit: () => visitById(s.session, id)!, user: userEvent.setup() };
 }
 
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const pick = (user: ReturnType<typeof userEvent.setup>, row: string, n: number) =>
   user.click(screen.getByRole('group', { name: row }).querySelectorAll('button')[n - 1]!);
 

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { button } from '@/test/queries';
 import { mountInScope } from '@/test/settings_test_scope';
 import { _showPreviewSignInDrawer } from './sign_in_drawer';
 
@@ -28,7 +29,6 @@ async function openWatched() {
 }
 
 const numberField = () => screen.getByLabelText('Mobile number');
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 describe('the preview sign-in drawer', () => {
   it('refuses fewer than nine digits until the number changes, then moves to the code after a pause', async () => {
