@@ -73,6 +73,37 @@ describe('the drop control', () => {
   });
 });
 
+describe('the delay control', () => {
+  it('completes a delayed write that carries a body after its client gave up, as a slow back end would', async () => {
+    running = await startStandin({ port: 0, testMode: true });
+    const { url } = running;
+    // A transport that stops waiting after 100 ms once told to, as the app's time limit does.
+    const own = fetchTransport({ ownCookies: true });
+    let giveUpAfterMs: number | undefined;
+    const api = new CustomerApi(url, {
+      transport: {
+        ownCookies: true,
+        send(request, signal) {
+          if (giveUpAfterMs === undefined) return own.send(request, signal);
+          const gaveUp = new AbortController();
+          setTimeout(() => gaveUp.abort(), giveUpAfterMs);
+          return own.send(request, AbortSignal.any([signal, gaveUp.signal]));
+        },
+      },
+    });
+    await api.phoneSignIn(await api.requestPhoneCode('0501234567'), '123456', 'en');
+    await post(url, '/__standin/delay', { path: '/api/v1/support/threads/', ms: 400 });
+    giveUpAfterMs = 100;
+    await expect(api.openSupport('Is my booking on?', undefined)).rejects.toBeInstanceOf(
+      CustomerApiException,
+    );
+    giveUpAfterMs = undefined;
+    await new Promise((r) => setTimeout(r, 800));
+    const threads = await api.supportThreads();
+    expect(threads).toHaveLength(1);
+  });
+});
+
 describe('the sessions reset control', () => {
   it('ends every session: its cookie no longer signs anything in', async () => {
     const standin = createStandin({ testMode: true });

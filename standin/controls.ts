@@ -57,7 +57,13 @@ export class Scenario {
     return async (c, next) => {
       const path = c.req.path;
       const delay = this.delays.find((d) => path.startsWith(d.path));
-      if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+      if (delay) {
+        // Read the body first: a client that gives up closes the connection, and a body still unread
+        // then could not be, so the write would never run. A slow back end has it and acts late.
+        if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
+          await c.req.arrayBuffer().catch(() => undefined);
+        await new Promise((r) => setTimeout(r, delay.ms));
+      }
       const failure = this.failures.find(
         (f) => f.count > 0 && path.startsWith(f.path) && (!f.method || f.method === c.req.method),
       );

@@ -58,6 +58,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('LineTicketScreen while waiting', () => {
@@ -91,15 +92,16 @@ describe('LineTicketScreen while waiting', () => {
     ).toBeTruthy();
   });
 
-  it.each<[string, Ticket, { status?: string; row: boolean; note: string; warning?: string }]>([
+  // The clock stands still while a case runs, so a lapse counted from now reads the same on a slow machine.
+  it.each<[string, () => Ticket, { status?: string; row: boolean; note: string; warning?: string }]>([
     [
       'a place kept while away that lapses',
-      { from_away: true, lapse_at: new Date(Date.now() + 125_900).toISOString() },
+      () => ({ from_away: true, lapse_at: new Date(Date.now() + 125_900).toISOString() }),
       { row: false, note: '', warning: 'Your turn has come. Your place is kept for another 2:05.' },
     ],
     [
       'taken from away without a lapse',
-      { from_away: true, lapse_at: null },
+      () => ({ from_away: true, lapse_at: null }),
       {
         status: '3 ahead · about 10–25 min',
         row: true,
@@ -108,7 +110,7 @@ describe('LineTicketScreen while waiting', () => {
     ],
     [
       'stale line data',
-      { stale: true },
+      () => ({ stale: true }),
       {
         status: 'Waiting for an update from the salon',
         row: false,
@@ -117,7 +119,7 @@ describe('LineTicketScreen while waiting', () => {
     ],
     [
       'one missed call',
-      { misses: 1, present: true },
+      () => ({ misses: 1, present: true }),
       {
         status: '3 ahead · about 10–25 min',
         row: true,
@@ -127,7 +129,7 @@ describe('LineTicketScreen while waiting', () => {
     ],
     [
       'two missed calls',
-      { misses: 2, present: true },
+      () => ({ misses: 2, present: true }),
       {
         status: '3 ahead · about 10–25 min',
         row: true,
@@ -135,7 +137,9 @@ describe('LineTicketScreen while waiting', () => {
         warning: 'You’re at the back of the line. Miss once more and the ticket ends.',
       },
     ],
-  ])('%s', async (_, fields, view) => {
+  ])('%s', async (_, makeFields, view) => {
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now());
+    const fields = makeFields();
     await open({ ticket: waiting(fields), world: { signedIn: true } });
     await screen.findByText('A12');
     expect(document.querySelector('.place-row') !== null).toBe(view.row);
