@@ -53,7 +53,7 @@ export function joinedRow(options: readonly JsonMap[], picked: readonly string[]
   if (!first) return undefined;
   const common = chosen
     .map((o) => new Set(proIdsOf(o)))
-    .reduce((a, b) => new Set([...a].filter((id) => b.has(id))));
+    .reduce((a, b) => new Set(Array.from(a).filter((id) => b.has(id))));
   return {
     ...first,
     name_en: chosen.map((o) => textAt(o, 'name_en')).join(' + '),
