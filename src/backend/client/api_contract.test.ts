@@ -240,7 +240,16 @@ const rows: Record<string, Row> = {
     broken: {},
   },
   homeSlots: {
-    call: (a) => a.homeSlots('o1', 'p7', day, ['o2'], ['g1', 'g2'], 46, 24.7136),
+    call: (a) =>
+      a.homeSlots({
+        offeringId: 'o1',
+        professionalId: 'p7',
+        day,
+        extraOfferingIds: ['o2'],
+        guestOfferingIds: ['g1', 'g2'],
+        longitude: 46,
+        latitude: 24.7136,
+      }),
     method: 'GET',
     url:
       'home-availability/?offering_id=o1&professional_id=p7&day=2025-03-05&longitude=46.0&latitude=24.7136' +
@@ -250,7 +259,10 @@ const rows: Record<string, Row> = {
     broken: { starts_at: [1741176000000] },
   },
   'freeDays at the salon': {
-    call: (a) => a.freeDays('o1', ['p1', 'p2'], day, 14, [], [], undefined, undefined).then((d) => [...d]),
+    call: (a) =>
+      a
+        .freeDays({ offeringId: 'o1', professionalIds: ['p1', 'p2'], start: day, days: 14 })
+        .then((d) => [...d]),
     method: 'GET',
     url: 'availability/days/?offering_id=o1&professional_ids=p1%2Cp2&start=2025-03-05&days=14',
     answer: { body: { free_days: ['2025-03-08', '2025-03-06', '2025-03-08'] } },
@@ -258,7 +270,19 @@ const rows: Record<string, Row> = {
     broken: { free_days: ['2025-02-30'] },
   },
   'freeDays at home with guests': {
-    call: (a) => a.freeDays('o1', ['p1'], day, 7, ['o2'], ['g1'], 24.7136, 46).then((d) => [...d]),
+    call: (a) =>
+      a
+        .freeDays({
+          offeringId: 'o1',
+          professionalIds: ['p1'],
+          start: day,
+          days: 7,
+          extraOfferingIds: ['o2'],
+          guestOfferingIds: ['g1'],
+          latitude: 24.7136,
+          longitude: 46,
+        })
+        .then((d) => [...d]),
     method: 'GET',
     url:
       'availability/days/?offering_id=o1&professional_ids=p1&start=2025-03-05&days=7&extra_offering_ids=o2' +
@@ -268,7 +292,10 @@ const rows: Record<string, Row> = {
     broken: { free_days: ['2025-03-06T00:00:00Z'] },
   },
   'freeDays with only a latitude': {
-    call: (a) => a.freeDays('o1', ['p1'], day, 7, [], [], 24.7, undefined).then((d) => [...d]),
+    call: (a) =>
+      a
+        .freeDays({ offeringId: 'o1', professionalIds: ['p1'], start: day, days: 7, latitude: 24.7 })
+        .then((d) => [...d]),
     method: 'GET',
     url: 'availability/days/?offering_id=o1&professional_ids=p1&start=2025-03-05&days=7',
     answer: { body: { free_days: ['2025-03-05'] } },
@@ -276,7 +303,7 @@ const rows: Record<string, Row> = {
     broken: { days: ['2025-03-05'] },
   },
   'quote at the salon': {
-    call: (a) => a.quote('o1', 'p7', at, undefined, [], []),
+    call: (a) => a.quote({ offeringId: 'o1', professionalId: 'p7', startsAt: at }),
     method: 'POST',
     url: 'quotes/',
     body: '{"offering_id":"o1","professional_id":"p7","starts_at":"2025-03-05T15:30:00.000Z","longitude":0,"latitude":0}',
@@ -286,17 +313,17 @@ const rows: Record<string, Row> = {
   },
   'quote at home with guests and extras': {
     call: (a) =>
-      a.quote(
-        'o1',
-        'p7',
-        at,
-        home,
-        ['o2'],
-        [
+      a.quote({
+        offeringId: 'o1',
+        professionalId: 'p7',
+        startsAt: at,
+        address: home,
+        extraOfferingIds: ['o2'],
+        guests: [
           { offering: 'g1', name: 'Sami', price_minor: 100 },
           { offering: 'g2', price_minor: 100 },
         ],
-      ),
+      }),
     method: 'POST',
     url: 'quotes/',
     body:
@@ -308,7 +335,16 @@ const rows: Record<string, Row> = {
     broken: 'q2',
   },
   'hold with every optional text': {
-    call: (a) => a.hold('q1', 3, 'key-1', '  Sami  ', ' 0501234567 ', '  ', 'Parking?'),
+    call: (a) =>
+      a.hold({
+        quoteId: 'q1',
+        policyVersion: 3,
+        idempotencyKey: 'key-1',
+        note: '  ',
+        question: 'Parking?',
+        guestName: '  Sami  ',
+        guestPhone: ' 0501234567 ',
+      }),
     method: 'POST',
     url: 'holds/',
     body:
@@ -448,7 +484,15 @@ const rows: Record<string, Row> = {
     broken: [],
   },
   'waitForOpening with everything': {
-    call: (a) => a.waitForOpening(home, day, '17:00', 'o1', 'p7', '21:00'),
+    call: (a) =>
+      a.waitForOpening({
+        offeringId: 'o1',
+        day,
+        from: '17:00',
+        until: '21:00',
+        professionalId: 'p7',
+        address: home,
+      }),
     method: 'POST',
     url: 'waitlist/',
     body:
@@ -459,7 +503,7 @@ const rows: Record<string, Row> = {
     broken: [],
   },
   'waitForOpening with the offering only': {
-    call: (a) => a.waitForOpening(undefined, undefined, undefined, 'o1', undefined, undefined),
+    call: (a) => a.waitForOpening({ offeringId: 'o1' }),
     method: 'POST',
     url: 'waitlist/',
     body: '{"offering_id":"o1"}',

@@ -106,7 +106,11 @@ describe('staleness of a quote', () => {
       );
       await t.model.prepare();
       await t.model.confirm();
-      expect(t.named('hold')[0]?.slice(1, 4)).toEqual([heldId, 3, `customer-${heldId}`]);
+      expect(t.named('hold')[0]?.[1]).toMatchObject({
+        quoteId: heldId,
+        policyVersion: 3,
+        idempotencyKey: `customer-${heldId}`,
+      });
       expect(t.done).toHaveBeenCalledOnce();
     }
   });
@@ -124,7 +128,10 @@ describe('the send', () => {
     t.model.quote = quoteOf('q1', { expires_at: inSeconds(-5) });
     await t.model.confirm();
     expect(t.named('quote')).toHaveLength(1);
-    expect(t.named('hold').map((c) => c[3])).toEqual(['customer-q1', 'customer-q1']);
+    expect(t.named('hold').map((c) => (c[1] as Parameters<ReviewApi['hold']>[0]).idempotencyKey)).toEqual([
+      'customer-q1',
+      'customer-q1',
+    ]);
     expect(t.done).toHaveBeenCalledWith({ id: 'b1', status: 'requested' });
   });
 

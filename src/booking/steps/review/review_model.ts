@@ -174,14 +174,14 @@ export class ReviewModel extends Notifier {
   private _requestQuote(): Promise<JsonMap> {
     const { draft } = this._ports.flow;
     const offering = draft.offering ?? {};
-    return this._ports.api.quote(
-      textAt(offering, 'id'),
-      draft.slotWho ?? '',
-      draft.slot ?? new Date(Number.NaN),
-      draft.place === 'home' ? draft.address : undefined,
-      extrasOf(offering),
-      guestsOf(offering),
-    );
+    return this._ports.api.quote({
+      offeringId: textAt(offering, 'id'),
+      professionalId: draft.slotWho ?? '',
+      startsAt: draft.slot ?? new Date(Number.NaN),
+      address: draft.place === 'home' ? draft.address : undefined,
+      extraOfferingIds: extrasOf(offering),
+      guests: guestsOf(offering),
+    });
   }
 
   /** "Send booking request": hold the quote, then end with the gift, the card hold or a confirmation. */
@@ -218,15 +218,15 @@ export class ReviewModel extends Notifier {
       const f = this.fields;
       const guest = this.forSomeoneElse;
       holdSent = true;
-      const booking = await api.hold(
-        textAt(held, 'id'),
-        policyVersion(this.policy),
-        holdKey(held),
-        guest ? f.guestName : '',
-        guest ? f.guestPhone : '',
-        f.note,
-        f.question,
-      );
+      const booking = await api.hold({
+        quoteId: textAt(held, 'id'),
+        policyVersion: policyVersion(this.policy),
+        idempotencyKey: holdKey(held),
+        note: f.note,
+        question: f.question,
+        guestName: guest ? f.guestName : '',
+        guestPhone: guest ? f.guestPhone : '',
+      });
       await this._finish(booking);
     } catch (e) {
       await this._sendFailed(e, holdSent);
