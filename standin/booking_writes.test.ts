@@ -59,13 +59,15 @@ describe('booking writes at the stand-in', () => {
   it('holds a quote once per idempotency key, even when the hold’s answer was lost', async () => {
     const api = await signedIn();
     const { row, pro, start } = await freeTime(api, 'Olaya Barbers');
-    const quote = await api.quote(String(row.id), pro, start, undefined, [], []);
+    const quote = await api.quote({ offeringId: String(row.id), professionalId: pro, startsAt: start });
     expect(Number.isSafeInteger(quote.total_minor)).toBe(true);
     const key = `customer-${quote.id}`;
     await control('drop', { path: '/api/v1/holds/' });
-    expect(await kindOf(api.hold(String(quote.id), 3, key, '', '', ' ', ''))).toMatch(/^network/);
-    const again = await api.hold(String(quote.id), 3, key, '', '', '', '');
-    const third = await api.hold(String(quote.id), 3, key, '', '', '', '');
+    expect(
+      await kindOf(api.hold({ quoteId: String(quote.id), policyVersion: 3, idempotencyKey: key, note: ' ' })),
+    ).toMatch(/^network/);
+    const again = await api.hold({ quoteId: String(quote.id), policyVersion: 3, idempotencyKey: key });
+    const third = await api.hold({ quoteId: String(quote.id), policyVersion: 3, idempotencyKey: key });
     expect(again.id).toBe(third.id);
     expect(again).toMatchObject({ status: 'held', quote_id: quote.id });
     expect(await made()).toHaveLength(1);
@@ -81,20 +83,28 @@ describe('booking writes at the stand-in', () => {
   it('refuses an expired quote with a conflict that says so, and a taken time at the quote', async () => {
     const api = await signedIn();
     const { row, pro, start } = await freeTime(api, 'Olaya Barbers');
-    const quote = await api.quote(String(row.id), pro, start, undefined, [], []);
+    const quote = await api.quote({ offeringId: String(row.id), professionalId: pro, startsAt: start });
     await control('quotes/expire');
-    expect(await kindOf(api.hold(String(quote.id), 3, `customer-${quote.id}`, '', '', '', ''))).toBe(
-      'conflict: Quote expired.',
-    );
+    expect(
+      await kindOf(
+        api.hold({ quoteId: String(quote.id), policyVersion: 3, idempotencyKey: `customer-${quote.id}` }),
+      ),
+    ).toBe('conflict: Quote expired.');
     const past = new Date(Date.now() - 3600_000);
-    expect(await kindOf(api.quote(String(row.id), pro, past, undefined, [], []))).toMatch(/^conflict/);
+    expect(
+      await kindOf(api.quote({ offeringId: String(row.id), professionalId: pro, startsAt: past })),
+    ).toMatch(/^conflict/);
   });
 
   it('asks a card-hold salon for the card first, and takes the booking to requested once paid', async () => {
     const api = await signedIn();
     const { row, pro, start } = await freeTime(api, 'Malqa Grooming Lounge');
-    const quote = await api.quote(String(row.id), pro, start, undefined, [], []);
-    const held = await api.hold(String(quote.id), 3, `customer-${quote.id}`, '', '', '', '');
+    const quote = await api.quote({ offeringId: String(row.id), professionalId: pro, startsAt: start });
+    const held = await api.hold({
+      quoteId: String(quote.id),
+      policyVersion: 3,
+      idempotencyKey: `customer-${quote.id}`,
+    });
     const id = String(held.id);
     expect(await kindOf(api.confirm(id))).toMatch(/^conflict/);
     const { redirect_url: page } = await api.startCardHold(id);
@@ -120,14 +130,37 @@ describe('booking writes at the stand-in', () => {
       const day = new Date(Date.UTC(2000, 0, 1));
       const today = new Date(Date.now() + 3 * 3600_000);
       day.setUTCFullYear(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + i);
-      const alone = await api.homeSlots(id, pro, day, [], [], home.longitude, home.latitude);
-      const both = await api.homeSlots(id, pro, day, [], [id], home.longitude, home.latitude);
+      const alone = await api.homeSlots({
+        offeringId: id,
+        professionalId: pro,
+        day,
+        longitude: home.longitude,
+        latitude: home.latitude,
+      });
+      const both = await api.homeSlots({
+        offeringId: id,
+        professionalId: pro,
+        day,
+        guestOfferingIds: [id],
+        longitude: home.longitude,
+        latitude: home.latitude,
+      });
       const last = alone.at(-1);
       if (!last || both.length === 0) continue;
       // The last start of the day fits one visit, not two one after another.
       expect(both.map(Number)).not.toContain(Number(last));
-      expect(await kindOf(api.quote(id, pro, last, home, [], [guest]))).toMatch(/^conflict/);
-      const quote = await api.quote(id, pro, both[0] as Date, home, [], [guest]);
+      expect(
+        await kindOf(
+          api.quote({ offeringId: id, professionalId: pro, startsAt: last, address: home, guests: [guest] }),
+        ),
+      ).toMatch(/^conflict/);
+      const quote = await api.quote({
+        offeringId: id,
+        professionalId: pro,
+        startsAt: both[0] as Date,
+        address: home,
+        guests: [guest],
+      });
       const price = Number(offering.price_minor);
       const travel = Number(offering.travel_fee_minor);
       expect(quote).toMatchObject({
@@ -136,7 +169,14 @@ describe('booking writes at the stand-in', () => {
       });
       const salon = await freeTime(api, 'Olaya Barbers');
       expect(
-        await kindOf(api.quote(String(salon.row.id), salon.pro, salon.start, undefined, [], [guest])),
+        await kindOf(
+          api.quote({
+            offeringId: String(salon.row.id),
+            professionalId: salon.pro,
+            startsAt: salon.start,
+            guests: [guest],
+          }),
+        ),
       ).toMatch(/^invalid/);
       return;
     }
@@ -147,8 +187,12 @@ describe('booking writes at the stand-in', () => {
     const api = await signedIn();
     const { row, pro, start } = await freeTime(api, 'Olaya Barbers');
     const gift = await control('gifts/receive');
-    const quote = await api.quote(String(row.id), pro, start, undefined, [], []);
-    const held = await api.hold(String(quote.id), 3, `customer-${quote.id}`, '', '', '', '');
+    const quote = await api.quote({ offeringId: String(row.id), professionalId: pro, startsAt: start });
+    const held = await api.hold({
+      quoteId: String(quote.id),
+      policyVersion: 3,
+      idempotencyKey: `customer-${quote.id}`,
+    });
     const booked = await api.bookWithGift(String(gift.id), String(held.id));
     expect(booked).toMatchObject({ id: held.id, status: 'requested' });
     expect(await kindOf(api.bookWithGift('nope', String(held.id)))).toMatch(/^invalid|^server/);

@@ -365,7 +365,13 @@ async function openReviewStep(
   for (let i = 1; i < 14; i += 1) {
     const day = addDays(riyadhToday(), i);
     const times = home
-      ? await api.homeSlots(offeringId, pro, day, [], [], home.longitude, home.latitude)
+      ? await api.homeSlots({
+          offeringId,
+          professionalId: pro,
+          day,
+          longitude: home.longitude,
+          latitude: home.latitude,
+        })
       : await api.slots(offeringId, pro, day, []);
     if (times[0]) {
       draft.chooseDay(day);

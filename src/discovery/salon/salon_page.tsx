@@ -94,18 +94,16 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
   const book = async (group: ServiceGroup): Promise<void> => {
     availability.current ??= new Availability(api);
     const draft = new BookingDraft(availability.current, group);
-    await startBooking(
-      stack,
+    await startBooking(stack, {
       api,
-      undefined,
-      // The rows never change once loaded, and nothing is booked before.
-      () => rows ?? [],
       draft,
-      true,
-      () => {},
-      'salon',
-      () => void book(group),
-    );
+      place: 'salon',
+      // The rows never change once loaded, and nothing is booked before.
+      catalogueRows: () => rows ?? [],
+      withinSalon: true,
+      onAddressChecked: () => {},
+      restart: () => void book(group),
+    });
   };
 
   const sections = rows ? menuOf(tx, rows) : [];

@@ -29,15 +29,15 @@ function freeTimes(api: MoveApi, booking: JsonMap, day: Date): Promise<Date[]> {
   const extras = extrasOf(booking);
   const at = destinationOf(booking);
   if (isHomeVisit(booking) && at) {
-    return api.homeSlots(
-      offering,
-      pro,
+    return api.homeSlots({
+      offeringId: offering,
+      professionalId: pro,
       day,
-      extras,
-      texts(booking.guest_offering_ids),
-      at.longitude,
-      at.latitude,
-    );
+      extraOfferingIds: extras,
+      guestOfferingIds: texts(booking.guest_offering_ids),
+      longitude: at.longitude,
+      latitude: at.latitude,
+    });
   }
   return api.slots(offering, pro, day, extras);
 }

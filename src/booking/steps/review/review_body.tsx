@@ -62,7 +62,7 @@ export function ReviewBody({
         <Section
           title={w('Service', 'الخدمة', { hi: 'सेवा', ur: 'سروس', bn: 'সেবা' })}
           lines={[labelled(tx, offering, 'name'), ...guests, minutes]}
-          onEdit={gift === undefined ? edits.services : undefined}
+          onEdit={gift === undefined && model.mayEditServices ? edits.services : undefined}
           editLabel={w('Add or remove', 'أضف أو احذف', {
             hi: 'जोड़ें या हटाएँ',
             ur: 'شامل کریں یا ہٹائیں',
@@ -174,7 +174,7 @@ export function ReviewBody({
             : cancellationSentences(tx, model.policy)
         }
       />
-      {model.preparing && model.sessionSignedIn !== false ? (
+      {model.phase.kind === 'preparing' && model.sessionSignedIn !== false ? (
         <LottieLoader
           size={64}
           label={w('Preparing your booking…', 'جارٍ تجهيز حجزك…', {
@@ -184,7 +184,7 @@ export function ReviewBody({
           })}
         />
       ) : null}
-      {model.timeTaken ? (
+      {model.phase.kind === 'taken' ? (
         <div role="alert">
           <Warning
             kicker={w('Time no longer free', 'الموعد لم يعد متاحاً', {

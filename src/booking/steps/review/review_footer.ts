@@ -5,6 +5,7 @@ import { declineWord } from '@/frame/texts/decline_word';
 import { clock, money, type TextContext, word } from '@/frame/texts/texts';
 import { answerBy, requestAnswerer } from '../review_wording';
 import type { ReviewModel } from './review_model';
+import { isCardPhase } from './review_phase';
 
 export type FooterAction = 'chooseAnotherTime' | 'openCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
 
@@ -20,20 +21,7 @@ export interface FooterView {
   cancel?: string;
 }
 
-type FooterState = Pick<
-  ReviewModel,
-  | 'timeTaken'
-  | 'cardBookingId'
-  | 'cardFailed'
-  | 'cardReason'
-  | 'needsCheck'
-  | 'busy'
-  | 'sessionSignedIn'
-  | 'quote'
-  | 'policy'
-  | 'preparing'
-  | 'cardHoldApplies'
->;
+type FooterState = Pick<ReviewModel, 'phase' | 'sessionSignedIn' | 'quote' | 'policy' | 'cardHoldApplies'>;
 
 export interface FooterFacts {
   draft: BookingDraft;
@@ -46,7 +34,8 @@ export interface FooterFacts {
 export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts): FooterView {
   const w = (en: string, ar: string, hi: string, ur: string, bn: string) => word(ctx, en, ar, { hi, ur, bn });
   const answerer = requestAnswerer(ctx, facts.draft);
-  if (s.timeTaken) {
+  const { phase } = s;
+  if (phase.kind === 'taken') {
     const label = w(
       'Choose another time',
       'اختر موعداً آخر',
@@ -56,15 +45,16 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     );
     return { label, action: 'chooseAnotherTime', disabled: false, caption: caption(ctx, s, facts) };
   }
-  if (s.cardBookingId !== undefined) {
+  if (isCardPhase(phase)) {
+    const failed = phase.kind === 'cardFailed';
     return {
-      label: s.cardFailed
+      label: failed
         ? w('Try again', 'حاول مجدداً', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন')
         : w('Open the card page', 'افتح صفحة البطاقة', 'कार्ड पेज खोलें', 'کارڈ صفحہ کھولیں', 'কার্ড পেজ খুলুন'),
       action: 'openCard',
       disabled: false,
-      line: s.cardFailed
-        ? declineWord(ctx, s.cardReason ?? '')
+      line: failed
+        ? declineWord(ctx, phase.reason ?? '')
         : word(
             ctx,
             'Finish paying on the card page. Your request goes to {answerer} right after.',
@@ -79,9 +69,10 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
       cancel: w('Cancel', 'إلغاء', 'रद्द करें', 'منسوخ کریں', 'বাতিল'),
     };
   }
-  if (s.needsCheck) {
+  if (phase.kind === 'unsure' || phase.kind === 'lookingUp') {
+    const busy = phase.kind === 'lookingUp';
     return {
-      label: s.busy
+      label: busy
         ? w('Checking…', 'جارٍ التحقق…', 'जाँच हो रही है…', 'جانچ ہو رہی ہے…', 'যাচাই হচ্ছে…')
         : w(
             'Check booking status',
@@ -91,7 +82,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
             'বুকিংয়ের অবস্থা দেখুন',
           ),
       action: 'resolve',
-      disabled: s.busy,
+      disabled: busy,
       caption: caption(ctx, s, facts),
     };
   }
@@ -109,18 +100,20 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
       caption: caption(ctx, s, facts),
     };
   }
-  if (s.quote === undefined || s.policy === undefined) {
+  if (phase.kind === 'preparing' || s.quote === undefined || s.policy === undefined) {
+    const preparing = phase.kind === 'preparing';
     return {
-      label: s.preparing
+      label: preparing
         ? w('Preparing…', 'جارٍ التجهيز…', 'तैयारी हो रही है…', 'تیاری ہو رہی ہے…', 'প্রস্তুত হচ্ছে…')
         : w('Try again', 'إعادة المحاولة', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন'),
       action: 'prepare',
-      disabled: s.preparing,
+      disabled: preparing,
       caption: caption(ctx, s, facts),
     };
   }
+  const busy = phase.kind === 'sending';
   return {
-    label: s.busy
+    label: busy
       ? w('Booking…', 'جارٍ الحجز…', 'बुकिंग हो रही है…', 'بکنگ ہو رہی ہے…', 'বুকিং হচ্ছে…')
       : w(
           'Send booking request',
@@ -130,7 +123,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
           'বুকিং অনুরোধ পাঠান',
         ),
     action: 'confirm',
-    disabled: s.busy || facts.depositRequired,
+    disabled: busy || facts.depositRequired,
     caption: caption(ctx, s, facts),
   };
 }

@@ -6,7 +6,10 @@ import type { JsonMap } from '@/frame/model/records';
 import { salonRow } from '@/test/booking_fixtures';
 import { settle } from '@/test/settle';
 import { newBookingFlow } from '../../flow/flow_types';
-import { isStale, type ReviewApi, ReviewModel } from './review_model';
+import { isStale } from './held_quote';
+import { ReviewModel } from './review_model';
+import { cardBookingOf, pollsCard } from './review_phase';
+import type { ReviewApi } from './review_ports';
 
 const now = new Date('2030-05-01T09:00:00Z');
 const slot = new Date('2030-05-02T15:00:00Z');
@@ -88,7 +91,7 @@ describe('opening and closing', () => {
     t.model.open();
     t.model.close();
     t.model.open();
-    await vi.waitFor(() => expect(t.model.preparing).toBe(false));
+    await vi.waitFor(() => expect(t.model.phase.kind).toBe('idle'));
     expect(t.named('signedIn')).toHaveLength(1);
     expect(t.named('quote')).toHaveLength(1);
     expect(t.model.quote).toMatchObject({ id: 'q1' });
@@ -132,7 +135,11 @@ describe('staleness of a quote', () => {
       );
       await t.model.prepare();
       await t.model.confirm();
-      expect(t.named('hold')[0]?.slice(1, 4)).toEqual([heldId, 3, `customer-${heldId}`]);
+      expect(t.named('hold')[0]?.[1]).toMatchObject({
+        quoteId: heldId,
+        policyVersion: 3,
+        idempotencyKey: `customer-${heldId}`,
+      });
       expect(t.done).toHaveBeenCalledOnce();
     }
   });
@@ -145,12 +152,15 @@ describe('the send', () => {
     t.script('hold', fail('network'));
     await t.model.confirm();
     expect(t.named('bookings')).toHaveLength(1);
-    expect(t.model.needsCheck).toBe(false);
+    expect(t.model.phase).toEqual({ kind: 'idle' });
     expect(t.model.problem).toBe('Your booking wasn’t made. You can confirm again.');
     t.model.quote = quoteOf('q1', { expires_at: inSeconds(-5) });
     await t.model.confirm();
     expect(t.named('quote')).toHaveLength(1);
-    expect(t.named('hold').map((c) => c[3])).toEqual(['customer-q1', 'customer-q1']);
+    expect(t.named('hold').map((c) => (c[1] as Parameters<ReviewApi['hold']>[0]).idempotencyKey)).toEqual([
+      'customer-q1',
+      'customer-q1',
+    ]);
     expect(t.done).toHaveBeenCalledWith({ id: 'b1', status: 'requested' });
   });
 
@@ -162,7 +172,7 @@ describe('the send', () => {
     await t.model.confirm();
     expect(t.named('hold')).toHaveLength(0);
     expect(t.named('bookings')).toHaveLength(0);
-    expect(t.model.needsCheck).toBe(false);
+    expect(t.model.phase).toEqual({ kind: 'idle' });
     expect(t.model.heldQuote).toBeUndefined();
     expect(t.failed).toHaveBeenCalledWith(
       'Booking not completed',
@@ -178,7 +188,7 @@ describe('the send', () => {
     await t.model.prepare();
     t.script('hold', fail('conflict', detail));
     await t.model.confirm();
-    expect(t.model.timeTaken).toBe(!silent);
+    expect(t.model.phase.kind).toBe(silent ? 'idle' : 'taken');
     expect(t.failed).toHaveBeenCalledTimes(silent ? 0 : 1);
     if (silent) expect(t.model.quote?.id).toBe('q2');
     expect(t.model.heldQuote).toBe(silent ? undefined : t.model.quote);
@@ -249,7 +259,11 @@ describe('the lookup after a lost answer', () => {
     expect(t.named('confirm')).toHaveLength(0);
     expect(t.named('startCardHold')).toEqual([['startCardHold', 'b7']]);
     expect(t.cardPages).toEqual(['https://pay.example/card/1']);
-    expect(t.model.cardBookingId).toBe('b7');
+    expect(cardBookingOf(t.model.phase)).toBe('b7');
+    // Cancelling that card hold leaves nothing to look up: the next send holds a new quote.
+    await t.model.cancelCard();
+    expect(t.model.phase).toEqual({ kind: 'idle' });
+    expect(t.model.quote?.id).toBe('q2');
   });
 
   it('an unreachable lookup keeps the check and says so', async () => {
@@ -258,7 +272,7 @@ describe('the lookup after a lost answer', () => {
     t.script('hold', fail('network'));
     t.script('bookings', fail('network'));
     await t.model.confirm();
-    expect(t.model.needsCheck).toBe(true);
+    expect(t.model.phase).toEqual({ kind: 'unsure' });
     expect(t.failed).toHaveBeenLastCalledWith(
       'Not confirmed yet',
       expect.stringMatching(/^We still can’t reach/),
@@ -283,12 +297,8 @@ describe('the card hold', () => {
 
   it('a failed payment stops polling, keeps the booking and its reason', async () => {
     const t = await cardCase({ status: 'failed', booking_status: 'held', reason: 'funds' })();
-    expect([t.model.cardPolling, t.model.cardBookingId, t.model.cardFailed, t.model.cardReason]).toEqual([
-      false,
-      'b1',
-      true,
-      'funds',
-    ]);
+    expect(t.model.phase).toEqual({ kind: 'cardFailed', bookingId: 'b1', reason: 'funds', checking: false });
+    expect(pollsCard(t.model.phase)).toBe(false);
   });
 
   it.each([
@@ -297,8 +307,7 @@ describe('the card hold', () => {
     [{ status: 'abandoned', booking_status: 'held' }, 'That time ran out'],
   ])('%o ends the card state with time taken', async (answer, title) => {
     const t = await cardCase(answer)();
-    expect(t.model.cardBookingId).toBeUndefined();
-    expect(t.model.timeTaken).toBe(true);
+    expect(t.model.phase).toEqual({ kind: 'taken' });
     expect(t.failed).toHaveBeenCalledWith(title, expect.stringMatching(/^You haven’t paid anything/));
   });
 
@@ -308,8 +317,7 @@ describe('the card hold', () => {
     t.script('cardHold', () => ({ status: 'authorized', booking_status: 'requested' }));
     t.script('confirm', fail('invalid'));
     await t.model.confirm();
-    expect(t.model.needsCheck).toBe(true);
-    expect(t.model.cardBookingId).toBeUndefined();
+    expect(t.model.phase).toEqual({ kind: 'unsure' });
     t.script('bookings', () => [{ id: 'b1', quote_id: 'q1', status: 'requested' }]);
     await t.model.resolve();
     expect(t.named('startCardHold')).toHaveLength(1);
@@ -324,13 +332,46 @@ describe('the card hold', () => {
       t.script('startCardHold', () => ({ redirect_url: address }));
       await t.model.confirm();
       expect(t.cardPages).toEqual([]);
-      expect(t.model.cardBookingId).toBeUndefined();
+      expect(t.model.phase).toEqual({ kind: 'idle' });
       expect(t.failed).toHaveBeenCalledWith(
         'Card payment isn’t working right now',
         'We could not complete that request. Please try again.',
       );
     },
   );
+
+  it.each<[string, 'confirm' | 'cancel', (m: ReviewModel) => Promise<void>, string]>([
+    ['a paid card hold is being confirmed', 'confirm', (m) => m.checkCard(), 'sending'],
+    ['the held booking is being cancelled', 'cancel', (m) => m.cancelCard(), 'preparing'],
+  ])('sends nothing while %s', async (_, call, start, kind) => {
+    const t = setUp({ policy: { version: 3, card_hold: true } });
+    await t.model.prepare();
+    await t.model.confirm();
+    t.script('cardHold', () => ({ status: 'authorized', booking_status: 'requested' }));
+    let release = () => {};
+    t.script(call, () => new Promise((r) => (release = () => r({ id: 'b1', status: 'requested' }))));
+    const running = start(t.model);
+    await vi.waitFor(() => expect(t.named(call)).toHaveLength(1));
+    expect(t.model.phase.kind).toBe(kind);
+    await t.model.confirm();
+    expect(t.named('hold')).toHaveLength(1);
+    release();
+    await running;
+  });
+
+  it('keeps the services the card hold was started with', async () => {
+    const t = setUp({ policy: { version: 3, card_hold: true } });
+    await t.model.prepare();
+    await t.model.confirm();
+    expect(t.model.mayEditServices).toBe(false);
+    await t.model.servicesEdited();
+    expect(t.named('quote')).toHaveLength(1);
+    expect([t.model.phase.kind, t.model.heldQuote?.id, t.model.servicesChanged]).toEqual([
+      'cardPolling',
+      'q1',
+      false,
+    ]);
+  });
 
   it('a check that comes while one runs is skipped, and Cancel drops the late answer', async () => {
     const t = setUp({ policy: { version: 3, card_hold: true } });

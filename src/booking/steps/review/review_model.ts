@@ -1,90 +1,31 @@
 // The review step's state and every move of it: preparing (sign-in check, policy, quote), the send
 // (hold under the quote's idempotency key, then a gift, a card hold or a confirmation), the card hold's
 // checks, and the lookup after an answer that never came. Screens read it through `useNotifier`.
-import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { CustomerApiException } from '@/backend/backend';
 import { extrasOf, guestsOf, type JsonMap, textAt } from '@/frame/model/records';
 import { Notifier } from '@/frame/state/notifier';
 import { NewestOnly } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
-import type { TextContext } from '@/frame/texts/texts';
-import { instantOrNone } from '@/frame/time/riyadh_time';
-import type { BookingFlow } from '../../flow/flow_types';
 import { allowedPaymentPage } from '../../payment/payment_page';
 import { holdsOnCard } from '../review_wording';
+import { holdKey, isStale, policyVersion } from './held_quote';
+import { cardBookingOf, holdsBooking, isCardPhase, type ReviewPhase } from './review_phase';
+import type { ReviewFields, ReviewPorts } from './review_ports';
 import { reviewWords } from './review_words';
-
-/** The calls the review makes; the app's client has them all. */
-export type ReviewApi = Pick<
-  CustomerApi,
-  | 'signedIn'
-  | 'policy'
-  | 'quote'
-  | 'hold'
-  | 'confirm'
-  | 'bookWithGift'
-  | 'bookings'
-  | 'startCardHold'
-  | 'cardHold'
-  | 'cancel'
->;
-
-/** What the model needs of its screen: dialogs, the card page and the hand-over once booked. */
-export interface ReviewPorts {
-  readonly api: ReviewApi;
-  readonly flow: BookingFlow;
-  readonly texts: () => TextContext;
-  /** The failure dialog; settles once it has closed. */
-  readonly failed: (title: string, body: string) => Promise<void>;
-  /** The card page on this address; settles when it has closed. */
-  readonly openCardPage: (address: string) => Promise<void>;
-  /** The booking is made: the screen hands over to the appointment screen. */
-  readonly done: (booking: JsonMap) => void;
-  readonly now?: () => Date;
-}
-
-/** The text fields of the review, kept through every re-quote. */
-export interface ReviewFields {
-  note: string;
-  question: string;
-  guestName: string;
-  guestPhone: string;
-}
-
-const staleBeforeMs = 60_000;
-
-/** A quote is stale without a readable expiry, or from a minute before it. */
-export function isStale(quote: JsonMap | undefined, now: Date): boolean {
-  const expires = instantOrNone(quote?.expires_at);
-  return expires === undefined || now.getTime() > expires.getTime() - staleBeforeMs;
-}
-
-/** The idempotency key of a hold: the same quote always goes under the same key. */
-export function holdKey(quote: JsonMap): string {
-  return `customer-${textAt(quote, 'id')}`;
-}
 
 const isFailure = (e: unknown): e is CustomerApiException => e instanceof CustomerApiException;
 
 export class ReviewModel extends Notifier {
   sessionSignedIn: boolean | undefined = undefined;
-  cardBookingId: string | undefined = undefined;
-  cardFailed = false;
-  cardReason: string | undefined = undefined;
-  /** The card-hold checks run every few seconds while this is on. */
-  cardPolling = false;
   policy: JsonMap | undefined = undefined;
   quote: JsonMap | undefined = undefined;
-  preparing = true;
-  busy = false;
   problem: string | undefined = undefined;
-  timeTaken = false;
-  needsCheck = false;
   heldQuote: JsonMap | undefined = undefined;
   fields: ReviewFields = { note: '', question: '', guestName: '', guestPhone: '' };
   forSomeoneElse = false;
-  checkingCard = false;
   servicesChanged = false;
 
+  private _phase: ReviewPhase = { kind: 'preparing' };
   private _closed = false;
   private _opened = false;
   private readonly _prepares = new NewestOnly();
@@ -101,6 +42,10 @@ export class ReviewModel extends Notifier {
     return this._ports.now?.() ?? new Date();
   }
 
+  get phase(): ReviewPhase {
+    return this._phase;
+  }
+
   /**
    * The screen shows the model: the first time, the preparation starts. A development remount closes
    * and opens it again; the preparation under way goes on and nothing is sent twice.
@@ -115,7 +60,6 @@ export class ReviewModel extends Notifier {
   /** The screen closed: nothing more is applied, shown or opened. */
   close(): void {
     this._closed = true;
-    this.cardPolling = false;
   }
 
   get closed(): boolean {
@@ -126,6 +70,22 @@ export class ReviewModel extends Notifier {
     if (this._closed) return;
     change();
     this.notify();
+  }
+
+  /** Read afresh each time: any await may have moved the phase on. */
+  private _isIn(kind: ReviewPhase['kind']): boolean {
+    return this._phase.kind === kind;
+  }
+
+  private _enter(phase: ReviewPhase): void {
+    this._set(() => {
+      this._phase = phase;
+    });
+  }
+
+  /** While a booking may stand for the held quote, its services stay as they were held. */
+  get mayEditServices(): boolean {
+    return !holdsBooking(this._phase);
   }
 
   /** Whether this booking's price is held on a card. */
@@ -151,7 +111,7 @@ export class ReviewModel extends Notifier {
     // Ends with the screen, though a development remount's close and open go by before any answer.
     const current = () => newest() && !this._closed;
     this._set(() => {
-      this.preparing = true;
+      this._phase = { kind: 'preparing' };
       this.problem = undefined;
     });
     const { api, flow } = this._ports;
@@ -172,34 +132,30 @@ export class ReviewModel extends Notifier {
     } catch (e) {
       if (!current()) return;
       this._set(() => {
-        if (isFailure(e) && e.kind === 'conflict') this.timeTaken = true;
+        if (isFailure(e) && e.kind === 'conflict') this._phase = { kind: 'taken' };
         else this.problem = isFailure(e) ? apiMessage(this._ports.texts(), e) : this._words.couldNotPrepare;
       });
     } finally {
-      if (current()) {
-        this._set(() => {
-          this.preparing = false;
-        });
-      }
+      if (current() && this._isIn('preparing')) this._enter({ kind: 'idle' });
     }
   }
 
   private _requestQuote(): Promise<JsonMap> {
     const { draft } = this._ports.flow;
     const offering = draft.offering ?? {};
-    return this._ports.api.quote(
-      textAt(offering, 'id'),
-      draft.slotWho ?? '',
-      draft.slot ?? new Date(Number.NaN),
-      draft.place === 'home' ? draft.address : undefined,
-      extrasOf(offering),
-      guestsOf(offering),
-    );
+    return this._ports.api.quote({
+      offeringId: textAt(offering, 'id'),
+      professionalId: draft.slotWho ?? '',
+      startsAt: draft.slot ?? new Date(Number.NaN),
+      address: draft.place === 'home' ? draft.address : undefined,
+      extraOfferingIds: extrasOf(offering),
+      guests: guestsOf(offering),
+    });
   }
 
   /** "Send booking request": hold the quote, then end with the gift, the card hold or a confirmation. */
   async confirm(): Promise<void> {
-    if (this.busy || this.needsCheck) return;
+    if (!this._isIn('idle')) return;
     const words = this._words;
     const { guestName, guestPhone } = this.fields;
     if (this.forSomeoneElse && (guestName.trim() === '' || guestPhone.trim() === '')) {
@@ -209,7 +165,7 @@ export class ReviewModel extends Notifier {
       return;
     }
     this._set(() => {
-      this.busy = true;
+      this._phase = { kind: 'sending' };
       this.problem = undefined;
     });
     const { api } = this._ports;
@@ -231,22 +187,21 @@ export class ReviewModel extends Notifier {
       const f = this.fields;
       const guest = this.forSomeoneElse;
       holdSent = true;
-      const booking = await api.hold(
-        textAt(held, 'id'),
-        policyVersion(this.policy),
-        holdKey(held),
-        guest ? f.guestName : '',
-        guest ? f.guestPhone : '',
-        f.note,
-        f.question,
-      );
+      const booking = await api.hold({
+        quoteId: textAt(held, 'id'),
+        policyVersion: policyVersion(this.policy),
+        idempotencyKey: holdKey(held),
+        note: f.note,
+        question: f.question,
+        guestName: guest ? f.guestName : '',
+        guestPhone: guest ? f.guestPhone : '',
+      });
       await this._finish(booking);
     } catch (e) {
       await this._sendFailed(e, holdSent);
     } finally {
-      this._set(() => {
-        this.busy = false;
-      });
+      // A send that ended in a card hold, a lookup or a new preparation leaves that phase as it is.
+      if (this._isIn('sending')) this._enter({ kind: 'idle' });
     }
   }
 
@@ -265,9 +220,7 @@ export class ReviewModel extends Notifier {
     const tx = this._ports.texts();
     if (this._closed) return;
     if (isFailure(e) && (e.kind === 'network' || e.kind === 'server') && holdSent) {
-      this._set(() => {
-        this.needsCheck = true;
-      });
+      this._enter({ kind: 'unsure' });
       await this._lookUp();
       return;
     }
@@ -280,9 +233,7 @@ export class ReviewModel extends Notifier {
         await this.prepare();
         return;
       }
-      this._set(() => {
-        this.timeTaken = true;
-      });
+      this._enter({ kind: 'taken' });
       await this._failed(words.justTaken, words.nothingBooked);
       return;
     }
@@ -296,22 +247,17 @@ export class ReviewModel extends Notifier {
 
   /** "Check booking status": looks the booking up by the held quote and finishes it. */
   async resolve(): Promise<void> {
-    if (this.heldQuote === undefined || this.busy) return;
-    try {
-      await this._lookUp();
-    } finally {
-      this._set(() => {
-        this.busy = false;
-      });
-    }
+    if (!this._isIn('unsure')) return;
+    await this._lookUp();
   }
 
+  /** From the uncertain phase: what the bookings list says of the held quote. */
   private async _lookUp(): Promise<void> {
     const held = this.heldQuote;
     if (held === undefined) return;
     const words = this._words;
     this._set(() => {
-      this.busy = true;
+      this._phase = { kind: 'lookingUp' };
       this.problem = undefined;
     });
     try {
@@ -320,7 +266,7 @@ export class ReviewModel extends Notifier {
       const found = all.find((b) => b.quote_id === held.id && b.status !== 'cancelled');
       if (!found) {
         this._set(() => {
-          this.needsCheck = false;
+          this._phase = { kind: 'idle' };
           this.problem = words.wasntMade;
         });
         return;
@@ -334,17 +280,16 @@ export class ReviewModel extends Notifier {
     } catch (e) {
       if (this._closed) return;
       if (isFailure(e) && e.kind === 'conflict') {
-        this._set(() => {
-          this.needsCheck = false;
-          this.timeTaken = true;
-        });
+        this._enter({ kind: 'taken' });
         return;
       }
       this._set(() => {
-        this.needsCheck = true;
+        this._phase = { kind: 'unsure' };
         this.problem = words.stillCantReach;
       });
       await this._failed(words.notConfirmedYet, words.stillCantReach);
+    } finally {
+      if (this._isIn('lookingUp')) this._enter({ kind: 'unsure' });
     }
   }
 
@@ -369,56 +314,51 @@ export class ReviewModel extends Notifier {
       await this._failed(words.cardNotWorking, apiMessage(tx, { kind: 'invalid' }));
       return;
     }
-    this._set(() => {
-      this.cardBookingId = bookingId;
-      this.cardFailed = false;
-      this.cardPolling = false;
-    });
+    this._enter({ kind: 'cardPage', bookingId, checking: this._checking(bookingId) });
     await this._ports.openCardPage(page);
-    if (this._closed || this.cardBookingId !== bookingId) return;
-    this._set(() => {
-      this.cardPolling = true;
-    });
+    if (this._closed || cardBookingOf(this._phase) !== bookingId) return;
+    this._enter({ kind: 'cardPolling', bookingId, checking: this._checking(bookingId) });
     await this.checkCard();
+  }
+
+  /** Whether a check of this booking's card hold is under way. */
+  private _checking(bookingId: string): boolean {
+    const phase = this._phase;
+    return isCardPhase(phase) && phase.bookingId === bookingId && phase.checking;
   }
 
   /** One check of the pending card hold; a check that finds another running is skipped. */
   async checkCard(): Promise<void> {
-    const id = this.cardBookingId;
-    if (id === undefined || this.checkingCard) return;
-    this.checkingCard = true;
+    const phase = this._phase;
+    if (!isCardPhase(phase) || phase.checking) return;
+    const id = phase.bookingId;
+    // Marked without a redraw: the screen shows nothing of a running check.
+    this._phase = { ...phase, checking: true };
     const words = this._words;
     try {
       const answer = await this._ports.api.cardHold(id);
-      if (this._closed || this.cardBookingId !== id) return;
+      if (this._closed || cardBookingOf(this._phase) !== id) return;
       const bookingStatus = textAt(answer, 'booking_status');
       const status = textAt(answer, 'status');
       if (bookingStatus === 'requested' || bookingStatus === 'confirmed') {
-        this.stopCard();
         await this._confirmPaid(id);
       } else if (bookingStatus === 'declined' || bookingStatus === 'expired') {
-        this.stopCard();
+        this._enter({ kind: 'idle' });
         await this._failed(words.cantTake(), words.paidNothingOther);
-        this._set(() => {
-          this.timeTaken = true;
-        });
+        this._enter({ kind: 'taken' });
       } else if (status === 'failed') {
-        this._set(() => {
-          this.cardPolling = false;
-          this.cardFailed = true;
-          this.cardReason = typeof answer.reason === 'string' ? answer.reason : undefined;
-        });
+        const reason = typeof answer.reason === 'string' ? answer.reason : undefined;
+        this._enter({ kind: 'cardFailed', bookingId: id, reason, checking: false });
       } else if (status === 'voided' || status === 'abandoned') {
-        this.stopCard();
-        this._set(() => {
-          this.timeTaken = true;
-        });
+        this._enter({ kind: 'taken' });
         await this._failed(words.ranOut, words.paidNothingAgain);
       }
     } catch {
       // A failed check changes nothing: the next tick asks again.
     } finally {
-      this.checkingCard = false;
+      const after = this._phase;
+      if (isCardPhase(after) && after.bookingId === id && after.checking)
+        this._phase = { ...after, checking: false };
     }
   }
 
@@ -427,28 +367,21 @@ export class ReviewModel extends Notifier {
    * step is to look it up, never a second send (which would open a second card page).
    */
   private async _confirmPaid(id: string): Promise<void> {
+    this._enter({ kind: 'sending' });
     try {
       this._done(await this._ports.api.confirm(id));
     } catch (e) {
       if (this._closed) return;
-      this._set(() => {
-        this.needsCheck = true;
-      });
+      this._enter({ kind: 'unsure' });
       if (isFailure(e) && (e.kind === 'network' || e.kind === 'server')) await this._lookUp();
     }
   }
 
-  stopCard(): void {
-    this.cardPolling = false;
-    this._set(() => {
-      this.cardBookingId = undefined;
-    });
-  }
-
   /** "Cancel" in the card state: the held booking is cancelled and a new quote asked for. */
   async cancelCard(): Promise<void> {
-    const id = this.cardBookingId;
-    this.stopCard();
+    const id = cardBookingOf(this._phase);
+    // Preparing from here on: nothing is sent while the held booking is being cancelled.
+    this._enter({ kind: 'preparing' });
     if (id !== undefined) {
       try {
         await this._ports.api.cancel(id);
@@ -460,22 +393,21 @@ export class ReviewModel extends Notifier {
     this._set(() => {
       this.heldQuote = undefined;
       this.quote = undefined;
-      this.cardFailed = false;
     });
     await this.prepare();
   }
 
   /** The app came back to the foreground: a pending card hold is checked (also while its page is open). */
   resumed(): void {
-    if (this.cardBookingId !== undefined) void this.checkCard();
+    if (isCardPhase(this._phase)) void this.checkCard();
   }
 
   /** The services of the visit changed and the slot stayed: a new quote for the new visit. */
   async servicesEdited(): Promise<void> {
+    if (!this.mayEditServices) return;
     this._set(() => {
       this.quote = undefined;
       this.heldQuote = undefined;
-      this.timeTaken = false;
       this.servicesChanged = true;
     });
     await this.prepare();
@@ -490,9 +422,4 @@ export class ReviewModel extends Notifier {
     if (this._closed) return;
     await this._ports.failed(title, body);
   }
-}
-
-function policyVersion(policy: JsonMap | undefined): string | number {
-  const v = policy?.version;
-  return typeof v === 'number' || typeof v === 'string' ? v : '';
 }
