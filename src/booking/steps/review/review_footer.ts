@@ -2,8 +2,10 @@
 
 import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
-import { clock, money, type TextContext, word } from '@/frame/texts/texts';
+import { cancelBookingWord } from '@/frame/texts/shared_words';
+import { clock, money, type TextContext, t, word } from '@/frame/texts/texts';
 import { answerBy, requestAnswerer } from '../review_wording';
+import { checkingWord } from '../step_words';
 import type { ReviewModel } from './review_model';
 
 export type FooterAction = 'chooseAnotherTime' | 'openCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
@@ -59,7 +61,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
   if (s.cardBookingId !== undefined) {
     return {
       label: s.cardFailed
-        ? w('Try again', 'حاول مجدداً', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন')
+        ? t(ctx, 'tryAgain')
         : w('Open the card page', 'افتح صفحة البطاقة', 'कार्ड पेज खोलें', 'کارڈ صفحہ کھولیں', 'কার্ড পেজ খুলুন'),
       action: 'openCard',
       disabled: false,
@@ -76,13 +78,13 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
               vars: { answerer },
             },
           ),
-      cancel: w('Cancel', 'إلغاء', 'रद्द करें', 'منسوخ کریں', 'বাতিল'),
+      cancel: cancelBookingWord(ctx),
     };
   }
   if (s.needsCheck) {
     return {
       label: s.busy
-        ? w('Checking…', 'جارٍ التحقق…', 'जाँच हो रही है…', 'جانچ ہو رہی ہے…', 'যাচাই হচ্ছে…')
+        ? checkingWord(ctx)
         : w(
             'Check booking status',
             'تحقّق من حالة الحجز',
@@ -97,13 +99,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
   }
   if (s.sessionSignedIn === false) {
     return {
-      label: w(
-        'Sign in to book',
-        'سجّل الدخول للحجز',
-        'बुक करने के लिए साइन इन करें',
-        'بک کرنے کے لیے سائن ان کریں',
-        'বুক করতে সাইন ইন করুন',
-      ),
+      label: t(ctx, 'signInToBook'),
       action: 'signIn',
       disabled: false,
       caption: caption(ctx, s, facts),
@@ -113,7 +109,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     return {
       label: s.preparing
         ? w('Preparing…', 'جارٍ التجهيز…', 'तैयारी हो रही है…', 'تیاری ہو رہی ہے…', 'প্রস্তুত হচ্ছে…')
-        : w('Try again', 'إعادة المحاولة', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন'),
+        : t(ctx, 'retry'),
       action: 'prepare',
       disabled: s.preparing,
       caption: caption(ctx, s, facts),
