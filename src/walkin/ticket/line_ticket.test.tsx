@@ -90,10 +90,14 @@ describe('LineTicketScreen while waiting', () => {
     ).toBeTruthy();
   });
 
-  it.each<[string, Ticket, { status?: string; row: boolean; note: string; warning?: string }]>([
+  // A lapse time is set when its case runs: set when the table is read, the countdown would lose a
+  // second on a slow run.
+  it.each<
+    [string, Ticket | (() => Ticket), { status?: string; row: boolean; note: string; warning?: string }]
+  >([
     [
       'a place kept while away that lapses',
-      { from_away: true, lapse_at: new Date(Date.now() + 125_900).toISOString() },
+      () => ({ from_away: true, lapse_at: new Date(Date.now() + 125_900).toISOString() }),
       { row: false, note: '', warning: 'Your turn has come. Your place is kept for another 2:05.' },
     ],
     [
@@ -134,7 +138,8 @@ describe('LineTicketScreen while waiting', () => {
         warning: 'You’re at the back of the line. Miss once more and the ticket ends.',
       },
     ],
-  ])('%s', async (_, fields, view) => {
+  ])('%s', async (_, given, view) => {
+    const fields = typeof given === 'function' ? given() : given;
     await open({ ticket: waiting(fields), world: { signedIn: true } });
     await screen.findByText('A12');
     expect(document.querySelector('.place-row') !== null).toBe(view.row);
