@@ -16,7 +16,7 @@ import { readyToSend, useConversationLoads } from '../chat/conversation_work';
 import { SendButton, sendWord } from '../chat/send_button';
 import { sendOnEnter } from './send_on_enter';
 import './salon_chat.css';
-import { loadingWord } from '@/frame/texts/shared_words';
+import { loadingWord, messageWord } from '@/frame/texts/shared_words';
 import { useMessageField } from '../chat/message_field';
 
 /** How often the conversation is loaded again while the page is open. */
@@ -88,13 +88,7 @@ export function SalonChatScreen({
   };
 
   const name = isolated(tx, salonName);
-  const hint = tx.word('Message {name}', 'راسل {name}', {
-    arW: 'راسلي {name}',
-    hi: '{name} को संदेश भेजें',
-    ur: '{name} کو پیغام بھیجیں',
-    bn: '{name}-কে বার্তা পাঠান',
-    vars: { name },
-  });
+  const hint = messageWord(tx, salonName);
   return (
     <div className="salon-chat" style={chatColours(session)}>
       <header className="salon-chat-bar">

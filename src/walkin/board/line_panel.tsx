@@ -233,7 +233,7 @@ export function LinePanel({ api, preferences, line, onProfile, onJoined }: LineP
       </div>
       <Kicker text={w.inLineNow()} />
       {loading ? (
-        <div className="line-panel-progress" role="progressbar" aria-label={loadingWord(tx)} />
+        <div className="line-panel-progress" role="progressbar" aria-label={loadingWord(tx, true)} />
       ) : tickets.length === 0 ? (
         <p className="type-body-medium line-panel-empty">{w.nobodyWaiting()}</p>
       ) : (

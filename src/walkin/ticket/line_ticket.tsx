@@ -181,7 +181,7 @@ function callBackNote(ctx: TextContext, signedIn: boolean): string {
           hi: 'वापस बुलाए जाने के लिए साइन इन करें। तब तक कृपया सैलून में रहें।',
           ur: 'واپس بلائے جانے کے لیے سائن اِن کریں۔ تب تک براہِ کرم سیلون میں رہیں۔',
           bn: 'ফিরে ডাক পেতে সাইন ইন করুন। ততক্ষণ সেলুনেই থাকুন।',
-          fil: 'Mag-sign in para matawag ka. Hanggang doon, manatili sa salon.',
+          fil: 'Mag-sign in para matawag ka. Pansamantala, manatili sa salon.',
         },
       );
 }
