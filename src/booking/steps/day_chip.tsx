@@ -32,30 +32,50 @@ export function monthWord(ctx: TextContext, date: Date): string {
   return word(ctx, monthsEn[m] as string, monthsAr[m] as string);
 }
 
-/** What a screen reader says of a tile: the full date, and that it is full. */
-export function dayChipLabel(ctx: TextContext, date: Date, full: boolean): string {
-  const spoken = fullDate(ctx, date);
+/**
+ * What a screen reader says of a tile: what it shows (so a spoken command finds it), then the full date,
+ * and that it is full.
+ */
+export function dayChipLabel(ctx: TextContext, date: Date, full: boolean, shown: string): string {
+  const comma = ctx.lang === 'ar' || ctx.lang === 'ur' ? '، ' : ', ';
+  const spoken = `${shown}${comma}${fullDate(ctx, date)}`;
   if (!full) return spoken;
   const fullWord = word(ctx, 'full', 'محجوز بالكامل', {
     hi: 'पूरा भरा',
     ur: 'پوری طرح بک',
     bn: 'পুরো বুকড',
   });
-  return `${spoken}, ${fullWord}`;
+  return `${spoken}${comma}${fullWord}`;
 }
 
-/** Shrinks a one-line text's type until it fits its box, as long words ("Tomorrow") need on a tile. */
-function useShrunkToFit(text: string) {
+/**
+ * Shrinks the day words of a strip by one factor until the longest fits its tile, so every tile of the
+ * strip draws its word at one size. A large text setting scales a size set here too: the size set is
+ * the one that, once scaled, draws the fitted size.
+ */
+function fitDayWords(strip: Element) {
+  const words = [...strip.querySelectorAll<HTMLElement>('.day-chip-word')];
+  for (const w of words) w.style.fontSize = '';
+  let factor = 1;
+  for (const w of words) {
+    if (w.scrollWidth > w.clientWidth && w.clientWidth > 0)
+      factor = Math.min(factor, w.clientWidth / w.scrollWidth);
+  }
+  const first = words[0];
+  if (factor === 1 || !first) return;
+  const drawn = Number.parseFloat(getComputedStyle(first).fontSize);
+  first.style.fontSize = `${drawn}px`;
+  const scale = Number.parseFloat(getComputedStyle(first).fontSize) / drawn;
+  const size = `${(drawn * factor) / scale}px`;
+  for (const w of words) w.style.fontSize = size;
+}
+
+function useFittedWord(text: string) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || text === '') return;
-    el.style.fontSize = '';
-    const { clientWidth, scrollWidth } = el;
-    if (scrollWidth > clientWidth && clientWidth > 0) {
-      const size = Number.parseFloat(getComputedStyle(el).fontSize);
-      el.style.fontSize = `${(size * clientWidth) / scrollWidth}px`;
-    }
+    fitDayWords(el.closest('.day-strip') ?? el);
   }, [text]);
   return ref;
 }
@@ -79,18 +99,19 @@ export function DayChip({
 }) {
   const tx = useTexts();
   const dayText = dayWord(tx, date);
-  const wordRef = useShrunkToFit(dayText);
+  const wordRef = useFittedWord(dayText);
   const third = full
     ? tx.word('Full', 'ممتلئ', { hi: 'भरा', ur: 'بھرا', bn: 'পূর্ণ' })
     : showMonth
       ? monthWord(tx, date)
       : ' ';
+  const shown = [dayText, String(date.getUTCDate()), third.trim()].filter((s) => s !== '').join(' ');
   return (
     <button
       type="button"
       className="day-chip"
       aria-pressed={selected}
-      aria-label={dayChipLabel(tx, date, full)}
+      aria-label={dayChipLabel(tx, date, full, shown)}
       data-full={full || undefined}
       onClick={onTap}
     >

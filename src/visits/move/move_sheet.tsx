@@ -118,16 +118,18 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
         )}
       </p>
       <div className="move-days">
-        {days.map((d, i) => (
-          <DayChip
-            key={d.getTime()}
-            date={d}
-            selected={sameDay(day, d)}
-            full={false}
-            showMonth={i === 0 || d.getUTCDate() === 1}
-            onTap={() => void load(d)}
-          />
-        ))}
+        <div className="day-strip">
+          {days.map((d, i) => (
+            <DayChip
+              key={d.getTime()}
+              date={d}
+              selected={sameDay(day, d)}
+              full={false}
+              showMonth={i === 0 || d.getUTCDate() === 1}
+              onTap={() => void load(d)}
+            />
+          ))}
+        </div>
       </div>
       <div className="move-times">
         {loading ? (
