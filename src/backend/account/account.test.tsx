@@ -143,7 +143,8 @@ describe('AccountScreen with a back end', () => {
 
   it('sets the phone apart from right-to-left text in Arabic', async () => {
     await open({ lang: 'ar', world: { signedIn: true } });
-    expect(row('رقم الجوال').textContent).toBe('رقم الجوال \u2068+966501234567\u2069');
+    expect(row('رقم الجوال').textContent).toBe('رقم الجوال +966501234567');
+    expect(row('رقم الجوال').querySelector('bdi')?.textContent).toBe('+966501234567');
   });
 
   it.each<[Lang, 'men' | 'women', string]>([

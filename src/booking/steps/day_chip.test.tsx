@@ -35,7 +35,7 @@ describe('the day word', () => {
     expect(dayChipLabel(ctx('en'), day('2030-03-09'), true, 'Sat 9 Full')).toBe(
       'Sat 9 Full, Saturday, March 9, 2030, full',
     );
-    expect(dayChipLabel(ctx('ar'), day('2030-03-09'), false, 'السبت 9')).toBe('السبت 9، السبت، 9 مارس 2030');
+    expect(dayChipLabel(ctx('ar'), day('2030-03-09'), false, 'السبت 9')).toBe('السبت 9, السبت، 9 مارس 2030');
   });
 });
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { fitTogether } from '@/frame/look/fit_together';
 import { fullDate, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { bookingDayTitle } from '@/frame/time/booking_day_title';
@@ -37,37 +38,14 @@ export function monthWord(ctx: TextContext, date: Date): string {
  * and that it is full.
  */
 export function dayChipLabel(ctx: TextContext, date: Date, full: boolean, shown: string): string {
-  const comma = ctx.lang === 'ar' || ctx.lang === 'ur' ? '، ' : ', ';
-  const spoken = `${shown}${comma}${fullDate(ctx, date)}`;
+  const spoken = `${shown}, ${fullDate(ctx, date)}`;
   if (!full) return spoken;
   const fullWord = word(ctx, 'full', 'محجوز بالكامل', {
     hi: 'पूरा भरा',
     ur: 'پوری طرح بک',
     bn: 'পুরো বুকড',
   });
-  return `${spoken}${comma}${fullWord}`;
-}
-
-/**
- * Shrinks the day words of a strip by one factor until the longest fits its tile, so every tile of the
- * strip draws its word at one size. A large text setting scales a size set here too: the size set is
- * the one that, once scaled, draws the fitted size.
- */
-function fitDayWords(strip: Element) {
-  const words = [...strip.querySelectorAll<HTMLElement>('.day-chip-word')];
-  for (const w of words) w.style.fontSize = '';
-  let factor = 1;
-  for (const w of words) {
-    if (w.scrollWidth > w.clientWidth && w.clientWidth > 0)
-      factor = Math.min(factor, w.clientWidth / w.scrollWidth);
-  }
-  const first = words[0];
-  if (factor === 1 || !first) return;
-  const drawn = Number.parseFloat(getComputedStyle(first).fontSize);
-  first.style.fontSize = `${drawn}px`;
-  const scale = Number.parseFloat(getComputedStyle(first).fontSize) / drawn;
-  const size = `${(drawn * factor) / scale}px`;
-  for (const w of words) w.style.fontSize = size;
+  return `${spoken}, ${fullWord}`;
 }
 
 function useFittedWord(text: string) {
@@ -75,7 +53,8 @@ function useFittedWord(text: string) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || text === '') return;
-    fitDayWords(el.closest('.day-strip') ?? el);
+    const strip = el.closest('.day-strip');
+    fitTogether(strip ? [...strip.querySelectorAll<HTMLElement>('.day-chip-word')] : [el]);
   }, [text]);
   return ref;
 }
@@ -117,10 +96,10 @@ export function DayChip({
     >
       <span ref={wordRef} className="type-body-small day-chip-word" aria-hidden="true">
         {dayText}
-      </span>
+      </span>{' '}
       <span className="type-title-medium tabular day-chip-number" aria-hidden="true">
         {date.getUTCDate()}
-      </span>
+      </span>{' '}
       <span className="type-label-small day-chip-third" aria-hidden="true">
         {third}
       </span>

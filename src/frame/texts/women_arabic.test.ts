@@ -84,6 +84,9 @@ describe('finding the Arabic texts', () => {
     const city = { key: 'riyadh', en: 'Riyadh', ar: 'الرياض' };
     const row = { titleEn: 'Change', titleAr: 'غيّر', titleArW: 'غيّري', subAr: 'الدعم' };
     const urdu = tx.word('Join', 'انضم', { ur: 'شامل ہوں' });
+    const built = \`يقبل \${name}\`;
+    const inWord = tx.word(\`Ask \${name}\`, \`اسألي \${name}\`);
+    const plain = \`\${a} · \${b}\`;
   `;
   const found = arabicTextsOf(file, 'sample.tsx');
   const at = (text: string) => found.find((s) => s.arabic.includes(text));
@@ -102,6 +105,11 @@ describe('finding the Arabic texts', () => {
     expect(at('الدعم')).toMatchObject({ women: undefined, rewritten: false });
   });
 
+  it('reads an Arabic template built around a value outside `word` as shown as written', () => {
+    expect(at('يقبل {…}')).toMatchObject({ where: 'sample.tsx:10', women: undefined, rewritten: false });
+    expect(at('اسألي {…}')?.rewritten).toBe(true);
+  });
+
   it('finds each text once and leaves Urdu out', () => {
     expect(found.flatMap((s) => s.arabic)).toEqual([
       'انضم',
@@ -114,6 +122,8 @@ describe('finding the Arabic texts', () => {
       'غيّر',
       'الدعم',
       'انضم',
+      'يقبل {…}',
+      'اسألي {…}',
     ]);
   });
 });

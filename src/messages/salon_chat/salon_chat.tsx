@@ -112,7 +112,7 @@ export function SalonChatScreen({
         </div>
       ) : (
         <div className="salon-chat-scroll">
-          <div className="salon-chat-list">
+          <div className="salon-chat-list" role="log">
             {messages.length === 0 ? (
               <p className="type-body-medium salon-chat-empty">
                 {tx.word(

@@ -158,7 +158,7 @@ export function CustomerSupportChat({
             )}
           </p>
         ) : (
-          <div className="support-chat-list" ref={list}>
+          <div className="support-chat-list" role="log" ref={list}>
             {messages.map((m, i) => (
               <ChatBubble
                 // biome-ignore lint/suspicious/noArrayIndexKey: the thread is shown in the back end's order

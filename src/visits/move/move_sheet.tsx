@@ -152,7 +152,7 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
             <button
               key={t.getTime()}
               type="button"
-              className="outlined-button tabular"
+              className="chip tabular"
               disabled={moving}
               onClick={() => void pick(t)}
             >

@@ -425,7 +425,10 @@ function TicketBody({
       {flags.waiting && !flags.lapsing && ticket.stale !== true && (
         <PlaceRow ahead={intOf(ticket, 'ahead')} />
       )}
-      {status !== '' && <p className="type-title-medium line-ticket-status">{status}</p>}
+      {/* The place and the estimate change while the customer waits: said as they change. */}
+      <div aria-live="polite">
+        {status !== '' && <p className="type-title-medium line-ticket-status">{status}</p>}
+      </div>
       {typeof ticket.service_en === 'string' && (
         <p className="type-body-medium line-ticket-service">{labelled(ctx, ticket, 'service')}</p>
       )}

@@ -68,8 +68,12 @@ export function ReviewBody({
           title={home ? t(onlyIn(tx, noFilipino), 'comeToMe') : atTheSalonWord(tx)}
           lines={
             home
-              ? [draft.address?.label ?? '', draft.address?.address ?? '', labelled(tx, offering, 'salon')]
-              : [labelled(tx, offering, 'salon'), textAt(offering, 'address')]
+              ? [
+                  isolated(tx, draft.address?.label ?? ''),
+                  isolated(tx, draft.address?.address ?? ''),
+                  labelled(tx, offering, 'salon'),
+                ]
+              : [labelled(tx, offering, 'salon'), isolated(tx, textAt(offering, 'address'))]
           }
           onEdit={gift === undefined ? edits.place : undefined}
           editLabel={changePlaceLabel(tx, draft)}
