@@ -81,3 +81,13 @@ export function minutesLine(ctx: TextContext, row: JsonMap): string {
     vars: { n: intOf(row, 'duration_minutes') },
   });
 }
+
+/** The one price row of a group visit: its amount covers everyone's services. */
+export function groupServicesLabel(ctx: TextContext, people: number): string {
+  return word(ctx, 'Services for {n} people', 'خدمات {n|شخص واحد|شخصين|# أشخاص|# شخصاً}', {
+    hi: '{n} लोगों की सेवाएँ',
+    ur: '{n} افراد کی سروسز',
+    bn: '{n} জনের সেবা',
+    vars: { n: people },
+  });
+}

@@ -3,11 +3,12 @@
 import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
 import { clock, money, type TextContext, word } from '@/frame/texts/texts';
-import { answerBy, requestAnswerer } from '../review_wording';
+import { answerBy, paidByGift, requestAnswerer } from '../review_wording';
 import type { ReviewModel } from './review_model';
 import { isCardPhase } from './review_phase';
 
-export type FooterAction = 'chooseAnotherTime' | 'openCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
+export type FooterAction =
+  'chooseAnotherTime' | 'openCard' | 'checkCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
 
 export interface FooterView {
   label: string;
@@ -45,6 +46,35 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     );
     return { label, action: 'chooseAnotherTime', disabled: false, caption: caption(ctx, s, facts) };
   }
+  const checkStatus = w(
+    'Check booking status',
+    'تحقّق من حالة الحجز',
+    'बुकिंग की स्थिति देखें',
+    'بکنگ کی حالت دیکھیں',
+    'বুকিংয়ের অবস্থা দেখুন',
+  );
+  const cancel = w('Cancel', 'إلغاء', 'रद्द करें', 'منسوخ کریں', 'বাতিল');
+  if (phase.kind === 'cardChecking') {
+    // The card may have gone through: the way on is a check, never a second card page.
+    return {
+      label: checkStatus,
+      action: 'checkCard',
+      disabled: false,
+      line: word(
+        ctx,
+        'We’re checking your payment. If it went through, your request goes to {answerer} — don’t pay again.',
+        'نتحقق من دفعتك. إن تمّت، يُرسل طلبك إلى {answerer} — لا تدفع مرة أخرى.',
+        {
+          arW: 'نتحقق من دفعتكِ. إن تمّت، يُرسل طلبكِ إلى {answerer} — لا تدفعي مرة أخرى.',
+          hi: 'हम आपका भुगतान जाँच रहे हैं। अगर यह हो गया है, तो आपका अनुरोध {answerer} को जाएगा — दोबारा भुगतान न करें।',
+          ur: 'ہم آپ کی ادائیگی جانچ رہے ہیں۔ اگر یہ ہو گئی ہے تو آپ کی درخواست {answerer} کو جائے گی — دوبارہ ادائیگی نہ کریں۔',
+          bn: 'আমরা আপনার পেমেন্ট যাচাই করছি। হয়ে গেলে আপনার অনুরোধ {answerer}-এর কাছে যাবে — আবার টাকা দেবেন না।',
+          vars: { answerer },
+        },
+      ),
+      cancel,
+    };
+  }
   if (isCardPhase(phase)) {
     const failed = phase.kind === 'cardFailed';
     return {
@@ -66,7 +96,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
               vars: { answerer },
             },
           ),
-      cancel: w('Cancel', 'إلغاء', 'रद्द करें', 'منسوخ کریں', 'বাতিল'),
+      cancel,
     };
   }
   if (phase.kind === 'unsure' || phase.kind === 'lookingUp') {
@@ -74,13 +104,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     return {
       label: busy
         ? w('Checking…', 'جارٍ التحقق…', 'जाँच हो रही है…', 'جانچ ہو رہی ہے…', 'যাচাই হচ্ছে…')
-        : w(
-            'Check booking status',
-            'تحقّق من حالة الحجز',
-            'बुकिंग की स्थिति देखें',
-            'بکنگ کی حالت دیکھیں',
-            'বুকিংয়ের অবস্থা দেখুন',
-          ),
+        : checkStatus,
       action: 'resolve',
       disabled: busy,
       caption: caption(ctx, s, facts),
@@ -148,7 +172,7 @@ function caption(ctx: TextContext, s: FooterState, facts: FooterFacts): string {
   // English and Arabic only; the other languages show the English caption.
   const english = ctx.lang !== 'ar';
   let pay: string;
-  if (facts.gift !== undefined) pay = english ? 'Paid by gift' : 'مدفوع بهدية';
+  if (facts.gift !== undefined) pay = paidByGift({ ...ctx, lang: english ? 'en' : 'ar' });
   else {
     const how = s.cardHoldApplies
       ? english
