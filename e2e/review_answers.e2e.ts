@@ -87,7 +87,10 @@ for (const visit of [
       visit.lang === 'en'
         ? /^The booking terms changed since you opened this page, so nothing was booked\./
         : /^تغيّرت شروط الحجز منذ فتحتِ هذه الصفحة، فلم يتم أي حجز\./;
-    await expect(review.getByRole('alert').filter({ hasText: changed })).toBeInViewport({ ratio: 0.9, ...long });
+    await expect(review.getByRole('alert').filter({ hasText: changed })).toBeInViewport({
+      ratio: 0.9,
+      ...long,
+    });
     await expect(
       review.getByText(visit.lang === 'en' ? 'Cancelling costs 40.00\u00a0SAR.' : /40\.00/),
     ).toBeVisible();

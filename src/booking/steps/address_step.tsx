@@ -27,6 +27,7 @@ import { isolated } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from '../flow/flow_types';
 import { rowsAtAddress, savedAddressOf } from './address_rows';
+import { checkingWord } from './checking_word';
 import { FlowHeader } from './flow_header';
 import { openOptions } from './open_options';
 import './address_step.css';
@@ -393,11 +394,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
             <PrimaryCta
               label={
                 checking
-                  ? tx.word('Checking…', 'جارٍ التحقق…', {
-                      hi: 'जाँच हो रही है…',
-                      ur: 'جانچ ہو رہی ہے…',
-                      bn: 'যাচাই হচ্ছে…',
-                    })
+                  ? checkingWord(tx)
                   : tx.word('Check this address', 'تحقّق من هذا العنوان', {
                       hi: 'यह पता जाँचें',
                       ur: 'یہ پتہ جانچیں',

@@ -3,6 +3,7 @@
 import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
 import { clock, money, type TextContext, word } from '@/frame/texts/texts';
+import { checkingWord } from '../checking_word';
 import { answerBy, paidByGift, requestAnswerer } from '../review_wording';
 import type { ReviewModel } from './review_model';
 import { isCardPhase } from './review_phase';
@@ -102,9 +103,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
   if (phase.kind === 'unsure' || phase.kind === 'lookingUp') {
     const busy = phase.kind === 'lookingUp';
     return {
-      label: busy
-        ? w('Checking…', 'جارٍ التحقق…', 'जाँच हो रही है…', 'جانچ ہو رہی ہے…', 'যাচাই হচ্ছে…')
-        : checkStatus,
+      label: busy ? checkingWord(ctx) : checkStatus,
       action: 'resolve',
       disabled: busy,
       caption: caption(ctx, s, facts),
