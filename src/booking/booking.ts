@@ -5,5 +5,5 @@ export { bookingDayLine } from './flow/booking_day_line';
 export { type BookingFlow, type GiftStep, newBookingFlow, pendingBooking } from './flow/flow_types';
 export { bookingRoute } from './flow/routes';
 export { appResume } from './payment/app_resume';
-export { checkingWord } from './steps/checking_word';
 export { DayChip } from './steps/day_chip';
+export { checkingWord } from './steps/step_words';

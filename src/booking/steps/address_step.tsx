@@ -27,10 +27,10 @@ import { isolated } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from '../flow/flow_types';
 import { rowsAtAddress, savedAddressOf } from './address_rows';
-import { checkingWord } from './checking_word';
 import { FlowHeader } from './flow_header';
 import { openOptions } from './open_options';
 import './address_step.css';
+import { checkingWord } from './step_words';
 
 /** The sentence of a check that failed for any reason but the back end's own. */
 export function couldNotCheck(tx: Texts): string {
@@ -43,10 +43,6 @@ export function couldNotCheck(tx: Texts): string {
       bn: 'ঠিকানাটি যাচাই করা যায়নি। আবার চেষ্টা করুন।',
     },
   );
-}
-
-function homeWord(tx: Texts): string {
-  return tx.word('Home', 'المنزل', { hi: 'घर', ur: 'گھر', bn: 'বাড়ি' });
 }
 
 /** A saved row the app cannot read as an address: checked, it fails like any other check. */
@@ -165,7 +161,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
       return;
     }
     void check.run(async () => {
-      const label = name.trim() || homeWord(tx);
+      const label = name.trim() || tx.t('labelHome');
       let address = new CustomerAddress(label, text, pin.longitude, pin.latitude);
       if (signedIn && saveToAccount) {
         try {
@@ -324,7 +320,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
             <input
               type="text"
               enterKeyHint="done"
-              placeholder={homeWord(tx)}
+              placeholder={tx.t('labelHome')}
               value={name}
               onChange={(e) => setName(e.target.value)}
             />

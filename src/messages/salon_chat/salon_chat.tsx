@@ -16,6 +16,7 @@ import { readyToSend, useConversationLoads } from '../chat/conversation_work';
 import { SendButton, sendWord } from '../chat/send_button';
 import { sendOnEnter } from './send_on_enter';
 import './salon_chat.css';
+import { loadingWord } from '@/frame/texts/shared_words';
 import { useMessageField } from '../chat/message_field';
 
 /** How often the conversation is loaded again while the page is open. */
@@ -113,7 +114,7 @@ export function SalonChatScreen({
       </header>
       {loading ? (
         <div className="salon-chat-loading">
-          <div className="chat-busy" role="progressbar" aria-label={tx.word('Loading…', 'جارٍ التحميل…')} />
+          <div className="chat-busy" role="progressbar" aria-label={loadingWord(tx)} />
         </div>
       ) : (
         <div className="salon-chat-scroll">

@@ -2,9 +2,10 @@
 
 import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
-import { clock, money, type TextContext, word } from '@/frame/texts/texts';
-import { checkingWord } from '../checking_word';
+import { cancelBookingWord } from '@/frame/texts/shared_words';
+import { clock, money, type TextContext, t, word } from '@/frame/texts/texts';
 import { answerBy, paidByGift, requestAnswerer } from '../review_wording';
+import { checkingWord } from '../step_words';
 import type { ReviewModel } from './review_model';
 import { isCardPhase } from './review_phase';
 
@@ -54,7 +55,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     'بکنگ کی حالت دیکھیں',
     'বুকিংয়ের অবস্থা দেখুন',
   );
-  const cancel = w('Cancel', 'إلغاء', 'रद्द करें', 'منسوخ کریں', 'বাতিল');
+  const cancel = cancelBookingWord(ctx);
   if (phase.kind === 'cardChecking') {
     // The card may have gone through: the way on is a check, never a second card page.
     return {
@@ -111,13 +112,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
   }
   if (s.sessionSignedIn === false) {
     return {
-      label: w(
-        'Sign in to book',
-        'سجّل الدخول للحجز',
-        'बुक करने के लिए साइन इन करें',
-        'بک کرنے کے لیے سائن ان کریں',
-        'বুক করতে সাইন ইন করুন',
-      ),
+      label: t(ctx, 'signInToBook'),
       action: 'signIn',
       disabled: false,
       caption: caption(ctx, s, facts),
@@ -128,7 +123,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     return {
       label: preparing
         ? w('Preparing…', 'جارٍ التجهيز…', 'तैयारी हो रही है…', 'تیاری ہو رہی ہے…', 'প্রস্তুত হচ্ছে…')
-        : w('Try again', 'إعادة المحاولة', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন'),
+        : t(ctx, 'retry'),
       action: 'prepare',
       disabled: preparing,
       caption: caption(ctx, s, facts),
