@@ -69,7 +69,7 @@ function wordsOf(lang: Lang, shelf: Shelf) {
         ready: ar('هديتك جاهزة'),
         codeLabel: ar('لديك رمز هدية؟'),
         add: ar('أضف'),
-        chooseTime: ar('اختر الموعد'),
+        chooseTime: 'اختيار الوقت',
         paidByGift: 'مدفوع بهدية',
       };
 }

@@ -124,16 +124,10 @@ test('a group home visit with a service added is booked with everything the revi
   const minutes = Number(/(\d+) minutes/.exec(lines.join(' '))?.[1]);
   await screenshot(page, 'review-group-filled-en-men', { fullPage: true });
   await sendButton(page, visit).click();
+  // The one business that brings a Beard Sculpt to Huda's home holds the price on a card.
   const card = page.frameLocator('iframe[title="Card payment"]');
-  if (
-    await card
-      .getByLabel('Card number')
-      .isVisible({ timeout: 3000 })
-      .catch(() => false)
-  ) {
-    await card.getByLabel('Card number').fill('4111 1111 1111 1111');
-    await card.getByRole('button', { name: 'Pay now' }).click();
-  }
+  await card.getByLabel('Card number').fill('4111 1111 1111 1111');
+  await card.getByRole('button', { name: 'Pay now' }).click();
   await handedOver(page, visit);
 
   const [booking] = await madeBookings(request);
