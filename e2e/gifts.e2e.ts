@@ -198,6 +198,8 @@ test('while the lost purchase cannot be read back it says so; Pay again finds it
   const warning = shownLayer(page).locator('.warning');
   await expect(warning).toHaveText(/^We couldn’t check whether your gift was made\./);
   await expect(warning).toBeInViewport({ ratio: 0.9 });
+  // The name and message stay as the gift may have been made with them, so Pay can find it.
+  await expect(shownLayer(page).getByLabel('Their name')).toHaveAttribute('readonly', '');
   await screenshot(page, 'gift-maybe-made-en-men');
   await payButton(page, olaya).click();
   await oneGiftReady(page, request);

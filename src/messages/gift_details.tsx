@@ -199,7 +199,8 @@ export function GiftDetailsScreen({ flow }: { flow: BookingFlow }) {
     }
   };
 
-  const kept = giftId !== undefined;
+  // A gift made, or perhaps made, keeps the name and message it was made with (so it can be found).
+  const kept = giftId !== undefined || mayExist;
   const label = paying
     ? unsurePaid
       ? words.checking
