@@ -30,6 +30,20 @@ export function unsureWord(tx: Texts): string {
   );
 }
 
+/** A reading of the conversation that got no answer; the next tick tries again. */
+export function loadFailureOf(tx: Texts, e: CustomerApiException): string {
+  if (e.kind !== 'network') return apiMessage(tx, e);
+  return tx.word(
+    'Couldn’t load the conversation: no connection. It will try again shortly.',
+    'تعذّر تحميل المحادثة: لا يوجد اتصال. ستتم المحاولة مجدداً بعد قليل.',
+    {
+      hi: 'बातचीत लोड नहीं हो सकी: कनेक्शन नहीं है। थोड़ी देर में फिर कोशिश होगी।',
+      ur: 'بات چیت لوڈ نہیں ہو سکی: کنکشن نہیں ہے۔ تھوڑی دیر میں دوبارہ کوشش ہو گی۔',
+      bn: 'কথোপকথন লোড করা যায়নি: সংযোগ নেই। একটু পরে আবার চেষ্টা হবে।',
+    },
+  );
+}
+
 /**
  * The sentence for a send the back end refused or that never left: a refusal of the message itself
  * (400) in the back end's own words; a sign-in check that got no answer sent nothing.

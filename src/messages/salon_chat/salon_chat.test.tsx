@@ -162,12 +162,18 @@ describe('SalonChatScreen', () => {
     await waitFor(() => expect(bodies()).toEqual(['Welcome']));
     answer = 'down';
     await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
-    await waitFor(() => expect(warning()).not.toBeNull());
+    await waitFor(() => expect(warning()).toBe('We could not complete that request. Please try again.'));
     expect(bodies()).toEqual(['Welcome']);
+    // No answer at all: the chat's own words, not a booking's.
+    s.transport.fail(new TransportFailure('offline', 'No network'));
+    await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
+    await waitFor(() =>
+      expect(warning()).toBe('Couldn’t load the conversation: no connection. It will try again shortly.'),
+    );
 
     s.view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(3 * salonChatPollMs));
-    expect(s.sent(`GET ${path}`)).toHaveLength(3);
+    expect(s.sent(`GET ${path}`)).toHaveLength(4);
   });
 
   it('after a lost answer shows the message that arrived, with no warning, and a second Enter sends nothing', async () => {

@@ -6,14 +6,13 @@ import { Warning } from '@/frame/kit/hint_boxes';
 import type { JsonMap } from '@/frame/model/records';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
-import { apiMessage } from '@/frame/texts/api_message';
 import { isolated } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { useAnswerOrder } from '../chat/answer_order';
 import { ChatBubble } from '../chat/chat_bubble';
 import { chatColours } from '../chat/chat_look';
 import { clockAt, messagesOf } from '../chat/chat_reads';
-import { notArrivedWord, refusalOf, unsureWord } from '../chat/chat_words';
+import { loadFailureOf, notArrivedWord, refusalOf, unsureWord } from '../chat/chat_words';
 import { readyToSend, useConversationLoads } from '../chat/conversation_work';
 import { type ReadBack, useLostSends } from '../chat/lost_send';
 import { SendButton, sendWord } from '../chat/send_button';
@@ -78,7 +77,7 @@ export function SalonChatScreen({
       if (!shown.current || !(e instanceof CustomerApiException)) return 'unknown';
       setLoading(false);
       // A customer who is not signed in simply sees no messages yet.
-      setError(e.kind === 'auth' ? undefined : apiMessage(tx, e));
+      setError(e.kind === 'auth' ? undefined : loadFailureOf(tx, e));
       return 'unknown';
     }
   };
