@@ -18,6 +18,7 @@ import { type ReadBack, useLostSends } from '../chat/lost_send';
 import { SendButton, sendWord } from '../chat/send_button';
 import { sendOnEnter } from './send_on_enter';
 import './salon_chat.css';
+import { loadingWord } from '@/frame/texts/shared_words';
 import { useMessageField } from '../chat/message_field';
 
 const isMine = (m: JsonMap) => m.mine === true;
@@ -140,7 +141,7 @@ export function SalonChatScreen({
       </header>
       {loading ? (
         <div className="salon-chat-loading">
-          <div className="chat-busy" role="progressbar" aria-label={tx.word('Loading…', 'جارٍ التحميل…')} />
+          <div className="chat-busy" role="progressbar" aria-label={loadingWord(tx)} />
         </div>
       ) : (
         <div className="salon-chat-scroll">
