@@ -12,7 +12,7 @@ import { freeStarts } from './world/schedule';
 import type { Offering, Pro } from './world/world';
 
 // Turning a chosen time into a booking: quotes, holds keyed by the customer's idempotency key, the
-// confirmation, the card hold with its card page, cancelling, and booking with a received gift.
+// confirmation, the card hold with its card page, and booking with a received gift.
 
 function textOf(body: JsonBody, key: string): string {
   const v = body[key];
@@ -38,7 +38,7 @@ function stillFree(pro: Pro, startsAt: Date, minutes: number, home: boolean): bo
   );
 }
 
-/** Quotes, holds, confirmations, card holds, cancelling and gift bookings, with their test controls. */
+/** Quotes, holds, confirmations, card holds and gift bookings, with their test controls. */
 export function mountBookingWriteRoutes(standin: Standin): void {
   const { app, world } = standin;
 
@@ -203,21 +203,6 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     const hold = world.writes.cardHolds.get(b.id);
     if (!hold) return detail(c, 404, 'No card hold.');
     return c.json({ status: hold.status, booking_status: b.status, reason: hold.reason ?? null });
-  });
-
-  app.post(`${apiRoot}bookings/:id/transition/`, async (c) => {
-    const b = ownBooking(c);
-    if (b instanceof Response) return b;
-    const body = await readBody(c);
-    if (!body) return badBody(c);
-    if (body.status !== 'cancelled') return detail(c, 400, 'Only cancelling is open to customers.');
-    if (!['held', 'requested', 'confirmed'].includes(b.status)) {
-      return detail(c, 409, `This booking is ${b.status}.`);
-    }
-    event(b, 'cancelled', true);
-    const hold = world.writes.cardHolds.get(b.id);
-    if (hold?.status === 'authorized' && b.payment) b.payment.status = 'voided';
-    return c.json(bookingRecord(originOf(c), b));
   });
 
   app.post(`${apiRoot}gifts/:id/book/`, async (c) => {

@@ -54,14 +54,14 @@ describe('the walk-in line at the stand-in', () => {
   it('answers a salon’s line, and a closed one for a salon without walk-ins', async () => {
     const api = await ready(client());
     const line = await api.salonLine(olaya);
-    expect(line).toMatchObject({ open: true, paused: false, grace_minutes: 5 });
+    expect(line).toMatchObject({ name_en: 'Olaya Barbers', open: true, paused: false, grace_minutes: 5 });
     expect(line.waiting).toBeGreaterThanOrEqual(2);
     const offerings = line.offerings as { professionals: { id: string; display_name: string }[] }[];
     expect(offerings[0]?.professionals[0]).toEqual({
       id: expect.any(String),
       display_name: expect.any(String),
     });
-    expect(await api.salonLine(noLine)).toMatchObject({ open: false });
+    expect(await api.salonLine(noLine)).toMatchObject({ name_en: 'Malqa Grooming Lounge', open: false });
     expect(await refusal(api.salonLine(uuidOf('nowhere')))).toBe('invalid');
   });
 

@@ -39,12 +39,21 @@ export function mountLineRoutes(standin: Standin): void {
 
   app.get(`${apiRoot}salons/:id/line/`, (c) => {
     const line = world.lines.lineOf(c.req.param('id'));
-    if (!line) {
-      return world.catalogue.salonById.has(c.req.param('id'))
-        ? c.json({ open: false, paused: false, waiting: 0, grace_minutes: 5, offerings: [], tickets: [] })
-        : detail(c, 404, 'Not found.');
-    }
-    return c.json(lineRecord(line));
+    if (line) return c.json(lineRecord(line));
+    // A salon without a walk-in line answers a line that takes nobody.
+    const salon = world.catalogue.salonById.get(c.req.param('id'));
+    if (!salon) return detail(c, 404, 'Not found.');
+    const { en, ar } = salon.seed;
+    return c.json({
+      name_en: en,
+      name_ar: ar,
+      open: false,
+      paused: false,
+      waiting: 0,
+      grace_minutes: 5,
+      offerings: [],
+      tickets: [],
+    });
   });
 
   app.post(`${apiRoot}salons/:id/line/tickets/`, async (c) => {

@@ -334,6 +334,8 @@ export function lineRecord(line: SalonLine): JsonMap {
   }));
   const live = line.queue.filter(isActive);
   return {
+    name_en: line.salon.seed.en,
+    name_ar: line.salon.seed.ar,
     open: line.open,
     paused: line.paused,
     waiting: live.filter((t) => t.state === 'waiting').length,
