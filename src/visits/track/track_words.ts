@@ -3,8 +3,19 @@ import { type JsonMap, textAt } from '@/frame/model/records';
 import { statusWord } from '@/frame/texts/status_words';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { destinationOf } from '../on_the_way/distance';
+import { awaitsCard } from './price_lines';
 
-export function headline(ctx: TextContext, status: string): string {
+/** What the appointment screen says first: where the booking stands. */
+export function headline(ctx: TextContext, booking: JsonMap): string {
+  const status = textAt(booking, 'status');
+  // A held booking whose card is not held yet has not gone anywhere.
+  if (awaitsCard(booking)) {
+    return word(ctx, 'Not sent yet', 'لم يُرسل الطلب بعد', {
+      hi: 'अभी भेजा नहीं गया',
+      ur: 'ابھی بھیجا نہیں گیا',
+      bn: 'এখনো পাঠানো হয়নি',
+    });
+  }
   switch (status) {
     case 'requested':
     case 'held':
