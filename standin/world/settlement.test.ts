@@ -44,6 +44,16 @@ describe('settling a cancellation at the stand-in', () => {
     ],
     ['before the window without a card: nothing to settle', booking({ startsAt: hours(30) }), undefined],
     [
+      'a card payment already taken, before the window: all of it back',
+      booking({ startsAt: hours(30), payment: { status: 'captured', amountMinor: 6000, refundedMinor: 0 } }),
+      { status: 'captured', amountMinor: 0, refundedMinor: 6000 },
+    ],
+    [
+      'a card payment already taken, inside the window: the fee kept, the rest back',
+      booking({ payment: { status: 'captured', amountMinor: 6000, refundedMinor: 0 } }),
+      { status: 'captured', amountMinor: 2500, refundedMinor: 3500 },
+    ],
+    [
       'a request not yet answered is free, however close',
       booking({ status: 'requested', payment: authorized(6000) }),
       { status: 'voided', amountMinor: 6000, refundedMinor: 0 },

@@ -22,9 +22,10 @@ export function cancelFeeMinor(b: Booking, now: Date): number {
 }
 
 /**
- * Settles the payment of a booking cancelled now: free, a held amount is released; with a fee, the fee
- * is taken (from the card where one is held, at most what it holds) and the rest goes back. A gift keeps
- * paying for the booking as it did.
+ * Settles the payment of a booking cancelled now: free, a held amount is released (a taken one given
+ * back); with a fee, the fee is taken (from the card where one is held, at most what it holds) and the
+ * rest goes back. The record's "amount_minor" is then what was taken in the end, "refunded_minor" what
+ * went back. A gift keeps paying for the booking as it did.
  */
 export function settleCancel(b: Booking, now: Date): void {
   const fee = cancelFeeMinor(b, now);
@@ -33,7 +34,8 @@ export function settleCancel(b: Booking, now: Date): void {
   const held = paid?.status === 'authorized' || paid?.status === 'captured' ? paid.amountMinor : 0;
   if (fee === 0) {
     if (paid?.status === 'authorized') paid.status = 'voided';
-    else if (paid?.status === 'captured') paid.refundedMinor = paid.amountMinor;
+    else if (paid?.status === 'captured')
+      b.payment = { status: 'captured', amountMinor: 0, refundedMinor: held };
     return;
   }
   const taken = held > 0 ? Math.min(fee, held) : fee;
