@@ -62,6 +62,9 @@ export function mountLineRoutes(standin: Standin): void {
     if (typeof body.idempotency_key !== 'string' || body.idempotency_key === '') {
       return fieldErrors(c, { idempotency_key: 'This field is required.' });
     }
+    // The same key names the same ticket, whenever it comes again: the ticket it left is ended by now.
+    const again = world.lines.madeWith(body.idempotency_key);
+    if (again) return c.json(ticketRecord(world.lines, again, new Date(), true), 201);
     const line = world.lines.lineOf(c.req.param('id'));
     if (!line) {
       if (!world.catalogue.salonById.has(c.req.param('id'))) return detail(c, 404, 'Not found.');
@@ -156,6 +159,19 @@ export function mountLineRoutes(standin: Standin): void {
     }, lineStepMs).unref();
     return;
   }
+
+  // Test mode: every ticket taken through the app, oldest first, for counting what a join made.
+  standin.scenario.addControl('line/made', () => ({
+    body: {
+      tickets: [...world.lines.tickets.values()].map((t) => ({
+        id: t.id,
+        business_id: t.salon.id,
+        ticket: t.number,
+        state: t.state,
+        end_reason: t.endReason ?? null,
+      })),
+    },
+  }));
 
   // Test mode: each step of the business side at once, on the named ticket or the newest one taken.
   const control = (name: string, act: (t: LineTicket, body: Record<string, unknown>, now: Date) => void) =>

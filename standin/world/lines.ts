@@ -110,6 +110,11 @@ export class LineWorld {
     return [...this.tickets.values()].at(-1);
   }
 
+  /** The ticket a join with this idempotency key made, if one did. */
+  madeWith(key: string): LineTicket | undefined {
+    return this._byKey.get(key);
+  }
+
   join(line: SalonLine, join: JoinRequest, now: Date): LineTicket | Refusal {
     const again = this._byKey.get(join.key);
     if (again) return again;

@@ -13,8 +13,11 @@ import { labelled, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { type CallSignal, platformCallSignal } from '@/platform/call_signal';
 import type { PreferenceStore } from '@/platform/preferences';
+import { writeOrReadBack } from '@/visits/visits';
+import { unheardCall } from '../call_news';
 import { confirmLeave } from '../confirm_leave';
 import { forgetTicketIf, ticketActive } from '../held_ticket';
+import { leaveAndCheck } from '../join_and_keep';
 import { LineProgress } from '../line_progress';
 import { aheadWords, endedWords, imHereWords, leaveLineWords, lineMessage, rangeWords } from '../line_words';
 import { useReplacePage } from '../replace_page';
@@ -259,7 +262,8 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
     setNow(deviceNow);
     if (serverOffset !== undefined) setOffset(serverOffset);
     if (fromPoll) setError(undefined);
-    if (calling) ring.ring();
+    // Noted for every answer, so the home strip does not signal this call again.
+    if (unheardCall(id, answer.state) && calling) ring.ring();
     if (!ticketActive(answer)) void forgetTicketIf(preferences, id).catch(() => {});
   };
 
@@ -288,10 +292,19 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
   usePoll(poll, ticketPollMs);
   usePoll(() => setNow(Date.now()), ticking(ticket) ? tickMs : undefined);
 
+  /** The ticket as the back end has it, when it shows what a write whose answer was lost did. */
+  const readBack = (did: (ticket: JsonMap) => boolean) => async () => {
+    const now = await api.lineTicket(id, sent);
+    return did(now) ? now : undefined;
+  };
+
   const sayOnMyWay = () =>
     onMyWay.run(async () => {
       const n = feed.ask();
-      const answer = await api.onMyWay(id, sent);
+      const answer = await writeOrReadBack(
+        () => api.onMyWay(id, sent),
+        readBack((t) => t.on_my_way === true),
+      );
       if (shown.current) show(n, answer, false);
     });
 
@@ -305,14 +318,17 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
         return;
       }
       const n = feed.ask();
-      const answer = await api.arrived(id, sent, point.latitude, point.longitude);
+      const answer = await writeOrReadBack(
+        () => api.arrived(id, sent, point.latitude, point.longitude),
+        readBack((t) => t.present === true),
+      );
       if (shown.current) show(n, answer, false);
     });
 
   const leave = () =>
     leaving.run(async () => {
       if (!(await confirmLeave(stack, tx, null))) return;
-      await api.leaveLine(id, sent);
+      await leaveAndCheck(api, { id, token });
       // The ticket has left the line; an entry the store could not drop is found ended and passed over.
       await forgetTicketIf(preferences, id).catch(() => false);
       if (shown.current) close();
@@ -323,6 +339,18 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
   let bottom: ReactNode;
   if (!ticket || ticket.state === 'serving') bottom = undefined;
   else if (flags.ended) {
+    // After a visit there is nothing more to do here: a way back out.
+    const closing = (
+      <PrimaryCta
+        label={tx.word('Close', 'إغلاق', {
+          hi: 'बंद करें',
+          ur: 'بند کریں',
+          bn: 'বন্ধ করুন',
+          fil: 'Isara',
+        })}
+        onPressed={() => close()}
+      />
+    );
     bottom = flags.again ? (
       <PrimaryCta
         label={tx.word('Take a new ticket', 'خذ دوراً جديداً', {
@@ -336,7 +364,9 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
           replacePage(newTicketPage(textAt(ticket, 'business_id'), labelled(tx, ticket, 'salon') || null))
         }
       />
-    ) : undefined;
+    ) : (
+      closing
+    );
   } else {
     bottom = (
       <div className="line-ticket-actions">
@@ -351,7 +381,7 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
             onPressed={() => void sayOnMyWay()}
           />
         )}
-        {flags.showHere && (
+        {flags.offerHere && (
           <PrimaryCta label={imHereWords(tx)} busy={arriving.busy} onPressed={() => void sayHere()} />
         )}
         <button type="button" className="text-button line-ticket-leave" onClick={() => void leave()}>
