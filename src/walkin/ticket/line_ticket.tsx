@@ -339,18 +339,6 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
   let bottom: ReactNode;
   if (!ticket || ticket.state === 'serving') bottom = undefined;
   else if (flags.ended) {
-    // After a visit there is nothing more to do here: a way back out.
-    const closing = (
-      <PrimaryCta
-        label={tx.word('Close', 'إغلاق', {
-          hi: 'बंद करें',
-          ur: 'بند کریں',
-          bn: 'বন্ধ করুন',
-          fil: 'Isara',
-        })}
-        onPressed={() => close()}
-      />
-    );
     bottom = flags.again ? (
       <PrimaryCta
         label={tx.word('Take a new ticket', 'خذ دوراً جديداً', {
@@ -364,9 +352,7 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
           replacePage(newTicketPage(textAt(ticket, 'business_id'), labelled(tx, ticket, 'salon') || null))
         }
       />
-    ) : (
-      closing
-    );
+    ) : undefined;
   } else {
     bottom = (
       <div className="line-ticket-actions">
@@ -399,6 +385,20 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
           {error !== undefined && <Warning text={error} />}
           {!ticket && error === undefined && <LineProgress ctx={tx} />}
           {ticket && <TicketBody ctx={tx} ticket={ticket} now={now} offset={offset} signedIn={signedIn} />}
+          {/* After a visit, a switch or a closed line there is nothing more to do here: a way out. */}
+          {flags.ended && !flags.again && (
+            <div className="line-ticket-close">
+              <PrimaryCta
+                label={tx.word('Close', 'إغلاق', {
+                  hi: 'बंद करें',
+                  ur: 'بند کریں',
+                  bn: 'বন্ধ করুন',
+                  fil: 'Isara',
+                })}
+                onPressed={() => close()}
+              />
+            </div>
+          )}
         </div>
       }
       bottom={bottom}
