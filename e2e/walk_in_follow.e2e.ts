@@ -1,45 +1,22 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import {
   control,
   driver,
   expect,
   placeAt,
   screenshot,
-  seededOfferings,
   start,
   storedTicket,
   test,
   topLayer,
 } from './fixtures';
+import { atDoor, countSignals, type LineRow, lineSalon, nearby, rings, walkInRows } from './line_salons';
 
 // The held walk-in ticket where the business side's changes meet the screens: the explore strip follows
 // the call, "I'm here" answers it, an ended visit has a way out, a line link names its salon, each
 // edition sees its own salons' lines, and a join, leave or "On my way" whose answer was lost ends up
 // done once, as the stand-in's records say.
 
-type Row = Record<string, unknown> & {
-  business_id: string;
-  salon_en: string;
-  salon_ar: string;
-  latitude: number;
-  longitude: number;
-  audience: string;
-};
-
-const walkInRows = async (request: APIRequestContext) =>
-  (await seededOfferings<Row>(request)).filter((r) => r.walk_in_line === true);
-
-/** The first seeded salon of the edition that keeps a walk-in line and takes new tickets. */
-async function lineSalon(request: APIRequestContext, edition: 'men' | 'women'): Promise<Row> {
-  const row = (await walkInRows(request)).find((r) => r.audience === edition);
-  if (!row) throw new Error(`No walk-in salon for ${edition}`);
-  return row;
-}
-
-/** A kilometre north: near enough to join, not inside for salon mode. */
-const nearby = (salon: Row) => ({ latitude: salon.latitude + 0.009, longitude: salon.longitude });
-/** Two hundred metres north: at the door, where "I’m here" is believed. */
-const atDoor = (salon: Row) => ({ latitude: salon.latitude + 0.0018, longitude: salon.longitude });
 const ticketPollMs = 10_000;
 
 const words = {
@@ -79,30 +56,24 @@ const womenArabic: Partial<Record<keyof (typeof words)['ar'], string>> = {
   leaveYes: 'اتركي',
 };
 
-/** Counts the call signal's two parts: the vibration asked for and the clip played. */
-async function countSignals(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const rings = { vibrate: 0, play: 0 };
-    Object.assign(window, { __rings: rings });
-    navigator.vibrate = () => {
-      rings.vibrate += 1;
-      return true;
-    };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      rings.play += 1;
-      return play.call(this);
-    };
-  });
-}
-
-const rings = (page: Page) => page.evaluate(() => (window as unknown as { __rings: unknown }).__rings);
-
 type Made = { tickets: { id: string; state: string; end_reason: string | null }[] };
 const made = async (request: APIRequestContext) => (await control<Made>(request, 'line/made')).tickets;
 
+/** Starts the app a kilometre from the edition's walk-in salon, and answers that salon. */
+async function startNear(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  run: { edition: 'men' | 'women'; lang: 'en' | 'ar' },
+): Promise<LineRow> {
+  const salon = await lineSalon(request, run.edition);
+  await placeAt(context, nearby(salon));
+  await start(page, { shelf: run.edition, lang: run.lang });
+  return salon;
+}
+
 /** Opens the salon's join page as the home strip does, and takes a ticket with a tap. */
-async function takeTicket(page: Page, salon: Row, take: string, yourTicket: string) {
+async function takeTicket(page: Page, salon: LineRow, take: string, yourTicket: string) {
   await page.waitForFunction('window.__vardoni && window.__vardoni.openLine');
   await page.evaluate((id) => window.__vardoni?.openLine?.(id, null), salon.business_id);
   await page.getByRole('button', { name: take, exact: true }).click();
@@ -114,7 +85,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 for (const edition of ['men', 'women'] as const) {
   for (const lang of ['en', 'ar'] as const) {
     const w = { ...words[lang], ...(lang === 'ar' && edition === 'women' ? womenArabic : {}) };
-    const nameOf = (salon: Row) => (lang === 'ar' ? salon.salon_ar : salon.salon_en);
+    const nameOf = (salon: LineRow) => (lang === 'ar' ? salon.salon_ar : salon.salon_en);
 
     test.describe(`a held ticket followed (${edition}, ${lang})`, () => {
       test.use({ locale: lang === 'ar' ? 'ar-SA' : 'en-GB' });
@@ -126,9 +97,7 @@ for (const edition of ['men', 'women'] as const) {
       }) => {
         await page.clock.install();
         await countSignals(page);
-        const salon = await lineSalon(request, edition);
-        await placeAt(context, nearby(salon));
-        await start(page, { shelf: edition, lang });
+        const salon = await startNear(page, context, request, { edition, lang });
         await takeTicket(page, salon, w.take, w.yourTicket);
         const { id } = JSON.parse((await storedTicket(page)) ?? 'null') as { id: string };
         await driver(page, 'back()');
@@ -236,9 +205,7 @@ test.describe('lost answers on the line (en)', () => {
     context,
     request,
   }) => {
-    const salon = await lineSalon(request, 'men');
-    await placeAt(context, nearby(salon));
-    await start(page, { shelf: 'men', lang: 'en' });
+    const salon = await startNear(page, context, request, { edition: 'men', lang: 'en' });
     await control(request, 'drop', {
       path: `/api/v1/salons/${salon.business_id}/line/tickets/`,
       method: 'POST',
@@ -256,9 +223,7 @@ test.describe('lost answers on the line (en)', () => {
     context,
     request,
   }) => {
-    const salon = await lineSalon(request, 'men');
-    await placeAt(context, nearby(salon));
-    await start(page, { shelf: 'men', lang: 'en' });
+    const salon = await startNear(page, context, request, { edition: 'men', lang: 'en' });
     await takeTicket(page, salon, w.take, w.yourTicket);
     await control(request, 'drop', { path: '/api/v1/line-tickets/', method: 'DELETE' });
     await page.getByRole('button', { name: w.leave }).click();
@@ -275,9 +240,7 @@ test.describe('lost answers on the line (en)', () => {
     context,
     request,
   }) => {
-    const salon = await lineSalon(request, 'men');
-    await placeAt(context, nearby(salon));
-    await start(page, { shelf: 'men', lang: 'en' });
+    const salon = await startNear(page, context, request, { edition: 'men', lang: 'en' });
     await page.clock.install();
     await takeTicket(page, salon, w.take, w.yourTicket);
     const { id } = JSON.parse((await storedTicket(page)) ?? 'null') as { id: string };
