@@ -228,6 +228,8 @@ export function mountBookingLifeRoutes(standin: Standin): void {
       events: [{ status: 'requested', at: new Date() }],
       payment: undefined,
       rating: undefined,
+      // What the visit comes to, travel included, as a quote would have it: a card hold takes it.
+      totalMinor: offering.priceMinor + (home ? (salon?.seed.home?.feeMinor ?? 0) : 0),
     };
     const status = statuses.find((s) => s === body.status) ?? 'confirmed';
     if (status !== 'requested') setStatus(b, status);

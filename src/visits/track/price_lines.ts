@@ -79,6 +79,7 @@ export function priceLines(ctx: TextContext, booking: JsonMap): string[] {
     if (intOf(payment, 'amount_minor') === 0) return refund.length > 0 ? refund : [nothingToPay(ctx)];
     return [
       word(ctx, 'Cancelling late cost {amount}.', 'كلّفك الإلغاء المتأخر {amount}.', {
+        arW: 'كلّفكِ الإلغاء المتأخر {amount}.',
         hi: 'देर से रद्द करने पर {amount} लगे।',
         ur: 'دیر سے منسوخ کرنے پر {amount} لگے۔',
         bn: 'দেরিতে বাতিল করায় {amount} লেগেছে।',
