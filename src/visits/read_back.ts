@@ -84,9 +84,9 @@ export function lostAnswerWords(ctx: TextContext, lost: LostAnswer): string {
 
 /** The title over that sentence while the read-back could not tell. */
 export function noAnswerYetWords(ctx: TextContext): string {
-  return word(ctx, 'No answer yet', 'لم يصل رد بعد', {
-    hi: 'अभी जवाब नहीं आया',
-    ur: 'ابھی جواب نہیں آیا',
-    bn: 'এখনো উত্তর আসেনি',
+  return word(ctx, 'Can’t tell yet', 'لا نعرف بعد', {
+    hi: 'अभी पता नहीं',
+    ur: 'ابھی معلوم نہیں',
+    bn: 'এখনো জানা নেই',
   });
 }

@@ -172,13 +172,15 @@ export const pausedWords = (ctx: TextContext) => say(ctx, paused);
 
 export const notInLineWords = (ctx: TextContext) => say(ctx, notInLine);
 
-export const takeTicketWords = (ctx: TextContext) =>
-  word(ctx, 'Take a ticket', 'خذ دورك', {
-    arW: 'خذي دورك',
-    hi: 'टिकट लें',
-    ur: 'ٹکٹ لیں',
-    bn: 'টিকিট নিন',
-    fil: 'Kumuha ng tiket',
+export const stayWords = (ctx: TextContext) =>
+  word(ctx, 'Stay', 'ابقَ', { arW: 'ابقي', hi: 'रुकें', ur: 'رکیں', bn: 'থাকুন', fil: 'Manatili' });
+
+export const walkInLinesWords = (ctx: TextContext) =>
+  word(ctx, 'Walk-in lines', 'أدوار الانتظار', {
+    hi: 'वॉक-इन लाइनें',
+    ur: 'واک اِن لائنیں',
+    bn: 'ওয়াক-ইন লাইন',
+    fil: 'Mga pila ng walk-in',
   });
 
 export const leaveLineWords = (ctx: TextContext) =>

@@ -9,7 +9,7 @@ import { textsOf } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
 import type { CustomerIdentity } from './identity';
 import { useCustomerClient, useCustomerIdentityRead } from './identity_aware';
-import { SignInSheet } from './sign_in_sheet';
+import { SignInSheet, signInTitle } from './sign_in_sheet';
 
 /** What asking for a sign-in needs of the calling screen. */
 export interface SignInContext {
@@ -40,7 +40,7 @@ export function useSignInContext(): SignInContext {
  * a success only once the identity in scope has read the new session, so the caller can go on.
  */
 export async function askToSignIn(ctx: SignInContext, api: CustomerApi): Promise<boolean> {
-  const label = textsOf(ctx.session).word('Sign in', 'سجّل الدخول');
+  const label = signInTitle(textsOf(ctx.session));
   const result = await ctx.stack.push<boolean>(<SignInSheet api={api} identity={ctx.identity} />, {
     kind: 'sheet',
     label,

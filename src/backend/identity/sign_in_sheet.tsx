@@ -5,13 +5,14 @@ import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
-import type { TextContext } from '@/frame/texts/texts';
+import { type TextContext, word } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
 import { CustomerApiException } from '../client/api_errors';
 import type { CustomerIdentity } from './identity';
 import { OtpBoxes } from './otp_boxes';
 import './sign_in_sheet.css';
+import { phoneNumberWord } from '../account/account_words';
 
 /** Signed in, but the identity could not read the new session: the sheet stays until it can. */
 type Step = 'phone' | 'code' | 'name' | 'read';
@@ -186,6 +187,11 @@ function failureOf(tx: Texts, e: unknown, own: (tx: Texts, e: unknown) => string
   return own(tx, e);
 }
 
+/** The sheet's title on its first step, and its name on the page stack. */
+export function signInTitle(ctx: TextContext): string {
+  return word(ctx, 'Sign in', 'سجّل الدخول');
+}
+
 /** A key handler for a one-line field: Enter runs `run` instead of anything else. */
 export function onEnter(run: () => void) {
   return (e: KeyboardEvent<HTMLInputElement>) => {
@@ -291,7 +297,7 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
 
   const title =
     step === 'phone' || step === 'read'
-      ? tx.word('Sign in', 'سجّل الدخول')
+      ? signInTitle(tx)
       : step === 'code'
         ? tx.word('Enter the code', 'أدخل الرمز')
         : tx.word('What should we call you?', 'بماذا نناديك؟');
@@ -299,9 +305,9 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
     step === 'phone'
       ? { label: tx.word('Send code', 'أرسل الرمز'), run: sendCode }
       : step === 'code'
-        ? { label: tx.word('Sign in', 'تسجيل الدخول'), run: () => checkCode(code) }
+        ? { label: tx.t('signIn'), run: () => checkCode(code) }
         : step === 'name'
-          ? { label: tx.word('Continue', 'متابعة'), run: saveName }
+          ? { label: tx.t('continueLabel'), run: saveName }
           : { label: tx.t('tryAgain'), run: () => action.run(finish) };
 
   return (
@@ -324,7 +330,7 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
             )}
           </p>
           <div className="text-field">
-            <span id={phoneId}>{tx.word('Phone number', 'رقم الجوال')}</span>
+            <span id={phoneId}>{phoneNumberWord(tx)}</span>
             <div className="sign-in-phone" dir="ltr">
               <select
                 aria-label={tx.word('Country code', 'رمز الدولة')}
@@ -412,7 +418,7 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
               action.clearError();
             }}
           >
-            {tx.word('Change number', 'غيّر الرقم')}
+            {tx.t('changeNumber')}
           </button>
           <button type="button" className="text-button" disabled={busy} onClick={() => void sendCode()}>
             {tx.word('Send the code again', 'أعد إرسال الرمز')}

@@ -2,7 +2,7 @@ import { PrimaryCta } from '@/frame/kit/primary_cta';
 import type { BookingDraft } from '@/frame/model/draft';
 import { proName } from '@/frame/model/records';
 import { useNotifier } from '@/frame/state/use_notifier';
-import { clock, isolated, money, type TextContext, word } from '@/frame/texts/texts';
+import { clock, isolated, money, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { bookingDayLine } from '../flow/booking_day_line';
 import './times_summary.css';
@@ -59,14 +59,7 @@ export function TimesSummary({
           })}
         </p>
       )}
-      <PrimaryCta
-        label={word(tx, 'Review booking', 'مراجعة الحجز', {
-          hi: 'बुकिंग देखें',
-          ur: 'بکنگ دیکھیں',
-          bn: 'বুকিং দেখুন',
-        })}
-        onPressed={onReview}
-      />
+      <PrimaryCta label={t(tx, 'confirmTheVisit')} onPressed={onReview} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { bookedByLine, forMe, whereLine } from '@/frame/model/booking_lines';
 import { isNews } from '@/frame/model/booking_values';
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { Said } from '@/frame/texts/said';
+import { cancelBookingWord } from '@/frame/texts/shared_words';
 import { statusWord } from '@/frame/texts/status_words';
 import { isolated, labelled, money, t } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
@@ -85,7 +86,7 @@ export function AppointmentCard(p: AppointmentCardProps) {
                   ur: 'منسوخ کیا جا رہا ہے…',
                   bn: 'বাতিল করা হচ্ছে…',
                 })
-              : tx.word('Cancel', 'إلغاء', { hi: 'रद्द करें', ur: 'منسوخ کریں', bn: 'বাতিল করুন' })}
+              : cancelBookingWord(tx)}
           </button>
         )}
       </div>

@@ -47,6 +47,21 @@ export function cancelReasonWord(ctx: TextContext, reason: string): string {
 }
 
 /** The dialog's body: the fee, then what happens to a card payment. */
+/** What cancelling is called: withdrawing a request, or cancelling an appointment. */
+export function cancelActionWord(ctx: TextContext, requested: boolean): string {
+  return requested
+    ? word(ctx, 'Withdraw request', 'سحب الطلب', {
+        hi: 'अनुरोध वापस लें',
+        ur: 'درخواست واپس لیں',
+        bn: 'অনুরোধ প্রত্যাহার করুন',
+      })
+    : word(ctx, 'Cancel appointment', 'إلغاء الموعد', {
+        hi: 'अपॉइंटमेंट रद्द करें',
+        ur: 'اپائنٹمنٹ منسوخ کریں',
+        bn: 'অ্যাপয়েন্টমেন্ট বাতিল করুন',
+      });
+}
+
 export function cancelBody(ctx: TextContext, booking: JsonMap, now: Date = new Date()): string {
   const fee = cancelFee(booking, now);
   const parts = [
@@ -76,9 +91,7 @@ function CancelDialog({ booking }: { booking: JsonMap }) {
   const yes =
     reason === 'other_time'
       ? tx.word('Cancel and pick a new time', 'ألغِ واختر وقتاً جديداً', { arW: 'ألغي واختاري وقتاً جديداً' })
-      : requested
-        ? tx.word('Withdraw request', 'سحب الطلب')
-        : tx.word('Cancel appointment', 'إلغاء الموعد');
+      : cancelActionWord(tx, requested);
   return (
     <div className="question cancel-dialog">
       <h2 className="question-title">

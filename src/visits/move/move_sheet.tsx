@@ -17,6 +17,7 @@ import { destinationOf } from '../on_the_way/distance';
 import { bookingNow, LostAnswer, lostAnswerWords, noAnswerYetWords, writeOrReadBack } from '../read_back';
 import { timesToOffer } from './can_move';
 import './move_sheet.css';
+import { loadingWord } from '@/frame/texts/shared_words';
 
 type MoveApi = Pick<CustomerApi, 'slots' | 'homeSlots' | 'move' | 'bookings'>;
 
@@ -179,13 +180,7 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
   const days = Array.from({ length: 14 }, (_, i) => addDays(today, i));
   return (
     <div className="move-sheet">
-      <h2 className="type-headline-small move-title">
-        {tx.word('Move to another time', 'تغيير الموعد', {
-          hi: 'दूसरे समय पर ले जाएँ',
-          ur: 'دوسرے وقت پر لے جائیں',
-          bn: 'অন্য সময়ে সরান',
-        })}
-      </h2>
+      <h2 className="type-headline-small move-title">{moveWord(tx)}</h2>
       <p className="type-body-small move-now">
         {tx.word(
           'Same service, same professional, same price. Now: {c}, {d}.',
@@ -213,7 +208,7 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
       </div>
       <div className="move-times">
         {loading ? (
-          <div className="move-loading" role="progressbar" aria-label={tx.word('Loading', 'جارٍ التحميل')} />
+          <div className="move-loading" role="progressbar" aria-label={loadingWord(tx)} />
         ) : times.length === 0 ? (
           <p className="type-body-medium">
             {tx.word(
@@ -253,6 +248,15 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
       )}
     </div>
   );
+}
+
+/** The sheet's title, and the name of what opens it. */
+export function moveWord(ctx: TextContext): string {
+  return word(ctx, 'Move to another time', 'تغيير الموعد', {
+    hi: 'दूसरे समय पर ले जाएँ',
+    ur: 'دوسرے وقت پر لے جائیں',
+    bn: 'অন্য সময়ে সরান',
+  });
 }
 
 /** Opens the move sheet; answers the moved booking, or none when the sheet closed without a move. */

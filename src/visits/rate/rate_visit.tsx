@@ -17,15 +17,7 @@ import { useTexts } from '@/frame/texts/use_texts';
 import { bookingNow, LostAnswer, lostAnswerWords, writeOrReadBack } from '../read_back';
 import { RatingFaces } from './rating_faces';
 import './rate_visit.css';
-
-/** The aspects of a visit, in the order shown: key, English, Arabic (other languages show the English). */
-export const visitAspects = [
-  ['result', 'The result', 'النتيجة'],
-  ['hygiene', 'Cleanliness and hygiene', 'النظافة'],
-  ['attitude', 'Attitude', 'التعامل'],
-  ['punctuality', 'On time', 'الالتزام بالموعد'],
-  ['value', 'Value for money', 'القيمة مقابل السعر'],
-] as const;
+import { ratingAspects } from '@/frame/texts/status_words';
 
 const reviewLimit = 1000;
 
@@ -114,11 +106,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
         <PrimaryCta
           label={
             sending.busy
-              ? tx.word('Sending…', 'جارٍ الإرسال…', {
-                  hi: 'भेजा जा रहा है…',
-                  ur: 'بھیجا جا رہا ہے…',
-                  bn: 'পাঠানো হচ্ছে…',
-                })
+              ? tx.t('sendingCode')
               : tx.word('Send rating', 'أرسل التقييم', { hi: 'रेटिंग भेजें', ur: 'ریٹنگ بھیجیں', bn: 'রেটিং পাঠান' })
           }
           busy={sending.busy}
@@ -141,7 +129,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
               <p className="type-body-small rate-visit-details-label">
                 {tx.word('The details', 'التفاصيل', { hi: 'विवरण', ur: 'تفصیلات', bn: 'বিস্তারিত' })}
               </p>
-              {visitAspects.map(([key, en, ar]) => (
+              {ratingAspects.map(([key, en, ar]) => (
                 <fieldset
                   key={key}
                   className="rate-visit-aspect"

@@ -9,6 +9,7 @@ import { Here } from '@/frame/location/here';
 import { intOf, isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { useAction, useNewestOnly, useShown } from '@/frame/state/screen_work';
+import { loadingWord } from '@/frame/texts/shared_words';
 import { labelled } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { PreferenceStore } from '@/platform/preferences';
@@ -232,11 +233,7 @@ export function LinePanel({ api, preferences, line, onProfile, onJoined }: LineP
       </div>
       <Kicker text={w.inLineNow()} />
       {loading ? (
-        <div
-          className="line-panel-progress"
-          role="progressbar"
-          aria-label={tx.word('Loading…', 'جارٍ التحميل…')}
-        />
+        <div className="line-panel-progress" role="progressbar" aria-label={loadingWord(tx)} />
       ) : tickets.length === 0 ? (
         <p className="type-body-medium line-panel-empty">{w.nobodyWaiting()}</p>
       ) : (

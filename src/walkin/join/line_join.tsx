@@ -20,10 +20,11 @@ import { heldTicket } from '../held_ticket';
 import { joinAndKeep } from '../join_and_keep';
 import { newJoinKey, nextOwnerNumber } from '../join_key';
 import { LineProgress } from '../line_progress';
-import { asSent, lineMessage, pausedWords, takeTicketWords } from '../line_words';
+import { asSent, lineMessage, pausedWords } from '../line_words';
 import { useReplacePage } from '../replace_page';
 import { type LineTicketProps, LineTicketScreen } from '../ticket/line_ticket';
 import './line_join.css';
+import { takeTicketWord } from '@/frame/texts/shared_words';
 
 export interface LineJoinProps {
   api: CustomerApi;
@@ -161,7 +162,7 @@ export function LineJoinScreen({ api, preferences, businessId, salon, signal }: 
 
   const body = (
     <div className="line-join">
-      <ScreenHeading title={takeTicketWords(tx)} body={salon ?? named} />
+      <ScreenHeading title={takeTicketWord(tx)} body={salon ?? named} />
       {error !== undefined && <Warning text={error} />}
       {line === undefined && error === undefined && <LineProgress ctx={tx} />}
       {line !== undefined && (
@@ -217,7 +218,7 @@ export function LineJoinScreen({ api, preferences, businessId, salon, signal }: 
                 bn: 'টিকিট নেওয়া হচ্ছে…',
                 fil: 'Kumukuha ng tiket…',
               })
-            : takeTicketWords(tx)
+            : takeTicketWord(tx)
         }
         busy={join.busy}
         onPressed={line.open === true ? () => void takeTicket() : undefined}

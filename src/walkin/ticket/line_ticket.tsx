@@ -9,7 +9,7 @@ import { Here } from '@/frame/location/here';
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction, usePoll, useShown } from '@/frame/state/screen_work';
-import { labelled, type TextContext, word } from '@/frame/texts/texts';
+import { labelled, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { type CallSignal, platformCallSignal } from '@/platform/call_signal';
 import type { PreferenceStore } from '@/platform/preferences';
@@ -388,15 +388,7 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
           {/* After a visit, a switch or a closed line there is nothing more to do here: a way out. */}
           {flags.ended && !flags.again && (
             <div className="line-ticket-close">
-              <PrimaryCta
-                label={tx.word('Close', 'إغلاق', {
-                  hi: 'बंद करें',
-                  ur: 'بند کریں',
-                  bn: 'বন্ধ করুন',
-                  fil: 'Isara',
-                })}
-                onPressed={() => close()}
-              />
+              <PrimaryCta label={t(tx, 'closeDrawer')} onPressed={() => close()} />
             </div>
           )}
         </div>

@@ -1,5 +1,6 @@
 // What book now says: the card on the options step and the search page's states.
 import type { BookingDraft } from '@/frame/model/draft';
+import { cancelBookingWord } from '@/frame/texts/shared_words';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { reviewWords } from '../review/review_words';
 
@@ -88,7 +89,7 @@ export function nowWords(ctx: TextContext, draft: BookingDraft) {
       ur: 'اس کے بجائے وقت چنیں',
       bn: 'বরং সময় বেছে নিন',
     }),
-    cancel: word(ctx, 'Cancel', 'إلغاء', { hi: 'रद्द करें', ur: 'منسوخ کریں', bn: 'বাতিল করুন' }),
+    cancel: cancelBookingWord(ctx),
   };
 }
 

@@ -2,7 +2,7 @@
 // does not. Amounts are integer minor units; a value that is not a safe integer counts as missing.
 import type { BookingDraft } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap } from '@/frame/model/records';
-import { labelled, type TextContext, word } from '@/frame/texts/texts';
+import { labelled, type TextContext, t, word } from '@/frame/texts/texts';
 import { giftFrom } from '../review_wording';
 
 export interface PriceRow {
@@ -75,7 +75,7 @@ export function priceColumn(
       minor: fee,
     });
   }
-  const totalWord = word(ctx, 'Total', 'الإجمالي', { hi: 'कुल', ur: 'کل', bn: 'মোট' });
+  const totalWord = t(ctx, 'total');
   if (gift === undefined) {
     rows.push({ label: totalWord, minor: total, bold: true, divided: true });
   } else {

@@ -1,12 +1,15 @@
 import { Warning } from '@/frame/kit/hint_boxes';
 import { LottieLoader } from '@/frame/look/lottie';
 import { guestsOf, proName, textAt } from '@/frame/model/records';
+import { atTheSalonWord, priceWord, serviceWord } from '@/frame/texts/shared_words';
 import { clock, fullDate, isolated, labelled } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
 import { riyadhDayOf } from '@/frame/time/riyadh_time';
 import type { BookingFlow } from '../../flow/flow_types';
 import { changePlaceLabel } from '../../flow/routes';
-import { cancellationSentences, paymentSentence } from '../review_wording';
+import { personWord } from '../group_visit/group_words';
+import { cancellationSentences, minutesLong, paymentSentence } from '../review_wording';
+import { professionalWord, timeTakenWord, withName } from '../step_words';
 import { priceColumn } from './price_rows';
 import type { ReviewModel } from './review_model';
 import { Amount, Panel, Section } from './review_parts';
@@ -39,28 +42,20 @@ export function ReviewBody({
   const who = isolated(tx, proName(offering, draft.slotWho ?? ''));
   const guests = guestsOf(offering).map((g, i) => {
     const name = textAt(g, 'name').trim();
-    const person =
-      name !== ''
-        ? name
-        : w('Person {n}', 'شخص {n}', { hi: 'व्यक्ति {n}', ur: 'فرد {n}', bn: 'ব্যক্তি {n}', vars: { n: i + 2 } });
+    const person = name !== '' ? name : personWord(tx, i + 2);
     return `${person}: ${textAt(g, tx.lang === 'ar' ? 'service_ar' : 'service_en')}`;
   });
   const slot = draft.slot ?? new Date();
   const ends = new Date(slot.getTime() + draft.minutes * 60_000);
   const price = priceColumn(tx, draft, model.quote, gift);
-  const minutes = w('{n} minutes', '{n} دقيقة', {
-    hi: '{n} मिनट',
-    ur: '{n} منٹ',
-    bn: '{n} মিনিট',
-    vars: { n: draft.minutes },
-  });
+  const minutes = minutesLong(tx, draft.minutes);
   const fixedPro = gift !== undefined && typeof gift.professional_id === 'string';
 
   return (
     <div className="review-body">
       <Panel>
         <Section
-          title={w('Service', 'الخدمة', { hi: 'सेवा', ur: 'سروس', bn: 'সেবা' })}
+          title={serviceWord(tx)}
           lines={[labelled(tx, offering, 'name'), ...guests, minutes]}
           onEdit={gift === undefined && model.mayEditServices ? edits.services : undefined}
           editLabel={w('Add or remove', 'أضف أو احذف', {
@@ -70,11 +65,7 @@ export function ReviewBody({
           })}
         />
         <Section
-          title={
-            home
-              ? w('At home', 'في المنزل', { hi: 'घर पर', ur: 'گھر پر', bn: 'বাড়িতে' })
-              : w('At the salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' })
-          }
+          title={home ? tx.t('comeToMe') : atTheSalonWord(tx)}
           lines={
             home
               ? [draft.address?.label ?? '', draft.address?.address ?? '', labelled(tx, offering, 'salon')]
@@ -84,7 +75,7 @@ export function ReviewBody({
           editLabel={changePlaceLabel(tx, draft)}
         />
         <Section
-          title={w('Professional', 'الحلاق', { hi: 'प्रोफ़ेशनल', ur: 'پروفیشنل', bn: 'পেশাদার' })}
+          title={professionalWord(tx)}
           lines={[
             draft.professionalId === undefined
               ? w('With {name} — assigned by availability', 'مع {name} — حسب المواعيد المتاحة', {
@@ -93,12 +84,7 @@ export function ReviewBody({
                   bn: '{name}-এর সাথে — সময় অনুযায়ী',
                   vars: { name: who },
                 })
-              : w('With {name}', 'مع {name}', {
-                  hi: '{name} के साथ',
-                  ur: '{name} کے ساتھ',
-                  bn: '{name}-এর সাথে',
-                  vars: { name: who },
-                }),
+              : withName(tx, who),
           ]}
           onEdit={fixedPro ? undefined : edits.times}
           editLabel={w('Change professional', 'تغيير الحلاق', {
@@ -126,7 +112,7 @@ export function ReviewBody({
           editLabel={w('Change time', 'تغيير الموعد', { hi: 'समय बदलें', ur: 'وقت بدلیں', bn: 'সময় বদলান' })}
         />
         <Section
-          title={w('Price', 'السعر', { hi: 'क़ीमत', ur: 'قیمت', bn: 'দাম' })}
+          title={priceWord(tx)}
           child={
             <div className="review-price">
               {price.rows.map((row) => (
@@ -151,7 +137,7 @@ export function ReviewBody({
           }
         />
         <Section
-          title={w('Payment', 'الدفع', { hi: 'भुगतान', ur: 'ادائیگی', bn: 'পেমেন্ট' })}
+          title={tx.t('howYouPay')}
           lines={[paymentSentence(tx, { policy: model.policy, quote: model.quote, gift, draft })]}
         />
       </Panel>
@@ -187,11 +173,7 @@ export function ReviewBody({
       {model.phase.kind === 'taken' ? (
         <div role="alert">
           <Warning
-            kicker={w('Time no longer free', 'الموعد لم يعد متاحاً', {
-              hi: 'समय अब ख़ाली नहीं',
-              ur: 'وقت اب خالی نہیں',
-              bn: 'সময়টি আর খালি নেই',
-            })}
+            kicker={timeTakenWord(tx)}
             text={
               model.servicesChanged
                 ? w(

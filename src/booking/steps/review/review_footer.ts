@@ -2,8 +2,10 @@
 
 import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
-import { clock, money, type TextContext, word } from '@/frame/texts/texts';
+import { cancelBookingWord } from '@/frame/texts/shared_words';
+import { clock, money, type TextContext, t, word } from '@/frame/texts/texts';
 import { answerBy, requestAnswerer } from '../review_wording';
+import { checkingWord } from '../step_words';
 import type { ReviewModel } from './review_model';
 import { isCardPhase } from './review_phase';
 
@@ -66,14 +68,14 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
               vars: { answerer },
             },
           ),
-      cancel: w('Cancel', 'إلغاء', 'रद्द करें', 'منسوخ کریں', 'বাতিল'),
+      cancel: cancelBookingWord(ctx),
     };
   }
   if (phase.kind === 'unsure' || phase.kind === 'lookingUp') {
     const busy = phase.kind === 'lookingUp';
     return {
       label: busy
-        ? w('Checking…', 'جارٍ التحقق…', 'जाँच हो रही है…', 'جانچ ہو رہی ہے…', 'যাচাই হচ্ছে…')
+        ? checkingWord(ctx)
         : w(
             'Check booking status',
             'تحقّق من حالة الحجز',
@@ -88,13 +90,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
   }
   if (s.sessionSignedIn === false) {
     return {
-      label: w(
-        'Sign in to book',
-        'سجّل الدخول للحجز',
-        'बुक करने के लिए साइन इन करें',
-        'بک کرنے کے لیے سائن ان کریں',
-        'বুক করতে সাইন ইন করুন',
-      ),
+      label: t(ctx, 'signInToBook'),
       action: 'signIn',
       disabled: false,
       caption: caption(ctx, s, facts),
@@ -105,7 +101,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     return {
       label: preparing
         ? w('Preparing…', 'جارٍ التجهيز…', 'तैयारी हो रही है…', 'تیاری ہو رہی ہے…', 'প্রস্তুত হচ্ছে…')
-        : w('Try again', 'إعادة المحاولة', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন'),
+        : t(ctx, 'retry'),
       action: 'prepare',
       disabled: preparing,
       caption: caption(ctx, s, facts),
