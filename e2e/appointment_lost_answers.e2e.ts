@@ -40,7 +40,7 @@ for (const readBack of ['read back', 'read back only on the repeat'] as const) {
       await loseAnswer(request, `/api/v1/bookings/${b.id}/transition/`, noReadBack);
       await cancelFromScreen(page);
       if (noReadBack) {
-        await expect(topLayer(page).getByText('Can’t tell yet')).toBeVisible();
+        await expect(topLayer(page).getByText('Can’t tell yet', { exact: true })).toBeVisible();
         await expect(topLayer(page).getByText(cannotTell)).toBeVisible();
         await screenshot(page, 'cancel-cannot-tell');
         await dismiss(page, 'OK');
@@ -71,7 +71,7 @@ for (const readBack of ['read back', 'read back only on the repeat'] as const) {
       await loseAnswer(request, `/api/v1/bookings/${b.id}/move/`, noReadBack);
       await time.click();
       if (noReadBack) {
-        await expect(sheet.getByText('Can’t tell yet')).toBeVisible();
+        await expect(sheet.getByText('Can’t tell yet', { exact: true })).toBeVisible();
         await expect(sheet.getByText(cannotTell)).toBeVisible();
         await sheet.locator('.move-times button', { hasText: pick }).click();
       }
