@@ -4,10 +4,10 @@ import { originOf } from './discovery';
 import { QueryReader } from './query_params';
 import { notSignedIn, signedInCustomer } from './requests';
 import { bookedStretches } from './world/booked_times';
-import { bookingRecord, watchRecord } from './world/customer_data';
+import { type Booking, bookingRecord, watchRecord } from './world/customer_data';
 import { kmTo, type Point } from './world/lookups';
 import { policyOfPro, policyRecord, usualTerms } from './world/policy_terms';
-import { addDays } from './world/saudi_time';
+import { addDays, saudiDayOf } from './world/saudi_time';
 import { freeStarts, type Shift } from './world/schedule';
 import type { StandinWorld } from './world/standin_world';
 import type { Offering, Pro } from './world/world';
@@ -144,4 +144,23 @@ export function mountBookingReadRoutes(standin: Standin): void {
     if (!customer) return notSignedIn(c);
     return c.json(world.dataOf(customer).watches.map(watchRecord));
   });
+}
+
+/**
+ * Whether the professional has this start free for a visit of these minutes, the times booked through
+ * the app included (a booking being moved does not stand in its own way).
+ */
+export function stillFree(
+  world: StandinWorld,
+  visit: { pro: Pro; startsAt: Date; minutes: number; home: boolean; except?: Booking },
+): boolean {
+  const booked = bookedStretches(world, visit.pro.id, visit.except);
+  return freeStarts(
+    shiftOf(visit.pro),
+    saudiDayOf(visit.startsAt),
+    visit.minutes,
+    new Date(),
+    visit.home,
+    booked,
+  ).some((s) => s.getTime() === visit.startsAt.getTime());
 }

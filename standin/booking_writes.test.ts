@@ -299,6 +299,41 @@ describe('booking writes at the stand-in', () => {
     expect(await made()).toHaveLength(1);
   });
 
+  it('refuses a move into another customer’s booked time, and takes the moved visit’s new time', async () => {
+    const first = await signedIn();
+    const second = await signedIn('0501234567');
+    const book = async (api: CustomerApi, startsAt: Date, row: Record<string, unknown>, pro: string) => {
+      const quote = await api.quote({ offeringId: String(row.id), professionalId: pro, startsAt });
+      const held = await api.hold({
+        quoteId: String(quote.id),
+        policyVersion: 3,
+        idempotencyKey: `k-${quote.id}`,
+      });
+      await api.confirm(String(held.id));
+      return String(held.id);
+    };
+    const { row, pro } = await freeTime(first, 'Olaya Barbers');
+    // A day far enough ahead for any move cut-off, with three free times at least.
+    let day = saudiDay(new Date(), 2);
+    for (let i = 2; i < 14 && (await second.slots(String(row.id), pro, day, [])).length < 3; i += 1)
+      day = saudiDay(new Date(), i + 1);
+    const [theirs, mine] = await second.slots(String(row.id), pro, day, []);
+    if (!theirs || !mine) throw new Error('No two free times');
+    await book(first, theirs, row, pro);
+    const moving = await book(second, mine, row, pro);
+    const conflictOf = (p: Promise<unknown>) =>
+      p.then(
+        () => 'ok',
+        (e: unknown) => (e instanceof CustomerApiException ? `${e.kind} ${e.reason ?? ''}` : 'thrown'),
+      );
+    expect(await conflictOf(second.move(moving, theirs))).toBe('conflict slot_taken');
+    // The visit's own time does not stand in its way: a free time a little later is taken.
+    const later = (await second.slots(String(row.id), pro, day, [])).find((s) => s > mine);
+    if (!later) throw new Error('No later free time');
+    expect(await conflictOf(second.move(moving, later))).toBe('ok');
+    expect((await second.slots(String(row.id), pro, day, [])).map(Number)).not.toContain(later.getTime());
+  });
+
   it('refuses a hold under terms that changed since they were read, with an answer of its own', async () => {
     const api = await signedIn();
     const { row, pro, start } = await freeTime(api, 'Olaya Barbers');

@@ -1,21 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
-import { shiftOf } from './booking_reads';
+import { stillFree } from './booking_reads';
 import { startCardPage } from './card_page';
 import { originOf } from './discovery';
 import { badBody, type JsonBody, notSignedIn, readBody, signedInCustomer } from './requests';
-import { bookedStretches } from './world/booked_times';
 import type { BookableGift, Quote } from './world/booking_writes';
 import { type Booking, type BookingStatus, bookingRecord, type HomePlace } from './world/customer_data';
 import { changedPolicy, policyOfPro } from './world/policy_terms';
-import { saudiDayOf } from './world/saudi_time';
-import { freeStarts } from './world/schedule';
-import type { StandinWorld } from './world/standin_world';
-import type { Offering, Pro } from './world/world';
+import type { Offering } from './world/world';
 
 // Turning a chosen time into a booking: quotes, holds keyed by the customer's idempotency key, the
-// confirmation, the card hold with its card page, cancelling, and booking with a received gift.
+// confirmation, the card hold with its card page, and booking with a received gift.
 
 function textOf(body: JsonBody, key: string): string {
   const v = body[key];
@@ -33,15 +29,6 @@ function event(b: Booking, status: BookingStatus, byCustomer?: boolean): void {
   b.events.push({ status, at: new Date(), ...(byCustomer === undefined ? {} : { byCustomer }) });
 }
 
-/** Whether the professional has this start free for a visit of these minutes, booked times included. */
-function stillFree(world: StandinWorld, pro: Pro, startsAt: Date, minutes: number, home: boolean): boolean {
-  const day = saudiDayOf(startsAt);
-  const booked = bookedStretches(world, pro.id);
-  return freeStarts(shiftOf(pro), day, minutes, new Date(), home, booked).some(
-    (s) => s.getTime() === startsAt.getTime(),
-  );
-}
-
 /** The guests' names, one per guest id in the same order; a missing or non-text name is empty. */
 function guestNames(body: JsonBody, count: number): string[] {
   const names = Array.isArray(body.guest_names) ? body.guest_names : [];
@@ -51,7 +38,7 @@ function guestNames(body: JsonBody, count: number): string[] {
   });
 }
 
-/** Quotes, holds, confirmations, card holds, cancelling and gift bookings, with their test controls. */
+/** Quotes, holds, confirmations, card holds and gift bookings, with their test controls. */
 export function mountBookingWriteRoutes(standin: Standin): void {
   const { app, world } = standin;
 
@@ -98,7 +85,7 @@ export function mountBookingWriteRoutes(standin: Standin): void {
       return detail(c, 400, 'A home visit needs its address.');
     const parts = [offering, ...extras, ...guests];
     const minutes = parts.reduce((sum, o) => sum + o.minutes, 0);
-    if (!stillFree(world, pro, startsAt, minutes, offering.home))
+    if (!stillFree(world, { pro, startsAt, minutes, home: offering.home }))
       return detail(c, 409, 'That time is no longer free.');
     const names = guestNames(body, guests.length);
     const serviceMinor = parts.reduce((sum, o) => sum + o.priceMinor, 0);
@@ -155,7 +142,14 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     const policy = policyOfPro(quote.pro, world.writes.policies);
     if (String(body.policy_version) !== String(policy.version))
       return c.json({ detail: 'The booking terms have changed.', reason: 'policy_changed' }, 409);
-    if (!stillFree(world, quote.pro, quote.startsAt, quote.minutes, quote.offering.home))
+    if (
+      !stillFree(world, {
+        pro: quote.pro,
+        startsAt: quote.startsAt,
+        minutes: quote.minutes,
+        home: quote.offering.home,
+      })
+    )
       return detail(c, 409, 'That time is no longer free.');
     const booking: Booking = {
       id: randomUUID(),
@@ -237,21 +231,6 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     const hold = world.writes.cardHolds.get(b.id);
     if (!hold) return detail(c, 404, 'No card hold.');
     return c.json({ status: hold.status, booking_status: b.status, reason: hold.reason ?? null });
-  });
-
-  app.post(`${apiRoot}bookings/:id/transition/`, async (c) => {
-    const b = ownBooking(c);
-    if (b instanceof Response) return b;
-    const body = await readBody(c);
-    if (!body) return badBody(c);
-    if (body.status !== 'cancelled') return detail(c, 400, 'Only cancelling is open to customers.');
-    if (!['held', 'requested', 'confirmed'].includes(b.status)) {
-      return detail(c, 409, `This booking is ${b.status}.`);
-    }
-    event(b, 'cancelled', true);
-    const hold = world.writes.cardHolds.get(b.id);
-    if (hold?.status === 'authorized' && b.payment) b.payment.status = 'voided';
-    return c.json(bookingRecord(originOf(c), b));
   });
 
   app.post(`${apiRoot}gifts/:id/book/`, async (c) => {

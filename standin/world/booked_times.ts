@@ -16,10 +16,10 @@ function madeThroughApp(world: StandinWorld): Booking[] {
   return [...world.writes.made.values(), ...now];
 }
 
-/** The stretches a professional is booked for through the app. */
-export function bookedStretches(world: StandinWorld, proId: string): BookedStretch[] {
+/** The stretches a professional is booked for through the app, but for the booking `except`. */
+export function bookedStretches(world: StandinWorld, proId: string, except?: Booking): BookedStretch[] {
   return madeThroughApp(world)
-    .filter((b) => b.pro.id === proId && standing.has(b.status))
+    .filter((b) => b !== except && b.pro.id === proId && standing.has(b.status))
     .map((b) => {
       const pad = (b.home ? travelMinutes : 0) * minuteMs;
       const start = b.startsAt.getTime();

@@ -265,6 +265,8 @@ export function bookingRecord(origin: string, b: Booking): JsonMap {
     policy_snapshot: visit?.policy ?? policyRecord(salon.seed.policy ?? usualTerms, salon.seed.cardHold),
     professional_position: b.position ?? null,
     pass_url: `${origin}/pass/${b.reference}`,
+    // What the pass's code carries: the salon's scan opens it.
+    pass_check_url: `${origin}/pass/${b.reference}/check/`,
     events: b.events.map((e) => ({
       status: e.status,
       at: e.at.toISOString(),

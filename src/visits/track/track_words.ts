@@ -4,6 +4,7 @@ import { type JsonMap, textAt } from '@/frame/model/records';
 import { statusWord } from '@/frame/texts/status_words';
 import { clock, isolated, type TextContext, word } from '@/frame/texts/texts';
 import { destinationOf } from '../on_the_way/distance';
+import { awaitsCard } from './price_lines';
 
 export function requestSentWord(ctx: TextContext): string {
   return word(ctx, 'Request sent', 'تم إرسال الطلب', {
@@ -13,7 +14,17 @@ export function requestSentWord(ctx: TextContext): string {
   });
 }
 
-export function headline(ctx: TextContext, status: string): string {
+/** What the appointment screen says first: where the booking stands. */
+export function headline(ctx: TextContext, booking: JsonMap): string {
+  const status = textAt(booking, 'status');
+  // A held booking whose card is not held yet has not gone anywhere.
+  if (awaitsCard(booking)) {
+    return word(ctx, 'Not sent yet', 'لم يُرسل الطلب بعد', {
+      hi: 'अभी भेजा नहीं गया',
+      ur: 'ابھی بھیجا نہیں گیا',
+      bn: 'এখনো পাঠানো হয়নি',
+    });
+  }
   switch (status) {
     case 'requested':
     case 'held':
@@ -135,6 +146,12 @@ export const trackWords = (ctx: TextContext) => {
     seeProfile: (name: string) => (ar ? `عرض ملف ${isolated(ctx, name)}` : `See ${name}’s profile`),
     directions: () => word(ctx, 'Directions', 'الاتجاهات', { hi: 'रास्ता', ur: 'راستہ', bn: 'দিকনির্দেশ' }),
     message: (answerer: string) => (ar ? `راسل ${isolated(ctx, answerer)}` : `Message ${answerer}`),
+    finishPaying: () =>
+      word(ctx, 'Finish paying', 'أكمل الدفع', {
+        hi: 'भुगतान पूरा करें',
+        ur: 'ادائیگی مکمل کریں',
+        bn: 'পেমেন্ট শেষ করুন',
+      }),
     getHelp: () =>
       word(ctx, 'Get help with this appointment', 'احصل على مساعدة بخصوص هذا الموعد', {
         hi: 'इस अपॉइंटमेंट में मदद लें',
