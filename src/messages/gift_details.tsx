@@ -8,7 +8,8 @@ import {
   useSignInContext,
 } from '@/backend/backend';
 import type { BookingFlow } from '@/booking/booking';
-import { allowedPaymentPage, cardPollEvery, FlowSummary, openCardPage } from '@/booking/booking_pages';
+import { FlowSummary } from '@/booking/booking_pages';
+import { allowedPaymentPage, cardPollEvery, openCardPage } from '@/booking/booking_payment';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { useIntoView } from '@/frame/kit/into_view';

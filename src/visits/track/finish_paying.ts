@@ -1,28 +1,13 @@
 // Paying for a held booking whose card is not held yet: the card page, the card hold's status until the
 // hold has gone through, then the booking's confirmation. The card page is fetched only when the customer
 // asks for it.
-import { createElement } from 'react';
-import { type CustomerApi, isLocalHttp } from '@/backend/backend';
+import type { CustomerApi } from '@/backend/backend';
 import { lazyChunk } from '@/frame/app/lazy_chunk';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { bookingNow, writeOrReadBack } from '../read_back';
 
-const cardPages = lazyChunk(() => import('@/backend/backend_pages'));
-
-/** Between two checks of the card hold, as while booking. */
-const cardCheckMs = 3000;
-
-/** A card page the back end names is opened only over https, or plain http on this machine. */
-function mayOpen(address: string): URL | undefined {
-  let url: URL | undefined;
-  try {
-    url = new URL(address);
-  } catch {
-    url = undefined;
-  }
-  return url && (url.protocol === 'https:' || isLocalHttp(url)) ? url : undefined;
-}
+const cardPayment = lazyChunk(() => import('@/booking/booking_payment'));
 
 /** How often the card hold is asked about once its page has closed, before the screen stops waiting. */
 const cardChecks = 20;
@@ -57,16 +42,11 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  */
 export async function finishPaying(ways: PayingWays, bookingId: string): Promise<Paid | undefined> {
   const { api, stack } = ways;
-  const { CardPageScreen } = await cardPages.preload();
-  const page = mayOpen(textAt(await api.startCardHold(bookingId), 'redirect_url'));
+  const { allowedPaymentPage, cardPollEvery, openCardPage } = await cardPayment.preload();
+  const page = textAt(await api.startCardHold(bookingId), 'redirect_url');
   if (!ways.shown()) return undefined;
-  if (!page) return { kind: 'noPage' };
-  const card = createElement(CardPageScreen, {
-    isHold: true,
-    redirectUrl: page.href,
-    returnBase: api.baseUri,
-  });
-  await stack.push(card, { name: 'card_page' });
+  if (!allowedPaymentPage(page)) return { kind: 'noPage' };
+  await openCardPage(stack, page, api.baseUri, { hold: true });
   for (let check = 1; check <= cardChecks; check += 1) {
     if (!ways.shown()) return undefined;
     let answer: JsonMap | undefined;
@@ -90,7 +70,7 @@ export async function finishPaying(ways: PayingWays, bookingId: string): Promise
     if (bookingStatus === 'declined' || bookingStatus === 'expired') return { kind: 'lapsed' };
     if (status === 'failed') return { kind: 'refused', reason: textAt(answer ?? {}, 'reason') };
     if (status === 'voided' || status === 'abandoned') return { kind: 'lapsed' };
-    if (check < cardChecks) await (ways.wait ?? sleep)(cardCheckMs);
+    if (check < cardChecks) await (ways.wait ?? sleep)(cardPollEvery);
   }
   return { kind: 'unsure' };
 }
