@@ -81,15 +81,27 @@ export function ownTimes(page: Page) {
  * On to the review with the first free time of the times step, until "Send booking request" can be
  * pressed. Answers the clock time taken.
  */
-export async function toReview(page: Page, context: BrowserContext, visit: SalonVisit): Promise<string> {
+export async function toReview(
+  page: Page,
+  context: BrowserContext,
+  visit: SalonVisit,
+  pick: 'first' | 'last' = 'first',
+): Promise<string> {
   await toSalonTimes(page, context, visit);
-  return reviewFirstTime(page, visit);
+  return reviewFirstTime(page, visit, pick);
 }
 
-/** From a loaded times step: the first free time, "Review booking", and the review ready to send. */
-export async function reviewFirstTime(page: Page, visit: Pick<SalonVisit, 'lang' | 'shelf'>) {
+/**
+ * From a loaded times step: the first free time (or the last, for a send that waits long enough for the
+ * first to pass), "Review booking", and the review ready to send.
+ */
+export async function reviewFirstTime(
+  page: Page,
+  visit: Pick<SalonVisit, 'lang' | 'shelf'>,
+  pick: 'first' | 'last' = 'first',
+) {
   const w = roadWords(visit.lang, visit.shelf);
-  const time = ownTimes(page).first();
+  const time = pick === 'first' ? ownTimes(page).first() : ownTimes(page).last();
   const clock = (await time.textContent()) ?? '';
   await time.click();
   await timesStep(page).getByRole('button', { name: w.review }).click();

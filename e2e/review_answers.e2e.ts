@@ -52,7 +52,8 @@ test('a hold that outlasts the time limit is not called unmade: it is looked up 
   request,
 }) => {
   test.setTimeout(90_000);
-  await toReview(page, context, olaya);
+  // The day's last free time: the first can pass its booking lead while the hold waits.
+  await toReview(page, context, olaya, 'last');
   // The stand-in makes the hold 25 s after it came, when the app stopped waiting at 20 s.
   await control(request, 'delay', { path: '/api/v1/holds/', ms: 25_000 });
   await sendButton(page, olaya).click();
