@@ -17,7 +17,7 @@ import { isolated, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { capacitorPreferences, type PreferenceStore } from '@/platform/preferences';
 import type { CustomerApi } from '../client/api';
-import type { CustomerIdentity } from '../identity/identity';
+import { type CustomerIdentity, signOutFailureOf } from '../identity/identity';
 import { useCustomerIdentity } from '../identity/identity_aware';
 import { askToSignIn, type SignInContext, useSignInContext } from '../identity/sign_in';
 import {
@@ -261,7 +261,10 @@ async function confirmSignOut(
   identity: CustomerIdentity | null,
 ): Promise<void> {
   if (!(await sureToSignOut(stack, tx)) || !identity) return;
-  const line = signOutLine(tx, await identity.signOut().catch(() => 'failed' as const));
+  const result = await identity
+    .signOut()
+    .catch((e: unknown) => ({ kind: 'failed' as const, failure: signOutFailureOf(e) }));
+  const line = signOutLine(tx, result);
   if (line !== undefined) snacks.show(line);
 }
 

@@ -108,7 +108,7 @@ describe('CustomerAddresses', () => {
     expect(button('Add an address')).toBeTruthy();
   });
 
-  it('a failed load shows its sentence above the rows from before', async () => {
+  it('a failed reload shows its sentence above the rows from before, less the one the back end removed', async () => {
     const s = await open();
     await loaded();
     s.transport.reply({ status: 204 }, { status: 500 });
@@ -116,7 +116,8 @@ describe('CustomerAddresses', () => {
     expect((await screen.findByRole('alert')).textContent).toBe(
       'We could not complete that request. Please try again.',
     );
-    expect(labels()).toEqual(['Home', 'Work']);
+    expect(labels()).toEqual(['Home']);
+    expect(s.sent('GET addresses/')).toHaveLength(2);
   });
 
   it('a first load that fails shows only its sentence with "Try again", which loads the list', async () => {

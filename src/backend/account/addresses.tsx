@@ -105,6 +105,8 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
     setRemovingId(id);
     try {
       await client.removeAddress(id);
+      // The back end said it is gone: the row goes, whatever the reload brings.
+      if (shown.current) setSavedRows((rows) => rows.filter((r) => textAt(r, 'id') !== id));
       await load();
     } catch (e) {
       if (!outcomeUnknown(e)) {

@@ -259,13 +259,29 @@ const rows: Record<string, Row> = {
     broken: '4821',
   },
   startNow: {
-    call: (a) => a.startNow('Olaya St 12', 'men', 'svc-1', 24.7136, 46),
+    call: (a) =>
+      a.startNow({
+        serviceId: 'svc-1',
+        address: { address: 'Olaya St 12', latitude: 24.7136, longitude: 46 },
+        audience: 'men',
+        idempotencyKey: 'now-1',
+      }),
     method: 'POST',
     url: 'now-requests/',
-    body: '{"service_id":"svc-1","longitude":46,"latitude":24.7136,"address":"Olaya St 12","audience":"men"}',
+    body:
+      '{"service_id":"svc-1","longitude":46,"latitude":24.7136,"address":"Olaya St 12","audience":"men",' +
+      '"idempotency_key":"now-1"}',
     answer: { status: 201, body: { id: 'n1' } },
     decoded: { id: 'n1' },
     broken: [],
+  },
+  nowRequests: {
+    call: (a) => a.nowRequests(),
+    method: 'GET',
+    url: 'now-requests/',
+    answer: { body: [{ id: 'n1', idempotency_key: 'now-1' }] },
+    decoded: [{ id: 'n1', idempotency_key: 'now-1' }],
+    broken: { id: 'n1' },
   },
   nowRequest: {
     call: (a) => a.nowRequest('n/1'),

@@ -80,6 +80,14 @@ export interface HoldRequest {
   readonly guestPhone?: string;
 }
 
+/** What a book-now request is made with: the service, the door it is for, and its own key. */
+export interface NowStart {
+  readonly serviceId: string;
+  readonly address: { readonly address: string; readonly longitude: number; readonly latitude: number };
+  readonly audience: Shelf | undefined;
+  readonly idempotencyKey: string;
+}
+
 /** A watch for a time that opens up: only the offering is needed; the rest narrows it. */
 export interface OpeningWatch {
   readonly offeringId: string;
@@ -242,17 +250,26 @@ export class BookingEndpoints extends DiscoveryEndpoints {
     return mapAnswer(await this.request('POST', `bookings/${idSegment(bookingId)}start-code/`));
   }
 
-  /** Asks for the service as soon as someone can come. */
-  async startNow(
-    addressLine: string,
-    audience: Shelf | undefined,
-    serviceId: string,
-    latitude: number,
-    longitude: number,
-  ): Promise<JsonMap> {
-    const body: JsonMap = { service_id: serviceId, longitude, latitude, address: addressLine };
+  /**
+   * Asks for the service as soon as someone can come. The key names the request: the same key sent again
+   * answers the request it made, and finds it among `nowRequests` when an answer was lost.
+   */
+  async startNow(start: NowStart): Promise<JsonMap> {
+    const { address, audience } = start;
+    const body: JsonMap = {
+      service_id: start.serviceId,
+      longitude: address.longitude,
+      latitude: address.latitude,
+      address: address.address,
+    };
     if (audience !== undefined) body.audience = audience;
+    body.idempotency_key = start.idempotencyKey;
     return mapAnswer(await this.request('POST', 'now-requests/', { body }));
+  }
+
+  /** The customer's book-now requests, newest first, each with the "idempotency_key" it was made with. */
+  async nowRequests(): Promise<JsonMap[]> {
+    return rowsAnswer(await this.request('GET', 'now-requests/'));
   }
 
   async nowRequest(requestId: string): Promise<JsonMap> {

@@ -38,10 +38,10 @@ const rows: Record<string, Row> = {
     broken: [{ id: 'l1' }],
     fallback: { value: [] },
   },
-  linesHere: {
-    call: (a) => a.linesHere(24.71359, 46),
+  'linesHere of one edition': {
+    call: (a) => a.linesHere(24.71359, 46, 'women'),
     method: 'GET',
-    url: 'lines/here/?latitude=24.71359&longitude=46.0',
+    url: 'lines/here/?latitude=24.71359&longitude=46.0&audience=women',
     answer: { body: { lines: [{ id: 'l1' }] } },
     decoded: [{ id: 'l1' }],
     broken: { line: [] },

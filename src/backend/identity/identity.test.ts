@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebasePush } from '@/frame/services/push';
-import { FakeTransport } from '@/test/fake_transport';
+import { type FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { backend, pushService, settle, setUpIdentity } from '@/test/identity_test_kit';
 import { CustomerApi } from '../client/api';
-import { CustomerIdentity } from './identity';
+import { CustomerIdentity, type SignOutOutcome } from './identity';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -216,16 +216,49 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
     expect(s.identity.signedIn).toBe(false);
   });
 
-  it.each([
-    ['no answer', { status: 502 }, 'deviceOnly'],
-    ['an "auth" answer: the session was already over', { status: 403 }, 'ended'],
-  ] as const)('a logout with %s still ends the session this client keeps', async (_what, answer, outcome) => {
+  const signedInRead = { body: { authenticated: true, csrf_token: 'fresh' } };
+  it.each<[string, FakeAnswer[], SignOutOutcome, number]>([
+    ['a 502', [{ status: 502 }], { kind: 'deviceOnly', failure: 'troubled' }, 1],
+    [
+      'a refusal while the session is still signed in: a fresh token and one more try',
+      [{ status: 403 }, signedInRead, { status: 204 }],
+      { kind: 'ended' },
+      2,
+    ],
+    [
+      'a refusal of a session already over',
+      [{ status: 403 }, { body: { authenticated: false } }],
+      { kind: 'ended' },
+      1,
+    ],
+    [
+      'a refusal, twice',
+      [{ status: 403 }, signedInRead, { status: 403 }],
+      { kind: 'deviceOnly', failure: 'refused' },
+      2,
+    ],
+  ])(
+    'a logout with %s still ends the session this client keeps',
+    async (_what, answers, outcome, deletes) => {
+      const s = setUpIdentity();
+      await s.identity.refresh();
+      await settle();
+      s.transport.reply({ status: 204 }, ...answers);
+      expect(await s.identity.signOut()).toEqual(outcome);
+      expect(s.identity).toMatchObject({ signedIn: false, trouble: false, firstName: undefined });
+      expect(s.api.cookies.size).toBe(0);
+      const ends = s.sent('DELETE', 'session/');
+      expect(ends).toHaveLength(deletes);
+      if (deletes === 2) expect(ends[1]?.headers).toContainEqual(['X-CSRFToken', 'fresh']);
+    },
+  );
+
+  it('a logout without an answer is told as unreachable', async () => {
     const s = setUpIdentity();
     await s.identity.refresh();
-    s.transport.reply(answer);
-    expect(await s.identity.signOut()).toBe(outcome);
-    expect(s.identity).toMatchObject({ signedIn: false, trouble: false, firstName: undefined });
-    expect(s.api.cookies.size).toBe(0);
+    await settle();
+    s.transport.reply({ status: 204 }).fail(new Error('reset'));
+    expect(await s.identity.signOut()).toEqual({ kind: 'deviceOnly', failure: 'unreachable' });
   });
 
   it('where the browser keeps the session, a failed logout is thrown unless the session is over', async () => {
@@ -244,7 +277,7 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
 
     transport.reply({ status: 500 });
     signedIn = false;
-    expect(await identity.signOut()).toBe('ended');
+    expect(await identity.signOut()).toEqual({ kind: 'ended' });
     expect(identity.signedIn).toBe(false);
   });
 

@@ -13,6 +13,7 @@ import { BackWord } from '@/frame/kit/back_word';
 import { ChoiceCard } from '@/frame/kit/choice_card';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { Icon } from '@/frame/kit/icons';
+import { useIntoView } from '@/frame/kit/into_view';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import type { Point } from '@/frame/location/here';
@@ -85,10 +86,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
   const checking = check.busy;
   const warning = check.error ?? formWarning;
   // The warning stands below the form, often out of sight when the footer button is pressed.
-  const warningBox = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (warning !== undefined) warningBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-  }, [warning]);
+  const warningBox = useIntoView<HTMLDivElement>(warning);
 
   const loadSaved = async (nowSignedIn: boolean) => {
     const current = beginLoad();

@@ -261,7 +261,8 @@ export function OptionCard({
           </span>
         </span>
       </div>
-      {row.walk_in_line === true && (
+      {/* A gift is bought for someone else: a ticket in the line now is no part of it. */}
+      {row.walk_in_line === true && !flow.asGift && (
         <button type="button" className="text-button option-card-walk-in" onClick={takeTicket}>
           <LineIcon path={ticketPath} size={18} />
           {tx.word('At the salon now? Take a ticket', 'في الصالون الآن؟ خذ دورك', {

@@ -44,6 +44,16 @@ export function giftFrom(ctx: TextContext, gift: JsonMap): string {
   });
 }
 
+/** What a received gift's booking costs: nothing, the gift pays it (`from` names the giver). */
+export function paidByGift(ctx: TextContext, from = ''): string {
+  return word(ctx, 'Paid by gift{from}', 'مدفوع بهدية{from}', {
+    hi: 'तोहफ़े से चुकाया{from}',
+    ur: 'تحفے سے ادا{from}',
+    bn: 'উপহারে পরিশোধিত{from}',
+    vars: { from },
+  });
+}
+
 /** Who answers the request: the salon, or at home the professional who has the time. */
 export function requestAnswerer(ctx: TextContext, draft: BookingDraft): string {
   const offering = draft.offering ?? {};

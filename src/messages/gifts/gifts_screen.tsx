@@ -20,6 +20,7 @@ import { Isolated, Said } from '@/frame/texts/said';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { giftFlow, giftNotBookable } from './book_gift';
+import { giftCodeOf } from './gift_code';
 import { shareGift } from './gift_share';
 import { giftStateLine } from './gift_words';
 import '../message_cards.css';
@@ -85,7 +86,7 @@ export function GiftsScreen({ client }: { client: CustomerApi }) {
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault();
-    const typed = code.trim();
+    const typed = giftCodeOf(code);
     if (!typed || claim.busy) return;
     setError(undefined);
     void claim

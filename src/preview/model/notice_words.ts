@@ -4,6 +4,7 @@
 import type { Lang, Session } from '@/frame/state/session';
 import type { Notice } from '@/frame/state/session_records';
 import { deviceClock, type PreviewClock } from './clock';
+import { riyalSign } from './prices';
 import { visitById } from './visits';
 
 type Table = Readonly<Record<string, string>>;
@@ -130,7 +131,7 @@ const bodies: Record<Exclude<Lang, 'fil'> | 'arW', Table> = {
     completed: 'وزٹ ختم۔ ٹیکس رسید یہاں تیار۔',
     cancelled: 'یہ گھنٹہ منسوخ۔ جب چاہیں پھر بک کریں۔',
     declined: 'درخواست رہے تو کسی اور کو آزمائیں گے۔',
-    other: 'وزٹ پر جو ہوگا یہاں دکھے گا — مارکیٹنگ میل میں نہیں۔',
+    other: 'وزٹ پر جو ہوگا یہاں نظر آئے گا — مارکیٹنگ میل میں نہیں۔',
   },
   bn: {
     requested: 'অনুরোধ পৌঁছেছে। গ্রহণ হলে জানাব।',
@@ -155,14 +156,15 @@ const requested: Record<Lang | 'arW', { pattern: (detail: string) => string; soo
   fil: { pattern: (d) => `Naipadala ang request mo · ${d}`, soon: 'sa lalong madaling panahon' },
 };
 
+/** The lead-in of a completed visit's title, before the riyal sign and the total. */
 const completedLead: Record<Lang | 'arW', string> = {
-  en: 'Your service is complete · total ﷼ ',
-  ar: 'اكتملت خدمتك · الإجمالي ﷼ ',
-  arW: 'اكتملت خدمتكِ · الإجمالي ﷼ ',
-  hi: 'आपकी विज़िट पूरी · रसीद ﷼ ',
-  ur: 'آپ کی وزٹ مکمل · رسید ﷼ ',
-  bn: 'আপনার ভিজিট শেষ · রসিদ ﷼ ',
-  fil: 'Tapos na ang serbisyo mo · kabuuan ﷼ ',
+  en: 'Your service is complete · total ',
+  ar: 'اكتملت خدمتك · الإجمالي ',
+  arW: 'اكتملت خدمتكِ · الإجمالي ',
+  hi: 'आपकी विज़िट पूरी · रसीद ',
+  ur: 'آپ کی وزٹ مکمل · رسید ',
+  bn: 'আপনার ভিজিট শেষ · রসিদ ',
+  fil: 'Tapos na ang serbisyo mo · kabuuan ',
 };
 
 /** Salon visits word their on-the-way and arrival notices for the salon, in these languages only. */
@@ -206,7 +208,9 @@ export function noticeLine(session: Session, notice: Notice): string {
     const words = requested[voice];
     return words.pattern(notice.detail ? notice.detail : words.soon);
   }
-  if (notice.kind === 'completed' && notice.detail) return completedLead[voice] + notice.detail;
+  // The total as every screen shows an amount: the sign first, also in left-to-right languages.
+  if (notice.kind === 'completed' && notice.detail)
+    return `${completedLead[voice]}${riyalSign(lang)} ${notice.detail}`;
   const own = voice === 'arW' ? womenTitles[notice.kind] : undefined;
   return own ?? titles[lang]?.[notice.kind] ?? titles.en?.[notice.kind] ?? notice.kind;
 }

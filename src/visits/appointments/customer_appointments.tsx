@@ -189,7 +189,11 @@ export function CustomerAppointments({ api }: { api: CustomerApi }) {
 
   return (
     <div className="appointments" ref={scroller} {...pull}>
-      <ScreenHeading title={t(tx, 'visitsHead')} body={t(tx, 'visitsEmptyBody')} />
+      {/* The sentence about an empty list only while there is nothing in it. */}
+      <ScreenHeading
+        title={t(tx, 'visitsHead')}
+        body={list.bookings.length === 0 ? t(tx, 'visitsEmptyBody') : undefined}
+      />
       {content}
     </div>
   );

@@ -14,11 +14,12 @@ import { clock, fullDate, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { addDays, instantOrNone, riyadhDayOf, riyadhToday, sameDay } from '@/frame/time/riyadh_time';
 import { destinationOf } from '../on_the_way/distance';
+import { bookingNow, LostAnswer, lostAnswerWords, noAnswerYetWords, writeOrReadBack } from '../read_back';
 import { timesToOffer } from './can_move';
 import './move_sheet.css';
 import { loadingWord } from '@/frame/texts/shared_words';
 
-type MoveApi = Pick<CustomerApi, 'slots' | 'homeSlots' | 'move'>;
+type MoveApi = Pick<CustomerApi, 'slots' | 'homeSlots' | 'move' | 'bookings'>;
 
 const texts = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
@@ -45,6 +46,57 @@ function freeTimes(api: MoveApi, booking: JsonMap, day: Date): Promise<Date[]> {
 
 const generalSentence = (tx: TextContext) => apiMessage(tx, { kind: 'server' });
 
+/** Why the back end would not move the booking, by the reason it gave. */
+export function moveRefusalWords(ctx: TextContext, e: CustomerApiException): string {
+  if (e.kind !== 'conflict') return apiMessage(ctx, e);
+  switch (e.reason) {
+    case 'slot_taken':
+      return word(
+        ctx,
+        'That time is no longer free. Pick another.',
+        'لم يعد هذا الوقت متاحاً. اختر وقتاً آخر.',
+        {
+          hi: 'वह समय अब खाली नहीं है। दूसरा चुनें।',
+          ur: 'وہ وقت اب خالی نہیں ہے۔ دوسرا چنیں۔',
+          bn: 'সেই সময়টি আর খালি নেই। অন্যটি বেছে নিন।',
+        },
+      );
+    case 'too_late':
+      return word(
+        ctx,
+        'It’s too late to move this appointment in the app.',
+        'فات وقت تغيير هذا الموعد من التطبيق.',
+        {
+          hi: 'इस अपॉइंटमेंट को ऐप में बदलने का समय निकल गया।',
+          ur: 'اس اپائنٹمنٹ کو ایپ میں بدلنے کا وقت نکل گیا۔',
+          bn: 'অ্যাপে এই অ্যাপয়েন্টমেন্ট সরানোর সময় পেরিয়ে গেছে।',
+        },
+      );
+    case 'moves_off':
+      // Its terms allowed moving when it was booked; the salon has since stopped it.
+      return word(
+        ctx,
+        'The salon no longer lets this appointment be moved in the app.',
+        'لم يعد الصالون يسمح بتغيير هذا الموعد من التطبيق.',
+        {
+          hi: 'सैलून अब इस अपॉइंटमेंट को ऐप में बदलने नहीं देता।',
+          ur: 'سیلون اب اس اپائنٹمنٹ کو ایپ میں بدلنے نہیں دیتا۔',
+          bn: 'সেলুন এখন আর অ্যাপে এই অ্যাপয়েন্টমেন্ট সরাতে দেয় না।',
+        },
+      );
+    default:
+      return word(ctx, 'This appointment can’t be moved any more.', 'لم يعد ممكناً تغيير هذا الموعد.', {
+        hi: 'यह अपॉइंटमेंट अब बदला नहीं जा सकता।',
+        ur: 'یہ اپائنٹمنٹ اب بدلی نہیں جا سکتی۔',
+        bn: 'এই অ্যাপয়েন্টমেন্ট আর সরানো যাবে না।',
+      });
+  }
+}
+
+/** The booking when it now starts at `at`, else none. */
+const startsAt = (b: JsonMap | undefined, at: Date) =>
+  b && instantOrNone(b.starts_at)?.getTime() === at.getTime() ? b : undefined;
+
 function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
   const tx = useTexts();
   const close = useCloseEntry();
@@ -56,20 +108,26 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
   const [loading, setLoading] = useState(true);
   const [moving, setMoving] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The warning's kicker says it failed only when the read-back showed nothing moved.
+  const [unsure, setUnsure] = useState(false);
 
   const load = async (which: Date, keepError = false) => {
     // Only the newest load counts: an answer for a day already left never replaces the day shown.
     const current = begin();
     setDay(which);
     setLoading(true);
-    if (!keepError) setError(undefined);
+    if (!keepError) {
+      setError(undefined);
+      setUnsure(false);
+    }
     try {
       const found = await freeTimes(api, booking, which);
       if (!current()) return;
-      setTimes(timesToOffer(found));
+      setTimes(timesToOffer(found).filter((t) => t.getTime() !== start.getTime()));
     } catch (e) {
       if (!current()) return;
       setTimes([]);
+      setUnsure(false);
       setError(e instanceof CustomerApiException ? apiMessage(tx, e) : generalSentence(tx));
     } finally {
       if (current()) setLoading(false);
@@ -87,16 +145,35 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
   const pick = async (time: Date) => {
     setMoving(true);
     setError(undefined);
+    setUnsure(false);
+    const id = textAt(booking, 'id');
+    let moved: JsonMap | undefined;
     try {
-      const moved = await api.move(textAt(booking, 'id'), time);
-      bookingsChanged.value += 1;
-      if (shown.current) close(moved);
+      moved = await writeOrReadBack(
+        () => api.move(id, time),
+        async () => startsAt(await bookingNow(api, id), time),
+      );
     } catch (e) {
-      if (!shown.current) return;
-      setMoving(false);
-      setError(e instanceof CustomerApiException ? apiMessage(tx, e) : generalSentence(tx));
-      void load(day, true);
+      // A refusal of a move that an earlier, unanswered one already made is no refusal.
+      const conflict = e instanceof CustomerApiException && e.kind === 'conflict';
+      moved = conflict ? startsAt(await bookingNow(api, id).catch(() => undefined), time) : undefined;
+      if (!moved) {
+        if (!shown.current) return;
+        setMoving(false);
+        setUnsure(e instanceof LostAnswer && !e.checked);
+        setError(
+          e instanceof LostAnswer
+            ? lostAnswerWords(tx, e)
+            : e instanceof CustomerApiException
+              ? moveRefusalWords(tx, e)
+              : generalSentence(tx),
+        );
+        void load(day, true);
+        return;
+      }
     }
+    bookingsChanged.value += 1;
+    if (shown.current) close(moved);
   };
 
   const today = riyadhToday();
@@ -163,7 +240,11 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
       </div>
       {error && (
         <Warning
-          kicker={tx.word('Not moved', 'لم يتغيّر', { hi: 'नहीं बदला', ur: 'نہیں بدلا', bn: 'সরানো হয়নি' })}
+          kicker={
+            unsure
+              ? noAnswerYetWords(tx)
+              : tx.word('Not moved', 'لم يتغيّر', { hi: 'नहीं बदला', ur: 'نہیں بدلا', bn: 'সরানো হয়নি' })
+          }
           text={error}
         />
       )}

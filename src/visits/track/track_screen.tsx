@@ -10,9 +10,9 @@ import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
-import { answererOf, bookedByLine, forMe, paymentLines } from '@/frame/model/booking_lines';
+import { answererOf, bookedByLine, forMe } from '@/frame/model/booking_lines';
 import { isHomeVisit, isLive, isStopped } from '@/frame/model/booking_status';
-import { askToBookAgain } from '@/frame/model/booking_values';
+import { askToBookAgain, bookingsChanged } from '@/frame/model/booking_values';
 import { intOf, isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';
 import { usePageStack } from '@/frame/nav/page_stack_view';
@@ -26,7 +26,8 @@ import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
 import { CustomerSupportChat, SalonChatScreen } from '@/messages/messages';
 import type { AppEvents } from '@/platform/app_events';
 import { platformFileSheet, platformShareSheet } from '@/platform/share';
-import { cancelActionWord, cancelBooking } from '../cancel/cancel_booking';
+import { cancelActionWord, cancelBooking, noCancelWords } from '../cancel/cancel_booking';
+import { mayCancel } from '../cancel/cancel_terms';
 import { canMove } from '../move/can_move';
 import { moveBooking, moveWord } from '../move/move_sheet';
 import { noShowLinkWord } from '../no_show/no_show';
@@ -36,7 +37,11 @@ import { passPdfFile } from '../pass/load_pass_pdf';
 import { passShareText } from '../pass/pass_lines';
 import { openRating } from '../rate/rate_visit';
 import { RatingFaces } from '../rate/rating_faces';
+import { bookingNow, LostAnswer, lostAnswerWords } from '../read_back';
 import { StartCodeCard } from '../start_code/start_code';
+import { finishPaying } from './finish_paying';
+import { NotPaid, notPaidWords } from './not_paid';
+import { awaitsCard, priceLines } from './price_lines';
 import { directionsLink, headline, trackWords } from './track_words';
 import { TrackedBooking } from './tracked_booking';
 import { useVisitMoment } from './use_visit_moment';
@@ -75,7 +80,13 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
   const [booking, setBooking] = useState(given);
   // A failure of the cancel that is not the back end's own still frees the buttons, with the general sentence.
   const action = useAction((e) =>
-    e instanceof CustomerApiException ? apiMessage(tx, e) : apiMessage(tx, { kind: 'server' }),
+    e instanceof NotPaid
+      ? notPaidWords(tx, e.paid)
+      : e instanceof LostAnswer
+        ? lostAnswerWords(tx, e)
+        : e instanceof CustomerApiException
+          ? apiMessage(tx, e)
+          : apiMessage(tx, { kind: 'server' }),
   );
   const moment = useVisitMoment({ api, stack, tx }, booking, action, shown);
   const status = textAt(booking, 'status');
@@ -84,7 +95,7 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
   const home = isHomeVisit(booking);
   const start = instantOrNone(booking.starts_at) ?? new Date(Number.NaN);
   const service = labelled(tx, booking, 'service');
-  const head = headline(tx, status);
+  const head = headline(tx, booking);
   const w = trackWords(tx);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
@@ -102,6 +113,20 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
     session.setTab(0);
   };
   const again = () => askToBookAgain(booking, stack, session);
+  const pay = () =>
+    action.run(async () => {
+      const paid = await finishPaying({ api, stack, shown: () => shown.current }, textAt(booking, 'id'));
+      if (!paid || !shown.current) return;
+      if (paid.kind === 'sent') {
+        setBooking(paid.booking);
+        bookingsChanged.value += 1;
+        return;
+      }
+      // Not sent: the booking as it now stands, and why.
+      const now = await bookingNow(api, textAt(booking, 'id')).catch(() => undefined);
+      if (now && shown.current) setBooking(now);
+      throw new NotPaid(paid);
+    });
   const cancel = () =>
     action.run(async () => {
       const done = await cancelBooking(
@@ -245,7 +270,7 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
               {canMove(booking) && mine && (
                 <button
                   type="button"
-                  className="text-button"
+                  className="outlined-button track-action"
                   disabled={action.busy}
                   onClick={() => void move()}
                 >
@@ -264,8 +289,19 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
           {mine && (
             <Card
               title={priceWord(tx)}
-              lines={[money(tx, intOf(booking, 'total_minor')), ...paymentLines(tx, booking)]}
-            />
+              lines={[money(tx, intOf(booking, 'total_minor')), ...priceLines(tx, booking)]}
+            >
+              {awaitsCard(booking) && (
+                <button
+                  type="button"
+                  className="filled-button track-pay"
+                  disabled={action.busy}
+                  onClick={() => void pay()}
+                >
+                  {w.finishPaying()}
+                </button>
+              )}
+            </Card>
           )}
           {(action.error ?? moment.errorText) && (
             <p className="warning type-body-medium" role="alert">
@@ -294,6 +330,9 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
                 {noShowLinkWord(tx)}
               </button>
             )}
+            {live && mine && !mayCancel(booking) && (
+              <p className="type-body-small track-no-cancel">{noCancelWords(tx)}</p>
+            )}
             <button
               type="button"
               className="text-button"
@@ -301,10 +340,10 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
             >
               {w.getHelp()}
             </button>
-            {live && mine && (
+            {live && mine && mayCancel(booking) && (
               <button
                 type="button"
-                className="text-button"
+                className="outlined-button track-action"
                 disabled={action.busy}
                 onClick={() => void cancel()}
               >

@@ -5,6 +5,7 @@ import { forNameWord, messageWord, withNameWord } from '@/frame/texts/shared_wor
 import { statusWord } from '@/frame/texts/status_words';
 import { arabicOnly, clock, isolated, onlyIn, type TextContext, word } from '@/frame/texts/texts';
 import { destinationOf } from '../on_the_way/distance';
+import { awaitsCard } from './price_lines';
 
 export function requestSentWord(ctx: TextContext): string {
   return word(ctx, 'Request sent', 'تم إرسال الطلب', {
@@ -14,7 +15,17 @@ export function requestSentWord(ctx: TextContext): string {
   });
 }
 
-export function headline(ctx: TextContext, status: string): string {
+/** What the appointment screen says first: where the booking stands. */
+export function headline(ctx: TextContext, booking: JsonMap): string {
+  const status = textAt(booking, 'status');
+  // A held booking whose card is not held yet has not gone anywhere.
+  if (awaitsCard(booking)) {
+    return word(ctx, 'Not sent yet', 'لم يُرسل الطلب بعد', {
+      hi: 'अभी भेजा नहीं गया',
+      ur: 'ابھی بھیجا نہیں گیا',
+      bn: 'এখনো পাঠানো হয়নি',
+    });
+  }
   switch (status) {
     case 'requested':
     case 'held':
@@ -177,6 +188,12 @@ export const trackWords = (ctx: TextContext) => {
       word(own, 'See {name}’s profile', 'عرض ملف {name}', { vars: { name: isolated(ctx, name) } }),
     directions: () => word(ctx, 'Directions', 'الاتجاهات', { hi: 'रास्ता', ur: 'راستہ', bn: 'দিকনির্দেশ' }),
     message: (answerer: string) => messageWord(ctx, answerer),
+    finishPaying: () =>
+      word(ctx, 'Finish paying', 'أكمل الدفع', {
+        hi: 'भुगतान पूरा करें',
+        ur: 'ادائیگی مکمل کریں',
+        bn: 'পেমেন্ট শেষ করুন',
+      }),
     getHelp: () =>
       word(ctx, 'Get help with this appointment', 'احصل على مساعدة بخصوص هذا الموعد', {
         hi: 'इस अपॉइंटमेंट में मदद लें',

@@ -16,7 +16,7 @@ import type { PreferenceStore } from '@/platform/preferences';
 import { confirmLeave } from '../confirm_leave';
 import { forgetTicketIf, type HeldTicket, heldTicket } from '../held_ticket';
 import { lineTicketPage } from '../join/line_join';
-import { joinAndKeep } from '../join_and_keep';
+import { joinAndKeep, leaveAndCheck } from '../join_and_keep';
 import { newJoinKey, nextOwnerNumber } from '../join_key';
 import { WalkInIcon } from '../line_icons';
 import { asSent, leaveLineWords, lineMessage, onMyWayWords } from '../line_words';
@@ -137,7 +137,7 @@ export function LinePanel({ api, preferences, line, onProfile, onJoined }: LineP
     void action
       .run(
         async () => {
-          await api.leaveLine(ticket.id, ticket.token ?? undefined);
+          await leaveAndCheck(api, ticket);
           await forgetTicketIf(preferences, ticket.id);
           if (!shown.current) return;
           setHeld(null);

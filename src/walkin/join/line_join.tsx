@@ -30,7 +30,7 @@ export interface LineJoinProps {
   api: CustomerApi;
   preferences: PreferenceStore;
   businessId: string;
-  /** The salon's name in the UI language, or null when the opener has none. */
+  /** The salon's name in the UI language, or null when the opener has none (the line's own is shown). */
   salon: string | null;
   /** Handed on to the ticket screen; the platform's by default. */
   signal?: CallSignal | undefined;
@@ -156,11 +156,13 @@ export function LineJoinScreen({ api, preferences, businessId, salon, signal }: 
 
   const error = join.error ?? (loadFailure === undefined ? undefined : lineMessage(tx, loadFailure));
   const barbers = line ? barbersOf(line) : [];
+  // Opened without a name (a line link, salon mode's "Take a ticket"): the line names its salon.
+  const named = (line && labelled(tx, line, 'name')) || undefined;
   const barber = tx.word('Barber', 'الحلاق', { hi: 'नाई', ur: 'نائی', bn: 'নাপিত', fil: 'Barbero' });
 
   const body = (
     <div className="line-join">
-      <ScreenHeading title={takeTicketWord(tx)} body={salon ?? undefined} />
+      <ScreenHeading title={takeTicketWord(tx)} body={salon ?? named} />
       {error !== undefined && <Warning text={error} />}
       {line === undefined && error === undefined && <LineProgress ctx={tx} />}
       {line !== undefined && (

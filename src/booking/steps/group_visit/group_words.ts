@@ -69,3 +69,13 @@ export function whatForTitle(ctx: TextContext): string {
 export function minutesLine(ctx: TextContext, row: JsonMap): string {
   return minutesWord(ctx, intOf(row, 'duration_minutes'));
 }
+
+/** The one price row of a group visit: its amount covers everyone's services. */
+export function groupServicesLabel(ctx: TextContext, people: number): string {
+  return word(ctx, 'Services for {n} people', 'خدمات {n|شخص واحد|شخصين|# أشخاص|# شخصاً}', {
+    hi: '{n} लोगों की सेवाएँ',
+    ur: '{n} افراد کی سروسز',
+    bn: '{n} জনের সেবা',
+    vars: { n: people },
+  });
+}

@@ -1,4 +1,5 @@
 import { Warning } from '@/frame/kit/hint_boxes';
+import { useIntoView } from '@/frame/kit/into_view';
 import { LottieLoader } from '@/frame/look/lottie';
 import { guestsOf, proName, textAt } from '@/frame/model/records';
 import { atTheSalonWord, priceWord, serviceWord, withNameWord } from '@/frame/texts/shared_words';
@@ -50,6 +51,9 @@ export function ReviewBody({
   const price = priceColumn(tx, draft, model.quote, gift);
   const minutes = minutesLong(tx, draft.minutes);
   const fixedPro = gift !== undefined && typeof gift.professional_id === 'string';
+  // A warning raised by the footer's button stands below the terms: each one is brought into view.
+  const takenBox = useIntoView<HTMLDivElement>(model.phase.kind === 'taken' || undefined);
+  const problemBox = useIntoView<HTMLDivElement>(model.problem === undefined ? undefined : model.problemTurn);
 
   return (
     <div className="review-body">
@@ -175,7 +179,7 @@ export function ReviewBody({
         />
       ) : null}
       {model.phase.kind === 'taken' ? (
-        <div role="alert">
+        <div role="alert" ref={takenBox}>
           <Warning
             kicker={timeTakenWord(tx)}
             text={
@@ -203,7 +207,7 @@ export function ReviewBody({
         </div>
       ) : null}
       {model.problem !== undefined ? (
-        <div role="alert">
+        <div role="alert" ref={problemBox}>
           <Warning text={model.problem} />
         </div>
       ) : null}
@@ -266,31 +270,33 @@ function Notes({ tx, flow, model, who }: { tx: Texts; flow: BookingFlow; model: 
               bn: 'আপনার অনুরোধের উত্তরের সাথেই তাঁরা জানাবেন।',
             })}
           </p>
-          <textarea
-            className="review-note-input review-note"
-            rows={1}
-            maxLength={fieldLimit}
-            aria-label={w('Note', 'ملاحظة', { hi: 'नोट', ur: 'نوٹ', bn: 'নোট' })}
-            placeholder={
-              home
-                ? w(
-                    'Optional. For example: gate code, which building',
-                    'اختياري. مثلاً: رمز البوابة، أي مبنى',
-                    {
-                      hi: 'वैकल्पिक। जैसे: गेट कोड, कौन-सी इमारत',
-                      ur: 'اختیاری۔ مثلاً: گیٹ کوڈ، کون سی عمارت',
-                      bn: 'ঐচ্ছিক। যেমন: গেট কোড, কোন ভবন',
-                    },
-                  )
-                : w('Optional. For example: short on the sides', 'اختياري. مثلاً: خفيف على الجوانب', {
-                    hi: 'वैकल्पिक। जैसे: किनारों पर छोटे',
-                    ur: 'اختیاری۔ مثلاً: سائیڈوں پر چھوٹے',
-                    bn: 'ঐচ্ছিক। যেমন: পাশে ছোট',
-                  })
-            }
-            value={f.note}
-            onChange={(e) => model.setField('note', e.target.value.slice(0, fieldLimit))}
-          />
+          {/* The note has no label of its own: its hint is all it says, and names it. */}
+          <div className="text-field">
+            <textarea
+              className="review-note-input review-note"
+              rows={1}
+              maxLength={fieldLimit}
+              placeholder={
+                home
+                  ? w(
+                      'Optional. For example: gate code, which building',
+                      'اختياري. مثلاً: رمز البوابة، أي مبنى',
+                      {
+                        hi: 'वैकल्पिक। जैसे: गेट कोड, कौन-सी इमारत',
+                        ur: 'اختیاری۔ مثلاً: گیٹ کوڈ، کون سی عمارت',
+                        bn: 'ঐচ্ছিক। যেমন: গেট কোড, কোন ভবন',
+                      },
+                    )
+                  : w('Optional. For example: short on the sides', 'اختياري. مثلاً: خفيف على الجوانب', {
+                      hi: 'वैकल्पिक। जैसे: किनारों पर छोटे',
+                      ur: 'اختیاری۔ مثلاً: سائیڈوں پر چھوٹے',
+                      bn: 'ঐচ্ছিক। যেমন: পাশে ছোট',
+                    })
+              }
+              value={f.note}
+              onChange={(e) => model.setField('note', e.target.value.slice(0, fieldLimit))}
+            />
+          </div>
           <label className="review-switch">
             <span className="type-body-medium">
               {w('I’m booking for someone else', 'أحجز لشخص آخر', {

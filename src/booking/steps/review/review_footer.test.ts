@@ -28,6 +28,7 @@ const ready = {
 type State = typeof ready;
 
 const polling: ReviewPhase = { kind: 'cardPolling', bookingId: 'b1', checking: false };
+const checking: ReviewPhase = { kind: 'cardChecking', bookingId: 'b1', checking: true };
 const failed = (reason?: string): ReviewPhase => ({
   kind: 'cardFailed',
   bookingId: 'b1',
@@ -52,6 +53,7 @@ describe('the footer', () => {
       false,
     ],
     [{ phase: polling, sessionSignedIn: false }, {}, 'Open the card page', 'openCard', false],
+    [{ phase: checking }, {}, 'Check booking status', 'checkCard', false],
     [{ phase: failed('funds') }, {}, 'Try again', 'openCard', false],
     [{ phase: { kind: 'unsure' }, sessionSignedIn: false }, {}, 'Check booking status', 'resolve', false],
     [{ phase: { kind: 'lookingUp' } }, {}, 'Checking…', 'resolve', true],
@@ -82,6 +84,10 @@ describe('the footer', () => {
 
   it.each<[Partial<State>, string]>([
     [{ phase: polling }, 'Finish paying on the card page. Your request goes to Cut Above right after.'],
+    [
+      { phase: checking },
+      'We’re checking your payment. If it went through, your request goes to Cut Above — don’t pay again.',
+    ],
     [
       { phase: failed('funds') },
       'There isn’t enough on the card. You haven’t paid anything. Try another card.',

@@ -4,12 +4,13 @@ import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
 import { cancelWord, retryWord } from '@/frame/texts/shared_words';
 import { arabicOnly, clock, money, noFilipino, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
-import { answerBy, requestAnswerer } from '../review_wording';
+import { answerBy, paidByGift, requestAnswerer } from '../review_wording';
 import { checkingWord } from '../step_words';
 import type { ReviewModel } from './review_model';
 import { isCardPhase } from './review_phase';
 
-export type FooterAction = 'chooseAnotherTime' | 'openCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
+export type FooterAction =
+  'chooseAnotherTime' | 'openCard' | 'checkCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
 
 export interface FooterView {
   label: string;
@@ -47,6 +48,35 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     );
     return { label, action: 'chooseAnotherTime', disabled: false, caption: caption(ctx, s, facts) };
   }
+  const checkStatus = w(
+    'Check booking status',
+    'تحقّق من حالة الحجز',
+    'बुकिंग की स्थिति देखें',
+    'بکنگ کی حالت دیکھیں',
+    'বুকিংয়ের অবস্থা দেখুন',
+  );
+  const cancel = cancelWord(ctx);
+  if (phase.kind === 'cardChecking') {
+    // The card may have gone through: the way on is a check, never a second card page.
+    return {
+      label: checkStatus,
+      action: 'checkCard',
+      disabled: false,
+      line: word(
+        ctx,
+        'We’re checking your payment. If it went through, your request goes to {answerer} — don’t pay again.',
+        'نتحقق من دفعتك. إن تمّت، يُرسل طلبك إلى {answerer} — لا تدفع مرة أخرى.',
+        {
+          arW: 'نتحقق من دفعتكِ. إن تمّت، يُرسل طلبكِ إلى {answerer} — لا تدفعي مرة أخرى.',
+          hi: 'हम आपका भुगतान जाँच रहे हैं। अगर यह हो गया है, तो आपका अनुरोध {answerer} को जाएगा — दोबारा भुगतान न करें।',
+          ur: 'ہم آپ کی ادائیگی جانچ رہے ہیں۔ اگر یہ ہو گئی ہے تو آپ کی درخواست {answerer} کو جائے گی — دوبارہ ادائیگی نہ کریں۔',
+          bn: 'আমরা আপনার পেমেন্ট যাচাই করছি। হয়ে গেলে আপনার অনুরোধ {answerer}-এর কাছে যাবে — আবার টাকা দেবেন না।',
+          vars: { answerer },
+        },
+      ),
+      cancel,
+    };
+  }
   if (isCardPhase(phase)) {
     const failed = phase.kind === 'cardFailed';
     return {
@@ -68,21 +98,13 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
               vars: { answerer },
             },
           ),
-      cancel: cancelWord(ctx),
+      cancel,
     };
   }
   if (phase.kind === 'unsure' || phase.kind === 'lookingUp') {
     const busy = phase.kind === 'lookingUp';
     return {
-      label: busy
-        ? checkingWord(ctx)
-        : w(
-            'Check booking status',
-            'تحقّق من حالة الحجز',
-            'बुकिंग की स्थिति देखें',
-            'بکنگ کی حالت دیکھیں',
-            'বুকিংয়ের অবস্থা দেখুন',
-          ),
+      label: busy ? checkingWord(ctx) : checkStatus,
       action: 'resolve',
       disabled: busy,
       caption: caption(ctx, s, facts),
@@ -142,7 +164,7 @@ function caption(ctx: TextContext, s: FooterState, facts: FooterFacts): string {
   const cap = onlyIn(ctx, arabicOnly);
   const slot = facts.draft.slot ?? facts.now;
   let pay: string;
-  if (facts.gift !== undefined) pay = word(cap, 'Paid by gift', 'مدفوع بهدية');
+  if (facts.gift !== undefined) pay = paidByGift(cap);
   else {
     const vars = { total: money(cap, facts.total) };
     pay = s.cardHoldApplies

@@ -7,7 +7,7 @@ import { salonRow } from '@/test/booking_fixtures';
 import { settle } from '@/test/settle';
 import { newBookingFlow } from '../../flow/flow_types';
 import { isStale } from './held_quote';
-import { ReviewModel } from './review_model';
+import { lookUpEvery, lookUpsAfterLoss, ReviewModel } from './review_model';
 import { cardBookingOf, pollsCard } from './review_phase';
 import type { ReviewApi } from './review_ports';
 
@@ -53,8 +53,8 @@ function fakeApi(policy: JsonMap = { version: 3 }) {
   return { api, calls, script, named };
 }
 
-const fail = (kind: CustomerApiException['kind'], detail?: string) => () => {
-  throw new CustomerApiException(kind, detail === undefined ? {} : { detail });
+const fail = (kind: CustomerApiException['kind'], detail?: string, reason?: string) => () => {
+  throw new CustomerApiException(kind, { detail, reason });
 };
 
 function setUp(opts: { policy?: JsonMap; gift?: JsonMap } = {}) {
@@ -71,6 +71,7 @@ function setUp(opts: { policy?: JsonMap; gift?: JsonMap } = {}) {
   const failed = vi.fn(async (_title: string, _body: string) => {});
   const done = vi.fn((_b: JsonMap) => {});
   const cardPages: string[] = [];
+  const waits: number[] = [];
   const model = new ReviewModel({
     api: fake.api,
     flow,
@@ -81,8 +82,11 @@ function setUp(opts: { policy?: JsonMap; gift?: JsonMap } = {}) {
     },
     done,
     now: () => now,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
   });
-  return { ...fake, model, failed, done, cardPages, draft };
+  return { ...fake, model, failed, done, cardPages, draft, waits };
 }
 
 describe('opening and closing', () => {
@@ -151,7 +155,7 @@ describe('the send', () => {
     await t.model.prepare();
     t.script('hold', fail('network'));
     await t.model.confirm();
-    expect(t.named('bookings')).toHaveLength(1);
+    expect(t.named('bookings')).toHaveLength(lookUpsAfterLoss);
     expect(t.model.phase).toEqual({ kind: 'idle' });
     expect(t.model.problem).toBe('Your booking wasn’t made. You can confirm again.');
     t.model.quote = quoteOf('q1', { expires_at: inSeconds(-5) });
@@ -192,6 +196,24 @@ describe('the send', () => {
     expect(t.failed).toHaveBeenCalledTimes(silent ? 0 : 1);
     if (silent) expect(t.model.quote?.id).toBe('q2');
     expect(t.model.heldQuote).toBe(silent ? undefined : t.model.quote);
+  });
+
+  it('a hold refused under changed terms reads them again, says so and sends under a new quote', async () => {
+    const t = setUp();
+    await t.model.prepare();
+    t.script('hold', fail('conflict', 'The booking terms have changed.', 'policy_changed'));
+    t.script('policy', () => ({ version: 4, cancellation_fee_minor: 4000 }));
+    await t.model.confirm();
+    expect(t.model.phase).toEqual({ kind: 'idle' });
+    expect(t.failed).not.toHaveBeenCalled();
+    expect(t.model.policy).toMatchObject({ version: 4 });
+    expect(t.model.problem).toMatch(/^The booking terms changed since you opened this page/);
+    await t.model.confirm();
+    expect(t.named('hold').map((c) => c[1])).toMatchObject([
+      { policyVersion: 3, idempotencyKey: 'customer-q1' },
+      { policyVersion: 4, idempotencyKey: 'customer-q2' },
+    ]);
+    expect(t.done).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -266,6 +288,30 @@ describe('the lookup after a lost answer', () => {
     expect(t.model.quote?.id).toBe('q2');
   });
 
+  it('a hold still under way when the send timed out is looked up again before anything says it was not made', async () => {
+    const t = setUp();
+    await t.model.prepare();
+    let lookUps = 0;
+    t.script('hold', fail('network'));
+    t.script(
+      'bookings',
+      () => [],
+      () => {
+        // Between two lookups the review says only that it could not confirm yet.
+        lookUps = t.waits.length;
+        expect(t.model.problem).toBe('Your booking couldn’t be confirmed yet. We’re checking again…');
+        expect(t.model.phase.kind).toBe('lookingUp');
+        return [{ id: 'b7', quote_id: 'q1', status: 'held' }];
+      },
+    );
+    await t.model.confirm();
+    expect(lookUps).toBe(1);
+    expect(t.waits).toEqual([lookUpEvery]);
+    expect(t.named('confirm')).toEqual([['confirm', 'b7']]);
+    expect(t.done).toHaveBeenCalledOnce();
+    expect(t.failed).not.toHaveBeenCalled();
+  });
+
   it('an unreachable lookup keeps the check and says so', async () => {
     const t = setUp();
     await t.model.prepare();
@@ -293,6 +339,32 @@ describe('the card hold', () => {
     const t = await cardCase({ status: 'failed', booking_status: 'requested', reason: 'funds' })();
     expect(t.named('confirm')).toEqual([['confirm', 'b1']]);
     expect(t.done).toHaveBeenCalledOnce();
+  });
+
+  it('while no check answers, the card may have gone through: checks go on and nothing offers to pay again', async () => {
+    const t = setUp({ policy: { version: 3, card_hold: true } });
+    await t.model.prepare();
+    t.script('cardHold', fail('server'), fail('network'), fail('server'));
+    await t.model.confirm();
+    expect(t.model.phase).toEqual({ kind: 'cardChecking', bookingId: 'b1', checking: false });
+    expect(pollsCard(t.model.phase)).toBe(true);
+    await t.model.checkCard();
+    t.model.resumed();
+    await settle();
+    expect(t.model.phase.kind).toBe('cardChecking');
+    expect(t.named('startCardHold')).toHaveLength(1);
+    // The fourth check answers: the hold went through, and the booking is confirmed once.
+    t.script('cardHold', () => ({ status: 'authorized', booking_status: 'requested' }));
+    await t.model.checkCard();
+    expect(t.named('cardHold')).toHaveLength(4);
+    expect(t.named('confirm')).toEqual([['confirm', 'b1']]);
+    expect(t.done).toHaveBeenCalledOnce();
+    expect(t.cardPages).toHaveLength(1);
+  });
+
+  it('a check that answers "not paid yet" offers the card page again', async () => {
+    const t = await cardCase({ status: 'pending', booking_status: 'held' })();
+    expect(t.model.phase).toEqual({ kind: 'cardPolling', bookingId: 'b1', checking: false });
   });
 
   it('a failed payment stops polling, keeps the booking and its reason', async () => {

@@ -15,11 +15,21 @@ import { reviewWords } from './review_words';
 
 const isFailure = (e: unknown): e is CustomerApiException => e instanceof CustomerApiException;
 
+/**
+ * How often a lost send's booking is looked up before the review says it was not made: a hold may still
+ * be under way on a slow back end after the app stopped waiting for its answer.
+ */
+export const lookUpsAfterLoss = 4;
+/** Milliseconds between two of those lookups. */
+export const lookUpEvery = 5000;
+
 export class ReviewModel extends Notifier {
   sessionSignedIn: boolean | undefined = undefined;
   policy: JsonMap | undefined = undefined;
   quote: JsonMap | undefined = undefined;
   problem: string | undefined = undefined;
+  /** Counts the problems raised, so a screen can show each one, also the same sentence again. */
+  problemTurn = 0;
   heldQuote: JsonMap | undefined = undefined;
   fields: ReviewFields = { note: '', question: '', guestName: '', guestPhone: '' };
   forSomeoneElse = false;
@@ -40,6 +50,10 @@ export class ReviewModel extends Notifier {
 
   private _now(): Date {
     return this._ports.now?.() ?? new Date();
+  }
+
+  private _wait(ms: number): Promise<void> {
+    return this._ports.wait?.(ms) ?? new Promise((resolve) => setTimeout(resolve, ms));
   }
 
   get phase(): ReviewPhase {
@@ -64,6 +78,12 @@ export class ReviewModel extends Notifier {
 
   get closed(): boolean {
     return this._closed;
+  }
+
+  /** Inside a change: a sentence the body shows as a warning. */
+  private _raise(problem: string): void {
+    this.problem = problem;
+    this.problemTurn += 1;
   }
 
   private _set(change: () => void): void {
@@ -133,7 +153,7 @@ export class ReviewModel extends Notifier {
       if (!current()) return;
       this._set(() => {
         if (isFailure(e) && e.kind === 'conflict') this._phase = { kind: 'taken' };
-        else this.problem = isFailure(e) ? apiMessage(this._ports.texts(), e) : this._words.couldNotPrepare;
+        else this._raise(isFailure(e) ? apiMessage(this._ports.texts(), e) : this._words.couldNotPrepare);
       });
     } finally {
       if (current() && this._isIn('preparing')) this._enter({ kind: 'idle' });
@@ -160,7 +180,7 @@ export class ReviewModel extends Notifier {
     const { guestName, guestPhone } = this.fields;
     if (this.forSomeoneElse && (guestName.trim() === '' || guestPhone.trim() === '')) {
       this._set(() => {
-        this.problem = words.addTheirDetails;
+        this._raise(words.addTheirDetails);
       });
       return;
     }
@@ -224,6 +244,10 @@ export class ReviewModel extends Notifier {
       await this._lookUp();
       return;
     }
+    if (isFailure(e) && e.kind === 'conflict' && e.reason === 'policy_changed') {
+      await this._termsChanged();
+      return;
+    }
     if (isFailure(e) && e.kind === 'conflict') {
       if ((e.detail ?? '').toLowerCase().includes('expired') && this.heldQuote !== undefined) {
         this._set(() => {
@@ -239,10 +263,26 @@ export class ReviewModel extends Notifier {
     }
     const problem = isFailure(e) ? apiMessage(tx, e) : words.couldNotPrepare;
     this._set(() => {
-      this.problem = problem;
+      this._raise(problem);
       if (isFailure(e) && e.kind === 'auth') this.sessionSignedIn = false;
     });
     await this._failed(words.notCompleted, problem);
+  }
+
+  /**
+   * The terms changed between reading and sending: nothing was booked. The terms and a quote are read
+   * anew (a new quote, so the next hold goes under a key of its own) and the customer sends again.
+   */
+  private async _termsChanged(): Promise<void> {
+    this._set(() => {
+      this.heldQuote = undefined;
+      this.quote = undefined;
+    });
+    await this.prepare();
+    if (this.problem !== undefined || !this._isIn('idle')) return;
+    this._set(() => {
+      this._raise(this._words.termsChanged);
+    });
   }
 
   /** "Check booking status": looks the booking up by the held quote and finishes it. */
@@ -251,7 +291,10 @@ export class ReviewModel extends Notifier {
     await this._lookUp();
   }
 
-  /** From the uncertain phase: what the bookings list says of the held quote. */
+  /**
+   * From the uncertain phase: what the bookings list says of the held quote. Finding nothing is looked at
+   * again a few times before the review says the booking was not made.
+   */
   private async _lookUp(): Promise<void> {
     const held = this.heldQuote;
     if (held === undefined) return;
@@ -261,22 +304,32 @@ export class ReviewModel extends Notifier {
       this.problem = undefined;
     });
     try {
-      const all = await this._ports.api.bookings();
-      if (this._closed) return;
-      const found = all.find((b) => b.quote_id === held.id && b.status !== 'cancelled');
-      if (!found) {
+      for (let lookUp = 1; ; lookUp += 1) {
+        const all = await this._ports.api.bookings();
+        if (this._closed) return;
+        const found = all.find((b) => b.quote_id === held.id && b.status !== 'cancelled');
+        if (found?.status === 'held') {
+          // A held booking is finished as a fresh one would be: a card hold goes through the card page.
+          await this._finish(found);
+          return;
+        }
+        if (found) {
+          this._done(found);
+          return;
+        }
+        if (lookUp >= lookUpsAfterLoss) {
+          this._set(() => {
+            this._phase = { kind: 'idle' };
+            this._raise(words.wasntMade);
+          });
+          return;
+        }
         this._set(() => {
-          this._phase = { kind: 'idle' };
-          this.problem = words.wasntMade;
+          this._raise(words.notConfirmedCheckingAgain);
         });
-        return;
+        await this._wait(lookUpEvery);
+        if (this._closed) return;
       }
-      if (found.status !== 'held') {
-        this._done(found);
-        return;
-      }
-      // A held booking is finished as a fresh one would be: a card hold goes through the card page.
-      await this._finish(found);
     } catch (e) {
       if (this._closed) return;
       if (isFailure(e) && e.kind === 'conflict') {
@@ -285,7 +338,7 @@ export class ReviewModel extends Notifier {
       }
       this._set(() => {
         this._phase = { kind: 'unsure' };
-        this.problem = words.stillCantReach;
+        this._raise(words.stillCantReach);
       });
       await this._failed(words.notConfirmedYet, words.stillCantReach);
     } finally {
@@ -317,7 +370,8 @@ export class ReviewModel extends Notifier {
     this._enter({ kind: 'cardPage', bookingId, checking: this._checking(bookingId) });
     await this._ports.openCardPage(page);
     if (this._closed || cardBookingOf(this._phase) !== bookingId) return;
-    this._enter({ kind: 'cardPolling', bookingId, checking: this._checking(bookingId) });
+    // Until a check answers, the card may have gone through: nothing offers to pay again.
+    this._enter({ kind: 'cardChecking', bookingId, checking: this._checking(bookingId) });
     await this.checkCard();
   }
 
@@ -352,9 +406,13 @@ export class ReviewModel extends Notifier {
       } else if (status === 'voided' || status === 'abandoned') {
         this._enter({ kind: 'taken' });
         await this._failed(words.ranOut, words.paidNothingAgain);
+      } else if (this._isIn('cardChecking')) {
+        // The back end answered: the hold is not paid yet, so the card page may be opened again.
+        this._enter({ kind: 'cardPolling', bookingId: id, checking: true });
       }
     } catch {
-      // A failed check changes nothing: the next tick asks again.
+      // A failed check changes nothing (while unanswered, the card may have gone through): the next
+      // tick asks again.
     } finally {
       const after = this._phase;
       if (isCardPhase(after) && after.bookingId === id && after.checking)

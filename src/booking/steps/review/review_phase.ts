@@ -10,7 +10,12 @@ interface CardWait {
 export type CardPhase =
   /** The card page is open. */
   | (CardWait & { readonly kind: 'cardPage' })
-  /** The page has closed: the hold's status is checked every few seconds. */
+  /**
+   * The page has closed and no check has answered yet: the card may have gone through, so nothing offers
+   * to pay again; the status is checked every few seconds.
+   */
+  | (CardWait & { readonly kind: 'cardChecking' })
+  /** A check answered that the hold is not paid yet: the status is checked every few seconds. */
   | (CardWait & { readonly kind: 'cardPolling' })
   /** The payment failed; no timer runs until the customer tries again (a return to the app checks once). */
   | (CardWait & { readonly kind: 'cardFailed'; readonly reason: string | undefined });
@@ -42,7 +47,7 @@ export function cardBookingOf(phase: ReviewPhase): string | undefined {
 
 /** Whether the card hold's status is checked on a timer. */
 export function pollsCard(phase: ReviewPhase): boolean {
-  return phase.kind === 'cardPolling';
+  return phase.kind === 'cardPolling' || phase.kind === 'cardChecking';
 }
 
 /**

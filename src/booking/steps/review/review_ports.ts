@@ -31,6 +31,8 @@ export interface ReviewPorts {
   /** The booking is made: the screen hands over to the appointment screen. */
   readonly done: (booking: JsonMap) => void;
   readonly now?: () => Date;
+  /** Waits between two lookups of a booking whose answer was lost. */
+  readonly wait?: (ms: number) => Promise<void>;
 }
 
 /** The text fields of the review, kept through every re-quote. */

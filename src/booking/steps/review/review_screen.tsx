@@ -109,6 +109,8 @@ export function CustomerReviewScreen({
         const id = cardBookingOf(model.phase);
         return void (id && model.openCard(id));
       }
+      case 'checkCard':
+        return void model.checkCard();
       case 'resolve':
         return void model.resolve();
       case 'signIn':

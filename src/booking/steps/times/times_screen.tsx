@@ -207,7 +207,13 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
           </div>
         </div>
       }
-      bottom={<TimesSummary draft={draft} onReview={draft.slot ? review : undefined} />}
+      bottom={
+        <TimesSummary
+          draft={draft}
+          onReview={draft.slot ? review : undefined}
+          gift={flow.redeemedGift !== undefined}
+        />
+      }
     />
   );
 }
