@@ -1,8 +1,8 @@
-// A returning customer: edition chosen, onboarded, city stored; from navigation to the explore tab's
-// catalogue drawn with the stand-in's data, against a page that fetches one answer of the same size
-// and draws as many rows.
+// A returning customer: edition chosen, onboarded, city stored, and signed in or not; from navigation
+// to the explore tab's catalogue painted with the stand-in's data, against a page that fetches one
+// answer of the same size and draws as many rows.
 import type { Browser } from '@playwright/test';
-import { apiRequests, drawnProbe, loadedFiles, openPage } from './browser';
+import { apiRequests, drawnProbe, loadedFiles, openPage, type SignedIn } from './browser';
 
 export const returningPrefs = { shelf: 'men', lang: 'en', city: 'riyadh' };
 export const catalogueRow = '.explore-service';
@@ -20,11 +20,18 @@ window.__long = [];
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push(e.duration); })
   .observe({ type: 'longtask', buffered: true });`;
 
-export async function returningRun(browser: Browser, url: string): Promise<ReturningRun> {
+/** One returning start of `url`; `signedIn` carries a stored session, `prefs` the stored settings. */
+export async function returningRun(
+  browser: Browser,
+  url: string,
+  signedIn?: SignedIn,
+  prefs: Record<string, string> = returningPrefs,
+): Promise<ReturningRun> {
   const { context, page } = await openPage(
     browser,
     [drawnProbe(catalogueRow), longTaskProbe],
-    returningPrefs,
+    prefs,
+    signedIn,
   );
   try {
     await page.goto(url);
