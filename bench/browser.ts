@@ -79,15 +79,22 @@ export async function signInOnce(browser: Browser, origin: string, phone = '0501
 }
 
 /**
- * Resolves `window.__drawn` with the time just after the first frame painted once `selector` matches
- * an element: the task after that frame's animation callbacks, style, layout and paint.
+ * Resolves `window.__drawn` with the time the first frame that shows `selector` was painted: the element
+ * and what it holds are marked for the browser's element timing the moment they are added, before any
+ * frame paints them, and the earliest paint the browser reports for them is the figure.
  * A plain string: the page must not see helpers the TypeScript loader adds to functions.
  */
 export function drawnProbe(selector: string): string {
   return `
 window.__drawn = new Promise((done) => {
+  new PerformanceObserver((list) => {
+    const times = list.getEntries().filter((e) => e.identifier === 'bench-drawn').map((e) => e.renderTime || e.loadTime);
+    if (times.length) done(Math.min(...times));
+  }).observe({ type: 'element', buffered: true });
+  const mark = (el) => { for (const e of [el, ...el.querySelectorAll('*')]) e.setAttribute('elementtiming', 'bench-drawn'); };
   const check = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) { requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)); return true; }
+    const found = document.querySelector(${JSON.stringify(selector)});
+    if (found) { mark(found); return true; }
     return false;
   };
   const obs = new MutationObserver(() => { if (check()) obs.disconnect(); });
