@@ -5,7 +5,7 @@ import { registerAppLinks } from './app_links';
 import type { CustomerApi } from './backend/backend';
 import { ModeSplashGate } from './discovery/discovery_tab';
 import type { FirstScreens } from './frame/app/app_root';
-import { ShellScreen } from './frame/app/shell';
+import { type ShellParts, ShellScreen } from './frame/app/shell';
 import { LocationGate } from './frame/location/location_gate';
 import type { Platform } from './platform';
 import { shellParts } from './shell_parts';
@@ -20,12 +20,17 @@ registerAppLinks();
 export type MainScreens = Pick<FirstScreens, 'shell' | 'gates'>;
 
 /**
- * `api` is null in the preview build, where the root shows the shell without the gates. `cityRestored`:
- * start-up set the stored city before the first frame.
+ * `api` is null in the preview build, where the root shows the shell without the gates, and `parts` are
+ * its own tab roots. `cityRestored`: start-up set the stored city before the first frame.
  */
-export function mainScreens(platform: Platform, api: CustomerApi | null, cityRestored = false): MainScreens {
+export function mainScreens(
+  platform: Platform,
+  api: CustomerApi | null,
+  cityRestored = false,
+  parts: ShellParts = shellParts,
+): MainScreens {
   return {
-    shell: () => <ShellScreen parts={shellParts} preferences={platform.preferences} />,
+    shell: () => <ShellScreen parts={parts} preferences={platform.preferences} />,
     gates: (shell) =>
       api ? (
         <LocationGate platform={platform} cityRestored={cityRestored}>

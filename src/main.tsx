@@ -23,13 +23,23 @@ import { demoLooks } from './preview/preview_start';
 import './frame/app/fonts';
 import './app.css';
 
+// The preview build (VITE_PREVIEW=1) gives the root no back-end client: the app runs preview mode on
+// demo data, with no back end at all. Its tab roots are a module of their own, which no other build has.
+const previewBuild = import.meta.env.VITE_PREVIEW === '1';
+
 // The screens after onboarding are a chunk of their own (the page preloads it): a first start draws
 // the welcome screen without waiting for them, and a returning customer's start waits for them.
-const mainChunk = lazyChunk(() => import('./app_main'));
-
-// The preview build (VITE_PREVIEW=1) gives the root no back-end client: the app runs preview mode on
-// demo data, with no back end at all.
-const previewBuild = import.meta.env.VITE_PREVIEW === '1';
+const mainChunk = lazyChunk(async () => {
+  const [main, preview] = await Promise.all([
+    import('./app_main'),
+    previewBuild ? import('./shell_parts_preview') : undefined,
+  ]);
+  return {
+    restoreCity: main.restoreCity,
+    mainScreens: (platform: Platform, api: CustomerApi | null, cityRestored: boolean) =>
+      main.mainScreens(platform, api, cityRestored, preview?.previewShellParts),
+  };
+});
 
 function appScreens(platform: Platform, api: CustomerApi | null, cityRestored: boolean): FirstScreens {
   const afterWelcome = (render: (screens: MainScreens) => ReactNode) => (
