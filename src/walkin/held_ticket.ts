@@ -93,7 +93,7 @@ export async function heldTicket(api: CustomerApi, prefs: PreferenceStore): Prom
     }
   }
   try {
-    if (!(await api.signedIn())) return null;
+    if (!(await api.signedIn({ share: true }))) return null;
     const mine = await api.myTicket();
     if (mine && ticketActive(mine) && typeof mine.id === 'string')
       return { id: mine.id, ticket: mine, token: null };
