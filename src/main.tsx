@@ -5,6 +5,7 @@ import { CustomerApi, CustomerIdentity, KeychainSessionStore, WelcomeScreen } fr
 import { clearPendingBookingOnShelfChange } from './booking/booking_start';
 import { CoiffaApp, type FirstScreens } from './frame/app/app_root';
 import { apiOrigin, googleServerClientId } from './frame/app/config';
+import { loadFaces } from './frame/app/fonts';
 import { whenIdle } from './frame/app/idle';
 import { FromChunk, lazyChunk } from './frame/app/lazy_chunk';
 import { _rememberShelf } from './frame/app/remember_shelf';
@@ -13,6 +14,7 @@ import { LivePermissionHost } from './frame/services/permissions';
 import { FirebasePush } from './frame/services/push';
 import { serviceHealth } from './frame/services/service_health';
 import { ServiceNotice } from './frame/services/service_notice';
+import { withinTime } from './frame/state/screen_work';
 import { langFromSystem, Session } from './frame/state/session';
 import { loadCopy } from './frame/texts/copy';
 import { keepCopyLoaded, t } from './frame/texts/texts';
@@ -20,8 +22,13 @@ import { buildPlatform, type Platform } from './platform';
 import { capacitorGoogleSignIn } from './platform/google_sign_in';
 import { capacitorTransport, fetchTransport } from './platform/http';
 import { demoLooks } from './preview/preview_start';
-import './frame/app/fonts';
 import './app.css';
+
+/**
+ * How long the first frame waits for explore's first read: a quick answer is drawn in that frame, and
+ * a slow network costs the start no more than this.
+ */
+const firstReadWaitMs = 200;
 
 // The preview build (VITE_PREVIEW=1) gives the root no back-end client: the app runs preview mode on
 // demo data, with no back end at all. Its tab roots are a module of their own, which no other build has.
@@ -36,6 +43,7 @@ const mainChunk = lazyChunk(async () => {
   ]);
   return {
     restoreCity: main.restoreCity,
+    askFirstAreaRead: main.askFirstAreaRead,
     mainScreens: (platform: Platform, api: CustomerApi | null, cityRestored: boolean) =>
       main.mainScreens(platform, api, cityRestored, preview?.previewShellParts),
   };
@@ -70,13 +78,16 @@ async function main(): Promise<void> {
   void loadCopy(session.lang).catch(() => {});
   // 3. Restore the stored edition and language and keep them stored.
   await _rememberShelf(session, platform.preferences, platform.appIcon);
-  // Only the language in use is loaded; English, the fallback, is built in.
-  await loadCopy(session.lang).catch(() => {});
-  keepCopyLoaded(session);
   // 4. A device with a stored edition skips the welcome screen (no notification: nothing listens yet).
   session.onboarded = session.shelfChosen;
   // An unfinished booking whose service the newly chosen edition does not offer is dropped.
   clearPendingBookingOnShelfChange(session);
+  // Side by side: the faces of the language and look, the language's texts (only the language in use;
+  // English, the fallback, is built in) and, for a returning customer, the screens after onboarding.
+  loadFaces(session.lang, session.shelfInEffect === 'women');
+  const texts = loadCopy(session.lang).catch(() => {});
+  keepCopyLoaded(session);
+  const screensAfter = session.onboarded ? mainChunk.preload().catch(() => undefined) : undefined;
   // 5. The one back-end client, its session cookies kept in the secure store; none in the preview build.
   const api = previewBuild
     ? null
@@ -87,12 +98,17 @@ async function main(): Promise<void> {
         health: serviceHealth,
       });
   // A returning customer's screens are there before the first frame, and so is the stored city: the
-  // first loads of explore, the place line and salon mode ask once, for that place.
+  // first loads of explore, the place line and salon mode ask once, for that place. Explore's area read
+  // leaves at once, and the first frame waits a moment for it.
   let cityRestored = false;
-  if (session.onboarded) {
-    const after = await mainChunk.preload().catch(() => undefined);
-    if (after && api) cityRestored = await after.restoreCity(platform.preferences);
+  let firstRead: Promise<void> | undefined;
+  const after = await screensAfter;
+  if (after && api) {
+    cityRestored = await after.restoreCity(platform.preferences);
+    firstRead = after.askFirstAreaRead(api);
   }
+  await texts;
+  if (firstRead) await withinTime(firstRead, firstReadWaitMs, () => {});
   // 6. Start the root, themed from the first frame.
   let screens = appScreens(platform, api, cityRestored);
   if (e2e) screens = api ? e2e.journeyScreens(screens, platform, api) : e2e.previewJourneyScreens(screens);
