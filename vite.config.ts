@@ -5,8 +5,8 @@ import { releaseMode, releaseSettingsProblems } from './scripts/release_settings
 import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 
 /**
- * Lets the page fetch the chunk of the screens after onboarding (and what it imports) alongside the
- * first one, so a returning customer's start does not wait for a second round of requests.
+ * Lets the page fetch the chunk of the screens after onboarding (what it imports, and its styles)
+ * alongside the first one, so a returning customer's start does not wait for a second round of requests.
  */
 const afterWelcome = ['/src/app_main.tsx', '/src/shell_parts_preview.tsx'];
 
@@ -25,7 +25,18 @@ function preloadAfterWelcome(): Plugin {
         );
         const names = chunks.flatMap((c) => (c.type === 'chunk' ? [c.fileName, ...c.imports] : []));
         const files = [...new Set(names)].filter((f) => !html.includes(f));
-        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('');
+        const styles = [
+          ...new Set(
+            files.flatMap((f) => {
+              const c = bundle[f];
+              return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+            }),
+          ),
+        ].filter((f) => !html.includes(f));
+        const links = [
+          ...files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+        ].join('');
         return html.replace('</head>', `${links}</head>`);
       },
     },

@@ -66,3 +66,47 @@ export function repeated(requests: { url: string }[]): string[] {
   for (const r of requests) seen.set(r.url, (seen.get(r.url) ?? 0) + 1);
   return [...seen].filter(([, n]) => n > 1).map(([u, n]) => `${u} ×${n}`);
 }
+
+/** Frames of the opening: gaps between animation frames while the cover is up, and which came after the catalogue. */
+export interface OpeningFrames {
+  gaps: number[];
+  afterCatalogue: number[];
+}
+
+const frameProbe = `
+window.__frames = [];
+const tick = (t) => { window.__frames.push(t); if (window.__framesOn !== false) requestAnimationFrame(tick); };
+requestAnimationFrame(tick);`;
+
+/** One signed-in start watched until the opening cover has gone: its frame gaps over `longMs`. */
+export async function openingRun(
+  browser: Browser,
+  url: string,
+  signedIn: SignedIn | undefined,
+  longMs = 50,
+): Promise<OpeningFrames> {
+  const { context, page } = await openPage(
+    browser,
+    [drawnProbe(catalogueRow), frameProbe],
+    returningPrefs,
+    signedIn,
+  );
+  try {
+    await page.goto(url);
+    const drawn = (await page.evaluate('window.__drawn')) as number;
+    await page.locator('.mode-cover').first().waitFor({ state: 'attached', timeout: 30_000 });
+    await page.locator('.mode-cover').waitFor({ state: 'detached', timeout: 30_000 });
+    const frames = (await page.evaluate('(window.__framesOn = false, window.__frames)')) as number[];
+    const gaps: number[] = [];
+    const afterCatalogue: number[] = [];
+    for (let i = 1; i < frames.length; i += 1) {
+      const gap = frames[i]! - frames[i - 1]!;
+      if (gap <= longMs) continue;
+      gaps.push(gap);
+      if (frames[i - 1]! >= drawn) afterCatalogue.push(gap);
+    }
+    return { gaps, afterCatalogue };
+  } finally {
+    await context.close();
+  }
+}

@@ -7,7 +7,14 @@ import { bundleLines, jsLine } from './bundle';
 import { firstScreenRun, serveStatic } from './first_screen';
 import { interactionTaps } from './interaction';
 import { memoryRounds } from './memory';
-import { minimalListRun, type ReturningRun, repeated, returningPrefs, returningRun } from './returning';
+import {
+  minimalListRun,
+  openingRun,
+  type ReturningRun,
+  repeated,
+  returningPrefs,
+  returningRun,
+} from './returning';
 import { ms, ratioLine, summary } from './stats';
 
 const runs = Math.max(Number(process.env.BENCH_RUNS ?? 9), 1);
@@ -82,6 +89,16 @@ try {
     const twice = repeated(first!.requests);
     log(`  asked more than once: ${twice.length ? twice.join(', ') : 'none'}`);
   }
+
+  // The opening over a signed-in start: frames that came late while it animates.
+  const openings = [];
+  for (let i = 0; i < Math.min(runs, 5); i += 1)
+    openings.push(await openingRun(browser, `${appSide.url}/`, signedIn));
+  const late = openings.map((o) => o.gaps.length).sort((a, b) => a - b);
+  const worstGap = Math.max(0, ...openings.flatMap((o) => o.gaps));
+  log(
+    `  the opening over it (${openings.length} starts): frame gaps over 50 ms median ${late[Math.floor(late.length / 2)]} (${late[0]}–${late.at(-1)}), after the catalogue ${openings.map((o) => o.afterCatalogue.length).join(', ')}, the worst ${ms(worstGap)}`,
+  );
 
   // Memory over many pages.
   const rows = (await (await fetch(`${e2eSide.url}/api/v1/offerings/`)).json()) as { business_id?: string }[];

@@ -11,9 +11,6 @@ import type { Platform } from './platform';
 import { shellParts } from './shell_parts';
 import { RatePrompt } from './visits/visits';
 
-export { askFirstAreaRead } from './discovery/discovery_tab';
-export { restoreCity } from './frame/location/cities';
-
 // The kinds of link the app is opened with, registered once these screens arrive; the salon-mode gate
 // starts routing links when it is up, so a link waits for the opening as it always has.
 registerAppLinks();

@@ -3,12 +3,14 @@ import { createRoot } from 'react-dom/client';
 import type { MainScreens } from './app_main';
 import { CustomerApi, CustomerIdentity, KeychainSessionStore, WelcomeScreen } from './backend/backend_start';
 import { clearPendingBookingOnShelfChange } from './booking/booking_start';
+import { askFirstAreaRead } from './discovery/discovery_start';
 import { CoiffaApp, type FirstScreens } from './frame/app/app_root';
 import { apiOrigin, googleServerClientId } from './frame/app/config';
 import { loadFaces } from './frame/app/fonts';
 import { whenIdle } from './frame/app/idle';
 import { FromChunk, lazyChunk } from './frame/app/lazy_chunk';
 import { _rememberShelf } from './frame/app/remember_shelf';
+import { restoreCity } from './frame/location/cities';
 import { applyCoiffaTheme } from './frame/look/theme';
 import { LivePermissionHost } from './frame/services/permissions';
 import { FirebasePush } from './frame/services/push';
@@ -42,8 +44,6 @@ const mainChunk = lazyChunk(async () => {
     previewBuild ? import('./shell_parts_preview') : undefined,
   ]);
   return {
-    restoreCity: main.restoreCity,
-    askFirstAreaRead: main.askFirstAreaRead,
     mainScreens: (platform: Platform, api: CustomerApi | null, cityRestored: boolean) =>
       main.mainScreens(platform, api, cityRestored, preview?.previewShellParts),
   };
@@ -99,14 +99,14 @@ async function main(): Promise<void> {
       });
   // A returning customer's screens are there before the first frame, and so is the stored city: the
   // first loads of explore, the place line and salon mode ask once, for that place. Explore's area read
-  // leaves at once, and the first frame waits a moment for it.
+  // leaves at once, while the screens arrive, and the first frame waits a moment for it.
   let cityRestored = false;
   let firstRead: Promise<void> | undefined;
-  const after = await screensAfter;
-  if (after && api) {
-    cityRestored = await after.restoreCity(platform.preferences);
-    firstRead = after.askFirstAreaRead(api);
+  if (session.onboarded && api) {
+    cityRestored = await restoreCity(platform.preferences);
+    firstRead = askFirstAreaRead(api);
   }
+  await screensAfter;
   await texts;
   if (firstRead) await withinTime(firstRead, firstReadWaitMs, () => {});
   // 6. Start the root, themed from the first frame.

@@ -1,7 +1,5 @@
-// What the shell shows of discovery: the explore tab with its first area read (asked by start-up before
-// the first frame), and the salon-mode gate around the tabs. The tab opens pages of the features above
-// discovery (the booking steps, a visit, the walk-in line, the notices), so it has a front of its own
-// that none of them imports.
+// What the shell shows of discovery: the explore tab, and the salon-mode gate around the tabs. The tab
+// opens pages of the features above discovery (the booking steps, a visit, the walk-in line, the
+// notices), so it has a front of its own that none of them imports.
 export { CustomerExplore } from './explore/explore_tab/customer_explore';
-export { askFirstAreaRead } from './explore/first_area_read';
 export { ModeSplashGate } from './salon_mode/mode_splash';

@@ -13,7 +13,7 @@ import {
   knownBookings,
   rebookRequest,
 } from '@/frame/model/booking_values';
-import { groupServices } from '@/frame/model/catalogue';
+import { checkOfferingRow, groupServices } from '@/frame/model/catalogue';
 import type { ServiceGroup } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
@@ -23,12 +23,18 @@ import { NewestOnly } from '@/frame/state/screen_work';
 import type { Shelf } from '@/frame/state/session';
 import type { PreferenceStore } from '@/platform/preferences';
 import { preparePages } from './explore_pages';
-import { checkedSalonRows, firstAreaRows, takeFirstAreaRead } from './first_area_read';
+import { firstAreaRows, takeFirstAreaRead } from './first_area_read';
 
 export type ExploreApi = Pick<
   CustomerApi,
   'offerings' | 'bookings' | 'homeOfferings' | 'slots' | 'homeSlots' | 'freeDays'
 >;
+
+/** Checks every row as a salon row; the first bad one throws. */
+export function checkedSalonRows(rows: readonly unknown[]): JsonMap[] {
+  for (const row of rows) checkOfferingRow(row, true);
+  return rows as JsonMap[];
+}
 
 /** How often the bookings are reloaded while signed in. */
 export const bookingsEvery = 120_000;
@@ -69,11 +75,14 @@ export class ExploreState extends Notifier {
     private readonly steps: BackSteps = backSteps,
   ) {
     super();
-    // The start's first read has answered: the services are there from the tab's first frame.
+    // The start's first read has answered: the services are there from the tab's first frame (rows
+    // that fail the check are the first load's failure).
     const rows = firstAreaRows(Here.point.value ?? Here.area.value, Here.browse.value);
-    if (rows) {
-      this.areaRows = rows;
-      this.loading = false;
+    try {
+      if (rows) this.areaRows = checkedSalonRows(rows);
+      this.loading = rows === undefined;
+    } catch {
+      // The first load takes the read and fails with it.
     }
   }
 
@@ -144,7 +153,7 @@ export class ExploreState extends Notifier {
     this.loadedNear = Here.point.value ?? Here.area.value;
     this.loadedMetro = Here.browse.value;
     const early = takeFirstAreaRead(this.loadedNear, this.loadedMetro);
-    if (early?.arrived !== undefined && early.arrived === this.areaRows) {
+    if (early?.arrived !== undefined && early.arrived === this.areaRows && !this.loading) {
       this._loaded(true);
       return;
     }
@@ -153,8 +162,9 @@ export class ExploreState extends Notifier {
     this.notify();
     let rows: JsonMap[] | undefined;
     try {
-      rows = await (early?.rows ??
-        this.api.offerings({ near: this.loadedNear, metro: this.loadedMetro }).then(checkedSalonRows));
+      rows = checkedSalonRows(
+        await (early?.rows ?? this.api.offerings({ near: this.loadedNear, metro: this.loadedMetro })),
+      );
     } catch {
       rows = undefined;
     }

@@ -1,22 +1,15 @@
-// The explore tab's first area load, asked by start-up as soon as the stored place is set, so that its
-// answer is in (or on its way) when the tab is first drawn, and the tab asks nothing twice.
+// The explore tab's first area load, asked by start-up as soon as the stored place is set (before the
+// tab's own code has arrived), so that its answer is in when the tab is first drawn and the tab asks
+// nothing twice. The tab checks the rows.
 import type { CustomerApi } from '@/backend/backend';
 import { Here, type Point, samePoint } from '@/frame/location/here';
-import { checkOfferingRow } from '@/frame/model/catalogue';
-import type { JsonMap } from '@/frame/model/records';
-
-/** Checks every row as a salon row; the first bad one throws. */
-export function checkedSalonRows(rows: readonly unknown[]): JsonMap[] {
-  for (const row of rows) checkOfferingRow(row, true);
-  return rows as JsonMap[];
-}
 
 interface EarlyRead {
   readonly near: Point | undefined;
   readonly metro: string | undefined;
-  readonly rows: Promise<JsonMap[]>;
-  /** The checked rows once they are in. */
-  arrived?: JsonMap[];
+  readonly rows: Promise<unknown[]>;
+  /** The rows once they are in. */
+  arrived?: unknown[];
 }
 
 let early: EarlyRead | undefined;
@@ -32,19 +25,19 @@ export function askFirstAreaRead(api: Pick<CustomerApi, 'offerings'>): Promise<v
   const near = Here.point.value ?? Here.area.value;
   const metro = Here.browse.value;
   if (near === undefined && metro === undefined) return Promise.resolve();
-  const rows = api.offerings({ near, metro }).then(checkedSalonRows);
+  const rows: Promise<unknown[]> = api.offerings({ near, metro });
   const read: EarlyRead = { near, metro, rows };
   early = read;
   return rows.then(
-    (checked) => {
-      read.arrived = checked;
+    (answer) => {
+      read.arrived = answer;
     },
     () => {},
   );
 }
 
 /** The early read's rows for this place when they are in; the read stays to be taken. */
-export function firstAreaRows(near: Point | undefined, metro: string | undefined): JsonMap[] | undefined {
+export function firstAreaRows(near: Point | undefined, metro: string | undefined): unknown[] | undefined {
   return forPlace(early, near, metro)?.arrived;
 }
 
