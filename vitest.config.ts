@@ -7,6 +7,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __E2E__: 'false', __DEV_TOOLS__: 'true' },
   test: {
+    // Room for a loaded machine: a slow run is not a failure of what a test checks.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

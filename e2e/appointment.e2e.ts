@@ -1,4 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  dismiss,
+  type Edition,
+  headline,
+  type Lang,
+  openBooking,
+  resume,
+  seed,
+  startToOpenBookings,
+} from './appointment_kit';
 import {
   control,
   driver,
@@ -6,7 +15,6 @@ import {
   screenshot,
   seededOfferings,
   seriousViolations,
-  startSignedIn,
   test,
   topLayer,
   withClient,
@@ -16,10 +24,6 @@ import {
 // home visit's professional on the way, cancelling with the fee, moving to another time, rating the visit
 // and the pass as a PDF. The stand-in's controls set each status and position; the app then comes back to
 // the foreground, which makes the tracker read the booking at once instead of waiting for its poll.
-
-type Lang = 'en' | 'ar';
-type Edition = 'men' | 'women';
-type Seeded = { id: string; reference: string; policy_snapshot: { cancellation_fee_minor: number } };
 
 const words = {
   en: {
@@ -105,32 +109,6 @@ const womenArabic: Partial<typeof words.ar> = {
 
 const wordsOf = (lang: Lang, edition: Edition) =>
   lang === 'ar' && edition === 'women' ? { ...words.ar, ...womenArabic } : words[lang];
-
-const seed = async (request: APIRequestContext, edition: Edition, data: Record<string, unknown>) =>
-  (await control<{ booking: Seeded }>(request, 'bookings/seed', { edition, ...data })).booking;
-
-/** Signed in before start, so the identity starts push and takes notifications. */
-async function startToOpenBookings(page: Page, lang: Lang, edition: Edition) {
-  await startSignedIn(page, { shelf: edition, lang });
-  await page.waitForFunction('window.__vardoni && window.__vardoni.openBooking');
-}
-
-async function openBooking(page: Page, id: string) {
-  await driver(page, `openBooking(${JSON.stringify(id)})`);
-}
-
-/** The app comes back to the foreground: the tracker reads the booking at once. */
-const resume = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-
-const headline = (page: Page) => page.locator('.track-headline');
-
-/** Closes the outcome dialog in front. */
-async function dismiss(page: Page, ok: string) {
-  await topLayer(page).getByRole('button', { name: ok, exact: true }).click();
-  await expect(page.locator('.stack-layer [role="dialog"]')).toHaveCount(0);
-}
-
-test.use({ viewport: { width: 390, height: 844 } });
 
 for (const [lang, edition] of [
   ['en', 'men'],

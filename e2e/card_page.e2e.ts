@@ -57,6 +57,8 @@ test('a card hold is paid on the card page, which closes itself on the way back'
   page,
   request,
 }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   const { id, redirect_url } = await newPayment(request);
   const form = await openCard(page, redirect_url, true);
   await expect(
@@ -72,6 +74,8 @@ test('a card hold is paid on the card page, which closes itself on the way back'
   expect(await closedCount(page)).toBe(1);
   expect((await stateOf(request, id)).outcome).toBe('paid');
   await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  // Neither the card page nor the return page, framed without an origin, reached for storage.
+  expect(errors).toEqual([]);
 });
 
 test('a declined card also closes the page; the outcome is the back end’s to tell', async ({

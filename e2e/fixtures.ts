@@ -47,9 +47,13 @@ export const test = base.extend<{ fresh: undefined; splashPace: number }, { stan
 
 export { expect };
 
-/** Puts values in the preference store before the app starts. */
+/**
+ * Puts values in the preference store before the app starts. Only in the app's own page: the script
+ * runs in every frame, and a card page's frame has no storage to touch.
+ */
 export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    if (window !== window.top) return;
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, values);
 }

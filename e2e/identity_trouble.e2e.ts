@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { control, driver, expect, screenshot, seriousViolations, signIn, start, test } from './fixtures';
+import {
+  control,
+  driver,
+  expect,
+  screenshot,
+  seriousViolations,
+  signIn,
+  start,
+  test,
+  withClient,
+} from './fixtures';
 
 // The signed-in state when the back end does not answer, answers late or ends the session: a read
 // without an answer is trouble, never a sign-out, and an action the back end carried out is never
@@ -133,14 +143,14 @@ test.describe('reading the identity (en)', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 
-  test('a sign-out the back end did not answer says so, and the session goes on until it does', async ({
+  test('a sign-out the back end failed on says so, and the session goes on until it ends', async ({
     page,
   }) => {
     await signedIn(page);
     await control(page.request, 'fail', { path: '/api/v1/session/', method: 'DELETE', status: 503 });
     await confirmSignOut(page);
     await expect(snack(page, 'Not signed out')).toHaveText(
-      'Not signed out: the server couldn’t be reached. Try again.',
+      'Not signed out: the server had a problem. Try again.',
     );
     await expect(row(page, 'Sign out Faisal')).toBeVisible();
     await screenshot(page, 'sign-out-failed-en');
@@ -149,6 +159,31 @@ test.describe('reading the identity (en)', () => {
     await page.getByRole('tab', { name: 'Account' }).click();
     await confirmSignOut(page);
     await expect(signInButton(page)).toBeVisible();
+    await page.reload();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(signInButton(page)).toBeVisible();
+  });
+
+  test('a sign-out refused for its token takes a fresh one and tries once more: signed out, on the stand-in too', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const ends: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'DELETE' && r.url().endsWith('/api/v1/session/'))
+        ends.push(r.headers()['x-csrftoken'] ?? null);
+    });
+    await control(page.request, 'fail', {
+      path: '/api/v1/session/',
+      method: 'DELETE',
+      status: 403,
+      body: { detail: 'CSRF Failed: CSRF token missing or incorrect.' },
+    });
+    await confirmSignOut(page);
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(ends).toHaveLength(2);
+    expect(await withClient<boolean>(page, 'return api.signedIn();')).toBe(false);
     await page.reload();
     await page.getByRole('tab', { name: 'Account' }).click();
     await expect(signInButton(page)).toBeVisible();
@@ -232,4 +267,15 @@ test.describe('reading the identity (ar)', () => {
       await expect(trouble(page, 'حسابي')).toHaveCount(0);
     });
   }
+
+  test('a sign-out the back end failed on is told in Arabic by the kind of failure', async ({ page }) => {
+    await signedIn(page, '0501234567', { shelf: 'women', lang: 'ar' }, 'حسابي');
+    await control(page.request, 'fail', { path: '/api/v1/session/', method: 'DELETE', status: 500 });
+    await account(page, 'حسابي')
+      .getByRole('button', { name: /^تسجيل الخروج/ })
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expect(snack(page, 'لم يتم تسجيل الخروج')).toHaveText(/^لم يتم تسجيل الخروج: واجه الخادم مشكلة\./);
+    await screenshot(page, 'sign-out-failed-ar-women');
+  });
 });

@@ -100,6 +100,20 @@ test.describe('saved addresses with lost answers (en)', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  test('a removal the back end answered drops the row though the reload after it fails', async ({
+    page,
+    context,
+  }) => {
+    await openAddresses(page, context);
+    await control(page.request, 'fail', { path: '/api/v1/addresses/', method: 'GET', status: 503 });
+    await page.getByRole('listitem', { name: 'Work' }).getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByRole('alert')).toHaveText('We could not complete that request. Please try again.');
+    await expect(page.getByRole('listitem', { name: 'Work' })).toHaveCount(0);
+    await expect(addressCards(page)).toHaveCount(1);
+    expect(await savedLabels(page)).toEqual(['Home']);
+    await screenshot(page, 'removed-reload-failed-en');
+  });
+
   test('a first load that fails shows only its sentence with "Try again"', async ({ page, context }) => {
     await signedInAccount(page, context);
     await control(page.request, 'fail', { path: '/api/v1/addresses/', method: 'GET', status: 503 });

@@ -56,7 +56,7 @@ const journeys = [
     taken: 'أضاف شخص آخر هذه الهدية، أو انتهت صلاحيتها.',
     givenToYou: 'أُهديت إليكِ',
     from: /^من \u2068Sara\u2069 · جاهزة للحجز$/,
-    choose: 'اختاري الموعد',
+    choose: 'اختيار الوقت',
   },
 ] as const;
 
@@ -73,9 +73,9 @@ for (const j of journeys) {
       await withClient(
         page,
         `const day = new Date(Date.now() + 2 * 86400000);
-         await api.waitForOpening(undefined, day, undefined, ${id}, undefined, undefined);
-         await api.waitForOpening(undefined, day, '18:00', ${id}, undefined, undefined);
-         await api.waitForOpening(undefined, day, undefined, ${id}, undefined, '12:00');`,
+         await api.waitForOpening({ offeringId: ${id}, day });
+         await api.waitForOpening({ offeringId: ${id}, day, from: '18:00' });
+         await api.waitForOpening({ offeringId: ${id}, day, until: '12:00' });`,
       );
       await page.getByRole('tab', { name: j.account }).click();
       await page.getByRole('button', { name: new RegExp(`^${j.alerts}`) }).click();

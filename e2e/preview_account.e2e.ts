@@ -1,5 +1,6 @@
 // Preview mode on its own build (no back end): the account tab's saved addresses, the help page, the
-// sign-in drawer, a provider's profile and a receipt, in English and Arabic in both editions.
+// sign-in drawer and a provider's profile, in English and Arabic in both editions (the receipt is on the
+// booking road, preview_road).
 import type { Page } from '@playwright/test';
 import {
   animationsDone,
@@ -29,9 +30,8 @@ const words = {
     send: 'Send verification code',
     phoneError: 'Enter a valid mobile number.',
     helpTitle: 'Get help',
+    earlier: /^Your earlier conversations/,
     profile: 'Specialist profile',
-    share: 'Share feedback',
-    save: 'Save preferences',
   },
   ar: {
     doors: /^عناوين محفوظة/,
@@ -42,9 +42,8 @@ const words = {
     send: 'إرسال رمز التحقق',
     phoneError: 'أدخل رقم جوال صحيح.',
     helpTitle: 'المساعدة',
+    earlier: /^محادثاتك السابقة/,
     profile: 'ملف الحلاق',
-    share: 'شارك ملاحظاتك',
-    save: 'حفظ التفضيلات',
   },
 } as const;
 
@@ -56,7 +55,6 @@ function wordsOf(lang: Lang, shelf: Shelf) {
     use: 'استخدمي هذا العنوان',
     phoneError: 'أدخلي رقم جوال صحيح.',
     profile: 'ملف خبيرة التجميل',
-    share: 'شاركي ملاحظاتكِ',
   };
 }
 
@@ -142,6 +140,9 @@ for (const lang of ['en', 'ar'] as const) {
         await page.keyboard.type('482913');
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await expect(page.getByRole('button', { name: /\+966501234567/ })).toBeVisible();
+        // Signed in, the earlier conversations open the help page, which says messaging is not connected.
+        await page.getByRole('button', { name: w.earlier }).click();
+        await expect(topLayer(page).getByRole('heading', { level: 1, name: w.helpTitle })).toBeVisible();
       });
 
       test('provider profile: rating, review count, price list and standards, opened through the driver', async ({
@@ -161,35 +162,6 @@ for (const lang of ['en', 'ar'] as const) {
         await profile.locator('.provider-menu').scrollIntoViewIfNeeded();
         await screenshot(page, `${lang}-${shelf}-profile-menu`);
         expect(await seriousViolations(page)).toEqual([]);
-      });
-
-      test('receipt: three scores, then the saved look, back to the tabs', async ({ page }) => {
-        const p = providers[shelf];
-        await openAccount(page, lang, shelf);
-        await driver(page, `openReceiptAfterVisit('${p.id}', ['cut'])`);
-        const receipt = topLayer(page);
-        const share = receipt.getByRole('button', { name: w.share });
-        await expect(receipt.getByText(riyals(lang, 121))).toBeVisible();
-        for (const [i, n] of [5, 4, 5].entries()) {
-          await expect(share).toBeDisabled();
-          await receipt
-            .locator('fieldset')
-            .nth(i)
-            .getByRole('button', { name: String(n), exact: true })
-            .click();
-        }
-        await expect(share).toBeEnabled();
-        await animationsDone(page).toBe(true);
-        await screenshot(page, `${lang}-${shelf}-receipt`);
-        expect(await seriousViolations(page)).toEqual([]);
-        await share.click();
-        const save = topLayer(page).getByRole('button', { name: w.save });
-        await expect(save).toBeVisible();
-        await topLayer(page).getByRole('textbox').fill('Shorter at the sides');
-        await animationsDone(page).toBe(true);
-        await screenshot(page, `${lang}-${shelf}-look-save`);
-        await save.click();
-        await expect(page.locator('.stack-layer')).toHaveCount(1);
       });
     });
   }

@@ -1,7 +1,7 @@
 // Preview mode's booking road on its own build: services on the home tab, at home at the sample address,
 // the soonest time today, sign-in on the confirm step, the visit moved on to its start code, the receipt
 // and the saved look; in English (men's edition) and in the women's Arabic.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   animationsDone,
   expect,
@@ -56,7 +56,7 @@ const journeys = [
       arrived: 'At your door',
       verify: 'Verify and start',
       accepted: 'Code accepted — the visit has started.',
-      notNow: 'Not now',
+      share: 'Share feedback',
       save: 'Save preferences',
       looks: 'Service preferences',
     },
@@ -93,12 +93,50 @@ const journeys = [
       arrived: 'عند بابكِ',
       verify: 'تحقّقي وابدئي',
       accepted: 'قُبل الرمز — بدأت الزيارة.',
-      notNow: 'ليس الآن',
+      share: 'شاركي ملاحظاتكِ',
       save: 'حفظ التفضيلات',
       looks: 'تفضيلات الخدمة',
     },
   },
 ] as const;
+
+/**
+ * How far the chosen score's outline stands out from the ground of the scores not chosen (the contrast
+ * ratio of the two colours; 3 is the least a state shown by colour needs).
+ */
+function chosenScoreContrast(row: Locator) {
+  return row.evaluate((box) => {
+    const chosen = box.querySelector('[aria-pressed="true"]');
+    const other = box.querySelector('[aria-pressed="false"]');
+    if (!chosen || !other) throw new Error('no chosen score');
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const a = luminance(getComputedStyle(chosen).borderTopColor);
+    const b = luminance(getComputedStyle(other).backgroundColor);
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
+/** Whether the riyal sign is drawn before the amount in the reading order of `lang`. */
+function signFirst(line: Locator, lang: 'en' | 'ar') {
+  return line.evaluate((el, rtl) => {
+    const text = el.firstChild;
+    const words = text?.textContent ?? '';
+    const sign = words.indexOf('\uFDFC');
+    const digit = words.search(/\d+$/);
+    if (!text || sign < 0 || digit < 0) throw new Error(`no amount in ${words}`);
+    const box = (at: number) => {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return range.getBoundingClientRect();
+    };
+    return rtl ? box(sign).left > box(digit).left : box(sign).left < box(digit).left;
+  }, lang === 'ar');
+}
 
 async function look(page: Page, name: string) {
   await animationsDone(page).toBe(true);
@@ -108,7 +146,11 @@ async function look(page: Page, name: string) {
 
 for (const j of journeys) {
   const { lang, shelf, w } = j;
-  test(`preview road ${lang} ${shelf}: from two services to the saved look`, async ({ page }) => {
+  test(`preview road ${lang} ${shelf}: from two services to the receipt and the saved look`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.clock.setFixedTime(morning);
     await start(page, { shelf, lang });
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
@@ -186,20 +228,46 @@ for (const j of journeys) {
     await expect(progress.locator('.kicker').first()).toHaveText(w.arrived);
     const code = (await progress.getByTestId('start-code').textContent()) ?? '';
     expect(code).toMatch(/^\d{4}$/);
-    await progress.getByRole('textbox').fill(code);
+    // Pasted as a message gives it, a space before it: the digits are taken, all four.
+    const entry = progress.getByRole('textbox');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), ` ${code}`);
+    await entry.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(entry).toHaveValue(code);
     await progress.getByRole('button', { name: w.verify }).click();
     await expect(progress.getByRole('status')).toHaveText(w.accepted);
     await look(page, `${lang}-${shelf}-start-code`);
     await progress.getByRole('button', { name: w.simulate }).click();
 
+    // The receipt: three scores by taps, each chosen one plainly set apart from the others.
     const receipt = topLayer(page);
     await expect(receipt.getByText(riyals(lang, j.total))).toBeVisible();
-    await receipt.getByRole('button', { name: w.notNow }).click();
+    const share = receipt.getByRole('button', { name: w.share });
+    for (const [i, n] of [5, 4, 5].entries()) {
+      await expect(share).toBeDisabled();
+      await receipt
+        .locator('fieldset')
+        .nth(i)
+        .getByRole('button', { name: String(n), exact: true })
+        .click();
+    }
+    await expect(share).toBeEnabled();
+    expect(await chosenScoreContrast(receipt.locator('fieldset').first())).toBeGreaterThanOrEqual(3);
+    await look(page, `${lang}-${shelf}-receipt`);
+    await share.click();
     await topLayer(page).getByRole('textbox').fill('Shorter at the sides');
+    await look(page, `${lang}-${shelf}-look-save`);
     await topLayer(page).getByRole('button', { name: w.save }).click();
     await expect(page.locator('.stack-layer')).toHaveCount(1);
     await expect(visits.locator('.visit-card', { hasText: 'Shorter at the sides' })).toBeVisible();
     await expect(visits.getByText(w.looks, { exact: true }).first()).toBeVisible();
     await look(page, `${lang}-${shelf}-visits-after`);
+
+    // The completed visit's notice writes its total with the sign first, as every other screen does.
+    await page.getByTestId('tab-2').click();
+    const total = updates.locator('.notice-card .type-title-medium', { hasText: String(j.total) });
+    await expect(total).toHaveText(new RegExp(`${riyals(lang, j.total)}$`));
+    expect(await signFirst(total, lang)).toBe(true);
+    await look(page, `${lang}-${shelf}-updates-after`);
   });
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   animationsDone,
   driver,
@@ -6,7 +6,6 @@ import {
   nextFrame,
   placeAt,
   screenshot,
-  seededOfferings,
   seriousViolations,
   signIn,
   start,
@@ -15,30 +14,10 @@ import {
   topLayer,
   withClient,
 } from './fixtures';
+import { atDoor, type LineRow, lineSalon, nearby } from './line_salons';
 
 // The walk-in line from the home tab: the offer of a ticket at the door, the held ticket's strip, line
 // links and line notifications; the walk-in screen as a list (a phone without WebGL) and as the map.
-
-type Row = Record<string, unknown> & {
-  business_id: string;
-  salon_en: string;
-  salon_ar: string;
-  latitude: number;
-  longitude: number;
-};
-
-/** The first seeded salon of the edition that keeps a walk-in line and takes new tickets. */
-async function lineSalon(request: APIRequestContext, edition: 'men' | 'women'): Promise<Row> {
-  const rows = await seededOfferings<Row>(request);
-  const row = rows.find((r) => r.audience === edition && r.walk_in_line === true);
-  if (!row) throw new Error(`No walk-in salon for ${edition}`);
-  return row;
-}
-
-/** Two hundred metres north of the salon: at its door for the line, not inside it for salon mode. */
-const atDoor = (salon: Row) => ({ latitude: salon.latitude + 0.0018, longitude: salon.longitude });
-/** A kilometre north: near enough for its chairs and its line, not at its door. */
-const nearby = (salon: Row) => ({ latitude: salon.latitude + 0.009, longitude: salon.longitude });
 
 /** A value set into an Arabic sentence stands between isolate marks. */
 const inText = (lang: 'en' | 'ar', name: string) => (lang === 'ar' ? `\u2068${name}\u2069` : name);
@@ -107,7 +86,7 @@ test.describe.configure({ timeout: 60_000 });
 for (const edition of ['men', 'women'] as const) {
   for (const lang of ['en', 'ar'] as const) {
     const w = { ...words[lang], ...(lang === 'ar' && edition === 'women' ? womenArabic : {}) };
-    const nameOf = (salon: Row) => (lang === 'ar' ? salon.salon_ar : salon.salon_en);
+    const nameOf = (salon: LineRow) => (lang === 'ar' ? salon.salon_ar : salon.salon_en);
 
     test.describe(`walk-in (${edition}, ${lang})`, () => {
       test.use({ locale: lang === 'ar' ? 'ar-SA' : 'en-GB', viewport: { width: 390, height: 844 } });

@@ -1,16 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   control,
   expect,
   nextFrame,
   placeAt,
   screenshot,
-  seededOfferings,
   seriousViolations,
   start,
   storedTicket,
   test,
 } from './fixtures';
+import { countSignals, lineSalon, rings } from './line_salons';
 
 // The journeys open a salon's line at once through the e2e build's driver, rather than from the home
 // strip: the join page by business id, and a ticket's page by its id and token.
@@ -19,17 +19,6 @@ import {
 const nearby = { latitude: 24.7045, longitude: 46.6841 };
 /** How often the ticket page reads its ticket. */
 const ticketPollMs = 10_000;
-
-type Row = Record<string, unknown> & { business_id: string; salon_en: string; salon_ar: string };
-
-/** The first seeded salon of the edition that keeps a walk-in line. */
-async function lineSalon(request: APIRequestContext, edition: 'men' | 'women'): Promise<Row> {
-  const row = (await seededOfferings<Row>(request)).find(
-    (r) => r.audience === edition && r.walk_in_line === true,
-  );
-  if (!row) throw new Error(`No walk-in salon for ${edition}`);
-  return row;
-}
 
 const words = {
   en: {
@@ -76,25 +65,6 @@ const womenArabic: Partial<Record<keyof (typeof words)['ar'], string>> = {
   again: 'خذي دوراً جديداً',
   done: 'تمّت. شكراً لكِ.',
 };
-
-/** Counts the call signal's two parts: the vibration the haptic plugin asks for, and the clip played. */
-async function countSignals(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const rings = { vibrate: 0, play: 0 };
-    Object.assign(window, { __rings: rings });
-    navigator.vibrate = () => {
-      rings.vibrate += 1;
-      return true;
-    };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      rings.play += 1;
-      return play.call(this);
-    };
-  });
-}
-
-const rings = (page: Page) => page.evaluate(() => (window as unknown as { __rings: unknown }).__rings);
 
 async function startApp(page: Page, lang: 'en' | 'ar', edition: 'men' | 'women') {
   await countSignals(page);

@@ -20,7 +20,7 @@ function startSession(standin: Standin, c: Context, customer: StandinCustomer): 
   if (old) standin.world.sessions.drop(old.id);
   const made = standin.world.sessions.create();
   made.customerId = customer.id;
-  setSessionCookies(c, made);
+  setSessionCookies(standin, c, made);
   return made;
 }
 

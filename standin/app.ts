@@ -28,13 +28,21 @@ export function sessionOf(standin: Standin, c: Context): StandinSession {
   const found = standin.world.sessions.get(getCookie(c, 'sessionid'));
   if (found) return found;
   const made = standin.world.sessions.create();
-  setSessionCookies(c, made);
+  setSessionCookies(standin, c, made);
   return made;
 }
 
-export function setSessionCookies(c: Context, s: StandinSession): void {
-  setCookie(c, 'sessionid', s.id, { path: '/', httpOnly: true, sameSite: 'Lax' });
-  setCookie(c, 'csrftoken', s.csrf, { path: '/', sameSite: 'Lax' });
+/** How long the session cookies last under `npm start`: two weeks, as a phone keeps its session. */
+export const sessionCookieSeconds = 14 * 24 * 60 * 60;
+
+/**
+ * The session's cookies. Under `npm start` they outlive the browser, so a person trying the app by hand
+ * stays signed in as on a phone; for tests they last as long as the browser does.
+ */
+export function setSessionCookies(standin: Standin, c: Context, s: StandinSession): void {
+  const life = standin.options.testMode ? {} : { maxAge: sessionCookieSeconds };
+  setCookie(c, 'sessionid', s.id, { path: '/', httpOnly: true, sameSite: 'Lax', ...life });
+  setCookie(c, 'csrftoken', s.csrf, { path: '/', sameSite: 'Lax', ...life });
 }
 
 export function clearSessionCookies(c: Context): void {

@@ -1,17 +1,21 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
-import { shiftOf } from './booking_reads';
+import { stillFree } from './booking_reads';
 import type { ControlAnswer } from './controls';
 import { originOf } from './discovery';
 import { badBody, notSignedIn, readBody, signedInCustomer } from './requests';
-import { type Booking, type BookingStatus, bookingRecord, seededPhone } from './world/customer_data';
-import { usualTerms } from './world/policy_terms';
-import { saudiDayOf } from './world/saudi_time';
-import { freeStarts } from './world/schedule';
+import {
+  type Booking,
+  type BookingStatus,
+  bookingRecord,
+  seededPhone,
+  visitMinutes,
+} from './world/customer_data';
+import { settleCancel, termsOf } from './world/settlement';
 
 // The business side of a booking after it is made: the answer to a request, the professional's trip to a
-// home visit, the visit itself, and the customer's move to another time.
+// home visit, the visit itself, and the customer's cancel, move to another time and rating.
 
 const minuteMs = 60_000;
 const statuses: readonly BookingStatus[] = [
@@ -32,9 +36,9 @@ const setOffDegrees = 0.03;
 const stepMs = 3000;
 const stepsTo = { confirm: 2, setOff: 3, trip: 10, visit: 5 } as const;
 
-function event(b: Booking, status: BookingStatus): void {
+function event(b: Booking, status: BookingStatus, byCustomer?: boolean): void {
   b.status = status;
-  b.events.push({ status, at: new Date() });
+  b.events.push({ status, at: new Date(), ...(byCustomer === undefined ? {} : { byCustomer }) });
   if (status !== 'en_route') b.position = undefined;
 }
 
@@ -100,6 +104,23 @@ export function mountBookingLifeRoutes(standin: Standin): void {
     return found ?? detail(c, 404, 'Not found.');
   };
 
+  // A refusal names its reason, so the app can say why: "not_cancellable", "moves_off", "too_late",
+  // "not_movable" or "slot_taken".
+  const refused = (c: Context, text: string, reason: string) => c.json({ detail: text, reason }, 409);
+
+  app.post(`${apiRoot}bookings/:id/transition/`, async (c) => {
+    const b = ownBooking(c);
+    if (b instanceof Response) return b;
+    const body = await readBody(c);
+    if (!body) return badBody(c);
+    if (body.status !== 'cancelled') return detail(c, 400, 'Only cancelling is open to customers.');
+    if (!['held', 'requested', 'confirmed'].includes(b.status))
+      return refused(c, `This booking is ${b.status}.`, 'not_cancellable');
+    settleCancel(b, new Date());
+    event(b, 'cancelled', true);
+    return c.json(bookingRecord(originOf(c), b));
+  });
+
   app.post(`${apiRoot}bookings/:id/move/`, async (c) => {
     const b = ownBooking(c);
     if (b instanceof Response) return b;
@@ -108,21 +129,22 @@ export function mountBookingLifeRoutes(standin: Standin): void {
     const startsAt = new Date(typeof body.starts_at === 'string' ? body.starts_at : '');
     if (Number.isNaN(startsAt.getTime())) return detail(c, 400, 'Enter a valid start time.');
     if (b.status !== 'requested' && b.status !== 'confirmed')
-      return detail(c, 409, `This booking is ${b.status}.`);
-    const terms = b.offering.salon.seed.policy ?? usualTerms;
-    if (terms.movesAllowed === false) return detail(c, 409, 'This booking cannot be moved.');
+      return refused(c, `This booking is ${b.status}.`, 'not_movable');
+    const terms = termsOf(b);
+    if (terms.movesAllowed === false) return refused(c, 'This booking cannot be moved.', 'moves_off');
     const cutoff = (terms.moveCutoffMinutes ?? 120) * minuteMs;
     if (Date.now() >= b.startsAt.getTime() - cutoff)
-      return detail(c, 409, 'It is too late to move this booking.');
-    const free = freeStarts(
-      shiftOf(b.pro),
-      saudiDayOf(startsAt),
-      b.offering.minutes,
-      new Date(),
-      b.home !== undefined,
-    );
-    if (!free.some((s) => s.getTime() === startsAt.getTime()))
-      return detail(c, 409, 'That time is no longer free.');
+      return refused(c, 'It is too late to move this booking.', 'too_late');
+    // The whole visit must fit at the new start, around every other booking of the professional.
+    const free = stillFree(world, {
+      pro: b.pro,
+      startsAt,
+      minutes: visitMinutes(b),
+      home: b.home !== undefined,
+      except: b,
+    });
+    if (startsAt.getTime() === b.startsAt.getTime() || !free)
+      return refused(c, 'That time is no longer free.', 'slot_taken');
     b.startsAt = startsAt;
     return c.json(bookingRecord(originOf(c), b));
   });
@@ -211,6 +233,8 @@ export function mountBookingLifeRoutes(standin: Standin): void {
       events: [{ status: 'requested', at: new Date() }],
       payment: undefined,
       rating: undefined,
+      // What the visit comes to, travel included, as a quote would have it: a card hold takes it.
+      totalMinor: offering.priceMinor + (home ? (salon?.seed.home?.feeMinor ?? 0) : 0),
     };
     const status = statuses.find((s) => s === body.status) ?? 'confirmed';
     if (status !== 'requested') setStatus(b, status);

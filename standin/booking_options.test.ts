@@ -84,20 +84,21 @@ describe('the booking options at the stand-in', () => {
       seen.add(id);
       const home = row.mode === 'home';
       const [lat, lng] = [Number(row.latitude), Number(row.longitude)];
-      const days = await api.freeDays(
-        id,
-        pros,
+      const days = await api.freeDays({
+        offeringId: id,
+        professionalIds: pros,
         start,
-        14,
-        [],
-        [],
-        home ? lat : undefined,
-        home ? lng : undefined,
-      );
+        days: 14,
+        ...(home ? { latitude: lat, longitude: lng } : {}),
+      });
       expect(days.size, `${row.salon_en} ${row.name_en}`).toBeGreaterThan(0);
       const [day] = [...days].sort((a, b) => a.getTime() - b.getTime());
       const times = await Promise.all(
-        pros.map((p) => (home ? api.homeSlots(id, p, day!, [], [], lng, lat) : api.slots(id, p, day!, []))),
+        pros.map((p) =>
+          home
+            ? api.homeSlots({ offeringId: id, professionalId: p, day: day!, longitude: lng, latitude: lat })
+            : api.slots(id, p, day!, []),
+        ),
       );
       expect(times.flat().length, `${row.salon_en} ${row.name_en} on ${dayText(day!)}`).toBeGreaterThan(0);
     }

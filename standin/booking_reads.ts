@@ -3,10 +3,11 @@ import { apiRoot, detail, type Standin } from './app';
 import { originOf } from './discovery';
 import { QueryReader } from './query_params';
 import { notSignedIn, signedInCustomer } from './requests';
-import { bookingRecord, watchRecord } from './world/customer_data';
+import { bookedStretches } from './world/booked_times';
+import { type Booking, bookingRecord, watchRecord } from './world/customer_data';
 import { kmTo, type Point } from './world/lookups';
-import { policyRecord, usualTerms } from './world/policy_terms';
-import { addDays } from './world/saudi_time';
+import { policyOfPro, policyRecord, usualTerms } from './world/policy_terms';
+import { addDays, saudiDayOf } from './world/saudi_time';
 import { freeStarts, type Shift } from './world/schedule';
 import type { StandinWorld } from './world/standin_world';
 import type { Offering, Pro } from './world/world';
@@ -77,9 +78,8 @@ export function mountBookingReadRoutes(standin: Standin): void {
     const proId = c.req.query('professional_id');
     const pro = proId === undefined ? undefined : world.catalogue.proById.get(proId);
     if (proId !== undefined && !pro) return detail(c, 404, 'Not found.');
-    // In general some salons hold the price on the card; for one professional, whether theirs does.
-    const seed = pro?.salon.seed;
-    return c.json(policyRecord(seed?.policy ?? usualTerms, seed ? seed.cardHold : true));
+    // In general some salons hold the price on the card; for one professional, their own terms.
+    return c.json(pro ? policyOfPro(pro, world.writes.policies) : policyRecord(usualTerms, true));
   });
 
   const slots = (home: boolean) => (c: Context) => {
@@ -90,7 +90,9 @@ export function mountBookingReadRoutes(standin: Standin): void {
     const refused = q.refusal();
     if (refused || !visit) return refused ?? detail(c, 400, 'Invalid request.');
     const [pro] = visit.pros;
-    const starts = pro ? freeStarts(shiftOf(pro), day, visit.minutes, new Date(), home) : [];
+    const starts = pro
+      ? freeStarts(shiftOf(pro), day, visit.minutes, new Date(), home, bookedStretches(world, pro.id))
+      : [];
     return c.json({ starts_at: starts.map((s) => s.toISOString()) });
   };
   app.get(`${apiRoot}availability/`, slots(false));
@@ -106,10 +108,11 @@ export function mountBookingReadRoutes(standin: Standin): void {
     if (refused || !visit) return refused ?? detail(c, 400, 'Invalid request.');
     const now = new Date();
     const free: string[] = [];
+    const booked = new Map(visit.pros.map((p) => [p.id, bookedStretches(world, p.id)]));
     for (let i = 0; i < days; i += 1) {
       const day = addDays(start, i);
       const open = visit.pros.some(
-        (p) => freeStarts(shiftOf(p), day, visit.minutes, now, at !== undefined).length > 0,
+        (p) => freeStarts(shiftOf(p), day, visit.minutes, now, at !== undefined, booked.get(p.id)).length > 0,
       );
       if (open) free.push(day);
     }
@@ -141,4 +144,23 @@ export function mountBookingReadRoutes(standin: Standin): void {
     if (!customer) return notSignedIn(c);
     return c.json(world.dataOf(customer).watches.map(watchRecord));
   });
+}
+
+/**
+ * Whether the professional has this start free for a visit of these minutes, the times booked through
+ * the app included (a booking being moved does not stand in its own way).
+ */
+export function stillFree(
+  world: StandinWorld,
+  visit: { pro: Pro; startsAt: Date; minutes: number; home: boolean; except?: Booking },
+): boolean {
+  const booked = bookedStretches(world, visit.pro.id, visit.except);
+  return freeStarts(
+    shiftOf(visit.pro),
+    saudiDayOf(visit.startsAt),
+    visit.minutes,
+    new Date(),
+    visit.home,
+    booked,
+  ).some((s) => s.getTime() === visit.startsAt.getTime());
 }

@@ -1,18 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
-import { shiftOf } from './booking_reads';
+import { stillFree } from './booking_reads';
 import { startCardPage } from './card_page';
 import { originOf } from './discovery';
 import { badBody, type JsonBody, notSignedIn, readBody, signedInCustomer } from './requests';
 import type { BookableGift, Quote } from './world/booking_writes';
 import { type Booking, type BookingStatus, bookingRecord, type HomePlace } from './world/customer_data';
-import { saudiDayOf } from './world/saudi_time';
-import { freeStarts } from './world/schedule';
-import type { Offering, Pro } from './world/world';
+import { changedPolicy, policyOfPro } from './world/policy_terms';
+import type { Offering } from './world/world';
 
 // Turning a chosen time into a booking: quotes, holds keyed by the customer's idempotency key, the
-// confirmation, the card hold with its card page, cancelling, and booking with a received gift.
+// confirmation, the card hold with its card page, and booking with a received gift.
 
 function textOf(body: JsonBody, key: string): string {
   const v = body[key];
@@ -30,15 +29,16 @@ function event(b: Booking, status: BookingStatus, byCustomer?: boolean): void {
   b.events.push({ status, at: new Date(), ...(byCustomer === undefined ? {} : { byCustomer }) });
 }
 
-/** Whether the professional has this start free for a visit of these minutes. */
-function stillFree(pro: Pro, startsAt: Date, minutes: number, home: boolean): boolean {
-  const day = saudiDayOf(startsAt);
-  return freeStarts(shiftOf(pro), day, minutes, new Date(), home).some(
-    (s) => s.getTime() === startsAt.getTime(),
-  );
+/** The guests' names, one per guest id in the same order; a missing or non-text name is empty. */
+function guestNames(body: JsonBody, count: number): string[] {
+  const names = Array.isArray(body.guest_names) ? body.guest_names : [];
+  return Array.from({ length: count }, (_, i) => {
+    const name = names[i];
+    return typeof name === 'string' ? name.trim() : '';
+  });
 }
 
-/** Quotes, holds, confirmations, card holds, cancelling and gift bookings, with their test controls. */
+/** Quotes, holds, confirmations, card holds and gift bookings, with their test controls. */
 export function mountBookingWriteRoutes(standin: Standin): void {
   const { app, world } = standin;
 
@@ -85,8 +85,9 @@ export function mountBookingWriteRoutes(standin: Standin): void {
       return detail(c, 400, 'A home visit needs its address.');
     const parts = [offering, ...extras, ...guests];
     const minutes = parts.reduce((sum, o) => sum + o.minutes, 0);
-    if (!stillFree(pro, startsAt, minutes, offering.home))
+    if (!stillFree(world, { pro, startsAt, minutes, home: offering.home }))
       return detail(c, 409, 'That time is no longer free.');
+    const names = guestNames(body, guests.length);
     const serviceMinor = parts.reduce((sum, o) => sum + o.priceMinor, 0);
     const travelMinor = offering.home ? (offering.salon.seed.home?.feeMinor ?? 0) : 0;
     const quote: Quote = {
@@ -94,9 +95,12 @@ export function mountBookingWriteRoutes(standin: Standin): void {
       customerId: customer.id,
       offering,
       extras,
+      guests: guests.map((g, i) => ({ offering: g, name: names[i] ?? '' })),
       pro,
       startsAt,
       home,
+      minutes,
+      serviceMinor,
       totalMinor: serviceMinor + travelMinor,
       expiresAt: new Date(Date.now() + world.writes.quoteLifeMs),
     };
@@ -134,6 +138,19 @@ export function mountBookingWriteRoutes(standin: Standin): void {
       if (held) return c.json(bookingRecord(originOf(c), held));
     }
     if (quote.expiresAt.getTime() <= Date.now()) return detail(c, 409, 'Quote expired.');
+    // Terms that changed since the customer read them are never booked under: the app reads them again.
+    const policy = policyOfPro(quote.pro, world.writes.policies);
+    if (String(body.policy_version) !== String(policy.version))
+      return c.json({ detail: 'The booking terms have changed.', reason: 'policy_changed' }, 409);
+    if (
+      !stillFree(world, {
+        pro: quote.pro,
+        startsAt: quote.startsAt,
+        minutes: quote.minutes,
+        home: quote.offering.home,
+      })
+    )
+      return detail(c, 409, 'That time is no longer free.');
     const booking: Booking = {
       id: randomUUID(),
       reference: `VR-${randomUUID().slice(0, 5).toUpperCase()}`,
@@ -147,6 +164,17 @@ export function mountBookingWriteRoutes(standin: Standin): void {
       rating: undefined,
       quoteId: quote.id,
       totalMinor: quote.totalMinor,
+      visit: {
+        extras: quote.extras,
+        guests: quote.guests,
+        minutes: quote.minutes,
+        serviceMinor: quote.serviceMinor,
+        note: textOf(body, 'note'),
+        question: textOf(body, 'question'),
+        guestName: textOf(body, 'guest_name'),
+        guestPhone: textOf(body, 'guest_phone'),
+        policy,
+      },
     };
     event(booking, 'held');
     bookings.push(booking);
@@ -157,7 +185,7 @@ export function mountBookingWriteRoutes(standin: Standin): void {
 
   /** A held booking whose price must first be held on a card. */
   const needsCard = (b: Booking) =>
-    b.offering.salon.seed.cardHold &&
+    (b.visit ? b.visit.policy.card_hold === true : b.offering.salon.seed.cardHold) &&
     (b.totalMinor ?? 0) > 0 &&
     world.writes.cardHolds.get(b.id)?.status !== 'authorized';
 
@@ -205,21 +233,6 @@ export function mountBookingWriteRoutes(standin: Standin): void {
     return c.json({ status: hold.status, booking_status: b.status, reason: hold.reason ?? null });
   });
 
-  app.post(`${apiRoot}bookings/:id/transition/`, async (c) => {
-    const b = ownBooking(c);
-    if (b instanceof Response) return b;
-    const body = await readBody(c);
-    if (!body) return badBody(c);
-    if (body.status !== 'cancelled') return detail(c, 400, 'Only cancelling is open to customers.');
-    if (!['held', 'requested', 'confirmed'].includes(b.status)) {
-      return detail(c, 409, `This booking is ${b.status}.`);
-    }
-    event(b, 'cancelled', true);
-    const hold = world.writes.cardHolds.get(b.id);
-    if (hold?.status === 'authorized' && b.payment) b.payment.status = 'voided';
-    return c.json(bookingRecord(originOf(c), b));
-  });
-
   app.post(`${apiRoot}gifts/:id/book/`, async (c) => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
@@ -254,11 +267,23 @@ export function mountBookingWriteRoutes(standin: Standin): void {
   });
   standin.scenario.addControl('bookings/made', () => {
     const made = [...world.writes.made.values()].map((b) => ({
+      ...bookingRecord('', b),
       id: b.id,
       quote_id: b.quoteId,
       status: b.status,
     }));
     return { body: { bookings: made } };
+  });
+  standin.scenario.addControl('policy/change', (body) => {
+    // The professional named, else the one of the newest quote.
+    const pro =
+      typeof body.professional_id === 'string'
+        ? world.catalogue.proById.get(body.professional_id)
+        : [...world.writes.quotes.values()].at(-1)?.pro;
+    if (!pro) return { status: 404, body: { detail: 'Not found.' } };
+    const next = changedPolicy(policyOfPro(pro, world.writes.policies), body);
+    world.writes.policies.set(pro.id, next);
+    return { body: { ok: true, professional_id: pro.id, policy: next } };
   });
   standin.scenario.addControl('bookings/answer', (body) => {
     const b = bookingNamed(body);

@@ -209,7 +209,13 @@ describe('the reset control', () => {
     ],
     [
       'book-now requests',
-      (api) => api.startNow(hudaHome.address, 'men', 'haircut', hudaHome.latitude, hudaHome.longitude),
+      (api) =>
+        api.startNow({
+          serviceId: 'haircut',
+          address: hudaHome,
+          audience: 'men',
+          idempotencyKey: 'now-drop',
+        }),
       async () => (await control('now-requests/made')).body.requests,
     ],
   ];

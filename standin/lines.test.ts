@@ -54,14 +54,14 @@ describe('the walk-in line at the stand-in', () => {
   it('answers a salon’s line, and a closed one for a salon without walk-ins', async () => {
     const api = await ready(client());
     const line = await api.salonLine(olaya);
-    expect(line).toMatchObject({ open: true, paused: false, grace_minutes: 5 });
+    expect(line).toMatchObject({ name_en: 'Olaya Barbers', open: true, paused: false, grace_minutes: 5 });
     expect(line.waiting).toBeGreaterThanOrEqual(2);
     const offerings = line.offerings as { professionals: { id: string; display_name: string }[] }[];
     expect(offerings[0]?.professionals[0]).toEqual({
       id: expect.any(String),
       display_name: expect.any(String),
     });
-    expect(await api.salonLine(noLine)).toMatchObject({ open: false });
+    expect(await api.salonLine(noLine)).toMatchObject({ name_en: 'Malqa Grooming Lounge', open: false });
     expect(await refusal(api.salonLine(uuidOf('nowhere')))).toBe('invalid');
   });
 
@@ -108,14 +108,16 @@ describe('the walk-in line at the stand-in', () => {
     expect(await refusal(api.onMyWay(id, token))).toBe('conflict not_called');
     expect(await refusal(api.arrived(id, token, 24.75, 46.7))).toBe('conflict not_here_yet');
     expect((await api.arrived(id, token, olayaDoor.latitude, olayaDoor.longitude)).present).toBe(true);
-    // Switching leaves the first ticket in the same request.
-    const moved = await api.joinLine(
-      gulfCut,
-      join({ switching: true, leaveTicketId: id, leaveToken: token }),
-    );
+    // Switching leaves the first ticket in the same request; sent again with its key, it answers the
+    // ticket it made, though the one it left has ended by then.
+    const switching = join({ switching: true, leaveTicketId: id, leaveToken: token });
+    const moved = await api.joinLine(gulfCut, switching);
     expect(moved.business_id).toBe(gulfCut);
     expect(await api.lineTicket(id, token)).toMatchObject({ state: 'withdrawn', end_reason: 'switched' });
     expect(await refusal(api.leaveLine(id, token))).toBe('conflict not_in_line');
+    expect(await api.joinLine(gulfCut, switching)).toMatchObject({ id: moved.id, token: moved.token });
+    const taken = (await control('line/made')).body.tickets as { id: string; state: string }[];
+    expect(taken.map((t) => t.state)).toEqual(['withdrawn', 'waiting']);
   });
 
   it('moves a ticket through the controls: call, ready with a deadline, serve, finish', async () => {

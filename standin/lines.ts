@@ -39,12 +39,21 @@ export function mountLineRoutes(standin: Standin): void {
 
   app.get(`${apiRoot}salons/:id/line/`, (c) => {
     const line = world.lines.lineOf(c.req.param('id'));
-    if (!line) {
-      return world.catalogue.salonById.has(c.req.param('id'))
-        ? c.json({ open: false, paused: false, waiting: 0, grace_minutes: 5, offerings: [], tickets: [] })
-        : detail(c, 404, 'Not found.');
-    }
-    return c.json(lineRecord(line));
+    if (line) return c.json(lineRecord(line));
+    // A salon without a walk-in line answers a line that takes nobody.
+    const salon = world.catalogue.salonById.get(c.req.param('id'));
+    if (!salon) return detail(c, 404, 'Not found.');
+    const { en, ar } = salon.seed;
+    return c.json({
+      name_en: en,
+      name_ar: ar,
+      open: false,
+      paused: false,
+      waiting: 0,
+      grace_minutes: 5,
+      offerings: [],
+      tickets: [],
+    });
   });
 
   app.post(`${apiRoot}salons/:id/line/tickets/`, async (c) => {
@@ -53,6 +62,9 @@ export function mountLineRoutes(standin: Standin): void {
     if (typeof body.idempotency_key !== 'string' || body.idempotency_key === '') {
       return fieldErrors(c, { idempotency_key: 'This field is required.' });
     }
+    // The same key names the same ticket, whenever it comes again: the ticket it left is ended by now.
+    const again = world.lines.madeWith(body.idempotency_key);
+    if (again) return c.json(ticketRecord(world.lines, again, new Date(), true), 201);
     const line = world.lines.lineOf(c.req.param('id'));
     if (!line) {
       if (!world.catalogue.salonById.has(c.req.param('id'))) return detail(c, 404, 'Not found.');
@@ -147,6 +159,19 @@ export function mountLineRoutes(standin: Standin): void {
     }, lineStepMs).unref();
     return;
   }
+
+  // Test mode: every ticket taken through the app, oldest first, for counting what a join made.
+  standin.scenario.addControl('line/made', () => ({
+    body: {
+      tickets: [...world.lines.tickets.values()].map((t) => ({
+        id: t.id,
+        business_id: t.salon.id,
+        ticket: t.number,
+        state: t.state,
+        end_reason: t.endReason ?? null,
+      })),
+    },
+  }));
 
   // Test mode: each step of the business side at once, on the named ticket or the newest one taken.
   const control = (name: string, act: (t: LineTicket, body: Record<string, unknown>, now: Date) => void) =>

@@ -28,8 +28,8 @@ async function signedIn(): Promise<CustomerApi> {
 
 // Huda's "Home" in Al Wurud, which home visits reach.
 const home = { address: 'Al Wurud, Riyadh', latitude: 24.7245, longitude: 46.6657 };
-const ask = (api: CustomerApi, service = 'haircut') =>
-  api.startNow(home.address, 'men', service, home.latitude, home.longitude);
+const ask = (api: CustomerApi, service = 'haircut', idempotencyKey = `now-${Math.random()}`) =>
+  api.startNow({ serviceId: service, address: home, audience: 'men', idempotencyKey });
 
 describe('now-requests', () => {
   it('asks the nearest one after another; a decline asks the next, an acceptance makes the booking', async () => {
@@ -69,5 +69,18 @@ describe('now-requests', () => {
     const stranger = new CustomerApi(standin.url, { transport: fetchTransport({ ownCookies: true }) });
     await stranger.phoneSignIn(await stranger.requestPhoneCode('0501234567'), '123456', 'en');
     await expect(stranger.nowRequest(r.id as string)).rejects.toBeInstanceOf(CustomerApiException);
+  });
+
+  it('answers a request sent again with its key by the one it made, and lists it by that key', async () => {
+    const api = await signedIn();
+    await control('drop', { path: '/api/v1/now-requests/', method: 'POST' });
+    await expect(ask(api, 'haircut', 'now-k1')).rejects.toMatchObject({ kind: 'network' });
+    const [listed] = await api.nowRequests();
+    expect(listed).toMatchObject({ status: 'searching', idempotency_key: 'now-k1' });
+    const again = await ask(api, 'haircut', 'now-k1');
+    expect(again.id).toBe(listed?.id);
+    const other = await ask(api, 'haircut', 'now-k2');
+    expect((await api.nowRequests()).map((r) => r.id)).toEqual([other.id, again.id]);
+    expect((await control('now-requests/made')).requests).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { apiRoot, detail, type Standin } from './app';
+import type { StandinCustomer } from './customers';
 import { originOf } from './discovery';
 import { badBody, notSignedIn, readBody, signedInCustomer } from './requests';
 import { type Booking, bookingRecord } from './world/customer_data';
@@ -28,6 +29,7 @@ function recordOf(origin: string, r: NowRequest) {
     asked: r.asked,
     left: r.candidates.length - r.asked,
     booking: r.booking ? bookingRecord(origin, r.booking) : null,
+    idempotency_key: r.key,
   };
 }
 
@@ -83,6 +85,10 @@ function decline(r: NowRequest): void {
 export function mountNowRequestRoutes(standin: Standin): void {
   const { app, world } = standin;
 
+  /** The customer's requests, oldest first. */
+  const mine = (customer: StandinCustomer) =>
+    [...world.nowRequests.values()].filter((r) => r.customer.id === customer.id);
+
   const ownRequest = (c: Context): NowRequest | Response => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
@@ -104,6 +110,10 @@ export function mountNowRequestRoutes(standin: Standin): void {
       return detail(c, 400, 'An address is required.');
     if (audience !== undefined && audience !== 'men' && audience !== 'women')
       return detail(c, 400, 'Select a valid audience.');
+    const key = typeof body.idempotency_key === 'string' ? body.idempotency_key.trim() : '';
+    // The same key names the same request, whenever it comes again.
+    const seen = key === '' ? undefined : mine(customer).find((r) => r.key === key);
+    if (seen) return c.json(recordOf(originOf(c), seen));
     const candidates = candidatesFor(standin, service, audience, { latitude, longitude });
     const r: NowRequest = {
       id: randomUUID(),
@@ -116,9 +126,20 @@ export function mountNowRequestRoutes(standin: Standin): void {
       candidates,
       asked: candidates.length > 0 ? 1 : 0,
       booking: undefined,
+      key,
     };
     world.nowRequests.set(r.id, r);
     return c.json(recordOf(originOf(c), r));
+  });
+
+  app.get(`${apiRoot}now-requests/`, (c) => {
+    const customer = signedInCustomer(standin, c);
+    if (!customer) return notSignedIn(c);
+    return c.json(
+      mine(customer)
+        .reverse()
+        .map((r) => recordOf(originOf(c), r)),
+    );
   });
 
   app.get(`${apiRoot}now-requests/:id/`, (c) => {

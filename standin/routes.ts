@@ -11,6 +11,7 @@ import { mountLineRoutes } from './lines';
 import { mountMapTileRoutes } from './map_tiles';
 import { mountNoticeRoutes } from './notices';
 import { mountNowRequestRoutes } from './now_requests';
+import { mountPassPages } from './pass_pages';
 import { mountPublicPages } from './public_pages';
 import { mountReportRoutes } from './reports';
 import { mountRequestLog } from './request_log';
@@ -41,4 +42,5 @@ export function mountRoutes(standin: Standin): void {
   mountLineRoutes(standin);
   mountWalkInRoutes(standin);
   mountPublicPages(standin);
+  mountPassPages(standin);
 }

@@ -74,6 +74,26 @@ describe('support threads at the stand-in', () => {
     expect(await stranger.supportThreads()).toEqual([]);
     expect(await kindOf(stranger.supportThread(String(about.id)))).toBe('invalid');
   });
+  it('takes 4000 written characters, the first message’s topic prefix besides, and refuses one more with its reason', async () => {
+    const api = await signedIn();
+    const full = 'x'.repeat(4000);
+    const opened = await api.openSupport(`[The app isn’t working] ${full}`, undefined);
+    expect(bodies(opened)).toEqual([[false, `[The app isn’t working] ${full}`]]);
+    const refused = (p: Promise<unknown>) =>
+      p.then(
+        () => undefined,
+        (e: CustomerApiException) => e.detail,
+      );
+    expect(await refused(api.openSupport(`[My account] ${full}x`, undefined))).toBe(
+      'Ensure this field has no more than 4000 characters.',
+    );
+    // A later message has no prefix to leave aside.
+    const id = String(opened.id);
+    expect(await refused(api.postSupport(id, `[My account] ${full}`))).toBe(
+      'Ensure this field has no more than 4000 characters.',
+    );
+    expect(bodies(await api.postSupport(id, full)).at(-1)).toEqual([false, full]);
+  });
 });
 
 describe('salon conversations at the stand-in', () => {

@@ -21,15 +21,25 @@ function salonReply(to: string): string {
     : 'Hi — we’ve got your message and will answer in a few minutes.';
 }
 
-/** The message text of a write: some text, at most 4000 characters. */
-async function bodyOf(c: Context): Promise<{ text: string; sent: Record<string, unknown> } | Response> {
+/** The topic words in brackets that the app puts before the first message of a conversation. */
+const topicPrefix = /^\[[^\]\n]{1,60}\] /;
+
+/**
+ * The message text of a write: some text, at most 4000 characters as the customer wrote them (the
+ * first message of a support thread may carry its topic prefix besides).
+ */
+async function bodyOf(
+  c: Context,
+  opening = false,
+): Promise<{ text: string; sent: Record<string, unknown> } | Response> {
   const sent = await readBody(c);
   if (!sent) return badBody(c);
   const text = sent.body;
   if (typeof text !== 'string' || text.trim() === '') {
     return fieldErrors(c, { body: 'This field may not be blank.' });
   }
-  if (text.length > maxBody)
+  const written = opening ? text.replace(topicPrefix, '') : text;
+  if (written.length > maxBody)
     return fieldErrors(c, { body: `Ensure this field has no more than ${maxBody} characters.` });
   return { text, sent };
 }
@@ -103,7 +113,7 @@ export function mountSupportRoutes(standin: Standin): void {
   app.post(`${apiRoot}support/threads/`, async (c) => {
     const customer = signedInCustomer(standin, c);
     if (!customer) return notSignedIn(c);
-    const read = await bodyOf(c);
+    const read = await bodyOf(c, true);
     if (read instanceof Response) return read;
     const bookingId = read.sent.booking_id;
     if (bookingId !== undefined) {

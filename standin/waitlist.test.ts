@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CustomerApi } from '../src/backend/client/api';
+import type { OpeningWatch } from '../src/backend/client/api_booking';
 import { CustomerAddress } from '../src/backend/client/customer_address';
 import { addDays, riyadhToday } from '../src/frame/time/riyadh_time';
 import { fetchTransport } from '../src/platform/http';
@@ -48,9 +49,9 @@ describe('the waitlist at the stand-in', () => {
     const row = await offering(api, 'Olaya Barbers');
     const pro = row.professionals[0]?.id;
     const day = inDays(2);
-    await api.waitForOpening(undefined, day, undefined, row.id, undefined, undefined);
-    await api.waitForOpening(undefined, day, '17:00', row.id, pro, undefined);
-    await api.waitForOpening(undefined, undefined, undefined, row.id, pro, undefined);
+    await api.waitForOpening({ offeringId: row.id, day });
+    await api.waitForOpening({ offeringId: row.id, day, from: '17:00', professionalId: pro });
+    await api.waitForOpening({ offeringId: row.id, professionalId: pro });
     const listed = await api.watches();
     const midnight = (n: number) => new Date(inDays(n).getTime() - 3 * 3600_000).toISOString();
     expect(listed.map((w) => [w.kind, w.mode, w.earliest_at, w.latest_at, w.professional_id])).toEqual([
@@ -67,44 +68,40 @@ describe('the waitlist at the stand-in', () => {
     const api = await signedIn();
     const row = await offering(api, 'Olaya Barbers', true);
     const home = new CustomerAddress('Home', 'Olaya St 12', 46.6753, 24.7136);
-    await api.waitForOpening(home, inDays(1), undefined, row.id, undefined, '12:00');
+    await api.waitForOpening({ offeringId: row.id, day: inDays(1), until: '12:00', address: home });
     expect((await api.watches())[0]).toMatchObject({
       kind: 'slot',
       mode: 'home',
       longitude: 46.6753,
       latitude: 24.7136,
     });
-    await expect(
-      api.waitForOpening(undefined, inDays(1), undefined, row.id, undefined, undefined),
-    ).rejects.toMatchObject({ kind: 'invalid' });
+    await expect(api.waitForOpening({ offeringId: row.id, day: inDays(1) })).rejects.toMatchObject({
+      kind: 'invalid',
+    });
   });
 
-  it.each([
-    ['an unknown offering', (_: Row) => [undefined, inDays(1), undefined, 'nope', undefined, undefined]],
-    ['a day before today', (o: Row) => [undefined, inDays(-1), undefined, o.id, undefined, undefined]],
+  it.each<[string, (o: Row) => OpeningWatch]>([
+    ['an unknown offering', () => ({ offeringId: 'nope', day: inDays(1) })],
+    ['a day before today', (o) => ({ offeringId: o.id, day: inDays(-1) })],
     [
       'a stretch that ends before it starts',
-      (o: Row) => [undefined, inDays(1), '18:00', o.id, undefined, '17:00'],
+      (o) => ({ offeringId: o.id, day: inDays(1), from: '18:00', until: '17:00' }),
     ],
-    ['hours without a day', (o: Row) => [undefined, undefined, '18:00', o.id, undefined, undefined]],
-    [
-      'someone who does not do it',
-      (o: Row) => [undefined, inDays(1), undefined, o.id, 'not-here', undefined],
-    ],
-  ] as const)('refuses %s', async (_, args) => {
+    ['hours without a day', (o) => ({ offeringId: o.id, from: '18:00' })],
+    ['someone who does not do it', (o) => ({ offeringId: o.id, day: inDays(1), professionalId: 'not-here' })],
+  ])('refuses %s', async (_, watch) => {
     const api = await signedIn();
     const row = await offering(api, 'Olaya Barbers');
-    const call = args(row) as Parameters<CustomerApi['waitForOpening']>;
-    await expect(api.waitForOpening(...call)).rejects.toMatchObject({ kind: 'invalid' });
+    await expect(api.waitForOpening(watch(row))).rejects.toMatchObject({ kind: 'invalid' });
     expect(await api.watches()).toEqual([]);
   });
 
   it('asks a signed-out customer to sign in first', async () => {
     const api = client();
     const row = await offering(await signedIn(), 'Olaya Barbers');
-    await expect(
-      api.waitForOpening(undefined, inDays(1), undefined, row.id, undefined, undefined),
-    ).rejects.toMatchObject({ kind: 'auth' });
+    await expect(api.waitForOpening({ offeringId: row.id, day: inDays(1) })).rejects.toMatchObject({
+      kind: 'auth',
+    });
   });
 
   it('logs the requests it answered since the reset', async () => {

@@ -73,6 +73,19 @@ describe('walk-in lines near the customer', () => {
     expect(lines.every((l) => Number(l.metres) <= 30_000)).toBe(true);
   });
 
+  it('lists one edition’s lines when the app names its audience', async () => {
+    const ids = async (audience: 'men' | 'women' | undefined) =>
+      (await client().linesNear(aKmAway.latitude, aKmAway.longitude, audience)).map((l) => l.business_id);
+    expect(await ids(undefined)).toEqual(expect.arrayContaining([olaya, layali]));
+    expect(await ids('men')).toContain(olaya);
+    expect(await ids('men')).not.toContain(layali);
+    expect(await ids('women')).toContain(layali);
+    expect(await ids('women')).not.toContain(olaya);
+    const layaliDoor = { latitude: 24.7015, longitude: 46.6994 };
+    expect(await client().linesHere(layaliDoor.latitude, layaliDoor.longitude, 'women')).toHaveLength(1);
+    expect(await client().linesHere(layaliDoor.latitude, layaliDoor.longitude, 'men')).toEqual([]);
+  });
+
   it('lists only the salon at the customer’s door as a line here', async () => {
     const here = await client().linesHere(olayaDoor.latitude + 0.001, olayaDoor.longitude);
     expect(here.map((l) => [l.business_id, l.reach])).toEqual([[olaya, 'here']]);

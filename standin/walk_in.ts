@@ -42,7 +42,7 @@ export function mountWalkInRoutes(standin: Standin): void {
     return c.json(chairs.map((chair) => freeChairRecord(origin, chair)));
   });
 
-  // Lines near the customer, and the lines of the salons at the customer's door.
+  // Lines near the customer, and the lines of the salons at the customer's door, of one edition when asked.
   for (const [path, km] of [
     ['lines/near/', servesWithinKm],
     ['lines/here/', hereWithinKm],
@@ -50,10 +50,15 @@ export function mountWalkInRoutes(standin: Standin): void {
     app.get(`${apiRoot}${path}`, (c) => {
       const q = new QueryReader(c);
       const at = q.requiredPoint();
+      const audience = q.audience();
       const refused = q.refusal();
       if (refused || !at) return refused ?? detail(c, 400, 'A point is required.');
       const origin = originOf(c);
-      const found = linesWithin(world.lines.lines.values(), at, km);
+      // With an audience, only the salons of that edition.
+      const lines = [...world.lines.lines.values()].filter(
+        (line) => audience === undefined || line.salon.seed.edition === audience,
+      );
+      const found = linesWithin(lines, at, km);
       return c.json({ lines: found.map((line) => lineSummary(origin, line, at)) });
     });
   }

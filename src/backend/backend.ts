@@ -4,7 +4,12 @@
 export { AddressPin, pinGeocoder } from './account/address_pin';
 export { CustomerAddresses } from './account/addresses';
 export { CustomerApi } from './client/api';
-export { type CustomerApiErrorKind, CustomerApiException } from './client/api_errors';
+export {
+  type CustomerApiErrorKind,
+  CustomerApiException,
+  callFailures,
+  outcomeUnknown,
+} from './client/api_errors';
 export { isLocalHttp } from './client/api_frame';
 export { CustomerAddress } from './client/customer_address';
 export { CustomerIdentity, isPlainBookingId } from './identity/identity';

@@ -1,17 +1,25 @@
 // The gift purchase step ("booking/gift"): who it is for, a message, the terms, and paying.
 import { useEffect, useRef, useState } from 'react';
-import { askToSignIn, CustomerApiException, useCustomerClient, useSignInContext } from '@/backend/backend';
+import {
+  askToSignIn,
+  CustomerApiException,
+  callFailures,
+  useCustomerClient,
+  useSignInContext,
+} from '@/backend/backend';
 import type { BookingFlow } from '@/booking/booking';
-import { allowedPaymentPage, cardPollEvery, FlowSummary, openCardPage } from '@/booking/booking_pages';
+import { FlowSummary } from '@/booking/booking_pages';
+import { allowedPaymentPage, cardPollEvery, openCardPage } from '@/booking/booking_payment';
 import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
+import { useIntoView } from '@/frame/kit/into_view';
 import { Kicker } from '@/frame/kit/kicker';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
-import { useShown } from '@/frame/state/screen_work';
+import { useShown, writeThenReadBack } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { declineWord } from '@/frame/texts/decline_word';
 import { money } from '@/frame/texts/texts';
@@ -19,6 +27,7 @@ import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { waitForGiftPayment } from './gifts/gift_payment';
 import { GiftReadyScreen, giftIsReady } from './gifts/gift_ready';
 import { termLines, termNumbers } from './gifts/gift_terms';
+import { giftPayWords } from './gifts/gift_words';
 import './gifts/gifts.css';
 
 function somethingWrong(tx: Texts): string {
@@ -50,6 +59,11 @@ export function GiftDetailsScreen({ flow }: { flow: BookingFlow }) {
   const payingNow = useRef(false);
   // The gift this page made: a retry pays for the same one, with the name and message it was made with.
   const [giftId, setGiftId] = useState<string | undefined>(undefined);
+  // A gift whose making went unanswered and could not be read back: the next Pay looks for it first.
+  const [mayExist, setMayExist] = useState(false);
+  // The payment's checks went unanswered: the card may have gone through, so Pay only checks again.
+  const [unsurePaid, setUnsurePaid] = useState(false);
+  const warningBox = useIntoView<HTMLDivElement>(error);
 
   const started = useRef(false);
   useEffect(() => {
@@ -74,6 +88,73 @@ export function GiftDetailsScreen({ flow }: { flow: BookingFlow }) {
   const { feeMinor } = termNumbers(terms);
   const amount = draft.serviceMinor + draft.travelMinor + feeMinor;
 
+  const words = giftPayWords(tx);
+  // The unpaid gift this page made, as the back end lists it: the newest one for this offering, name
+  // and message.
+  const findMade = async (): Promise<JsonMap | undefined> =>
+    api
+      ? (await api.gifts())
+          .filter(
+            (g) =>
+              textAt(g, 'role') === 'sent' &&
+              textAt(g, 'state') === 'unpaid' &&
+              textAt(g, 'offering_id') === textAt(draft.offering, 'id') &&
+              textAt(g, 'recipient_name') === name.trim() &&
+              textAt(g, 'message') === message.trim(),
+          )
+          .at(-1)
+      : undefined;
+
+  /** The gift to pay for: this page's, one found that it made, or a new one; none when not sure. */
+  const giftToPay = async (): Promise<string | undefined> => {
+    if (!api) return undefined;
+    if (giftId !== undefined) return giftId;
+    const found = mayExist ? await findMade() : undefined;
+    if (found) return textAt(found, 'id');
+    const address = draft.place === 'home' ? draft.address : undefined;
+    const made = await writeThenReadBack(
+      () =>
+        api.createGift(
+          address,
+          message.trim(),
+          textAt(draft.offering, 'id'),
+          draft.proChosen ? draft.professionalId : undefined,
+          name.trim(),
+        ),
+      findMade,
+      callFailures,
+    );
+    if (!shown.current) return undefined;
+    if (made.kind === 'done') {
+      const id = textAt(made.value, 'id');
+      setGiftId(id);
+      setMayExist(false);
+      return id;
+    }
+    setMayExist(made.kind === 'unknown');
+    setError(made.kind === 'unknown' ? words.mayBeMade : words.notMade);
+    return undefined;
+  };
+
+  /** Checks the payment after the card page closed, and shows what became of it. */
+  const followPayment = async (id: string) => {
+    if (!api) return;
+    const end = await waitForGiftPayment(
+      () => api.giftPayment(id),
+      () => new Promise((r) => setTimeout(r, cardPollEvery)),
+      () => shown.current,
+      callFailures.isCallFailure,
+    );
+    if (end.kind === 'gone') return;
+    setUnsurePaid(end.kind === 'unknown');
+    if (end.kind === 'paid') {
+      if (giftIsReady(end.gift)) void stack.replaceAboveFirst(<GiftReadyScreen api={api} gift={end.gift} />);
+      else setError(notReady(tx));
+    } else if (end.kind === 'declined') setError(declineWord(tx, end.reason));
+    else if (end.kind === 'unknown') setError(words.checkingPayment);
+    else setError(words.unheard);
+  };
+
   const pay = async () => {
     if (!api || payingNow.current) return;
     if (!name.trim()) {
@@ -90,22 +171,16 @@ export function GiftDetailsScreen({ flow }: { flow: BookingFlow }) {
     setPaying(true);
     setError(undefined);
     try {
+      if (unsurePaid && giftId !== undefined) {
+        // The card may have gone through: a check, never a second payment.
+        await followPayment(giftId);
+        return;
+      }
       if (!(await api.signedIn())) {
         if (!shown.current || !(await askToSignIn(signInCtx, api))) return;
       }
-      let id = giftId;
-      if (id === undefined) {
-        const address = draft.place === 'home' ? draft.address : undefined;
-        const made = await api.createGift(
-          address,
-          message.trim(),
-          textAt(draft.offering, 'id'),
-          draft.proChosen ? draft.professionalId : undefined,
-          name.trim(),
-        );
-        id = textAt(made, 'id');
-        if (shown.current) setGiftId(id);
-      }
+      const id = await giftToPay();
+      if (id === undefined) return;
       const start = await api.startGiftPayment(id);
       if (!shown.current) return;
       const page = textAt(start, 'redirect_url');
@@ -116,31 +191,7 @@ export function GiftDetailsScreen({ flow }: { flow: BookingFlow }) {
       }
       await openCardPage(stack, page, api.baseUri);
       if (!shown.current) return;
-      const giftOf = id;
-      const end = await waitForGiftPayment(
-        () => api.giftPayment(giftOf),
-        () => new Promise((r) => setTimeout(r, cardPollEvery)),
-        () => shown.current,
-      );
-      if (end.kind === 'paid') {
-        if (giftIsReady(end.gift))
-          void stack.replaceAboveFirst(<GiftReadyScreen api={api} gift={end.gift} />);
-        else setError(notReady(tx));
-      } else if (end.kind === 'declined') {
-        setError(declineWord(tx, end.reason));
-      } else if (end.kind === 'unheard') {
-        setError(
-          tx.word(
-            'We haven’t heard from the card page yet. If you paid, the gift will appear in Account › Gifts.',
-            'لم يصلنا ردّ صفحة البطاقة بعد. إن دفعت فستظهر الهدية في الحساب › الهدايا.',
-            {
-              hi: 'कार्ड पेज से अभी जवाब नहीं आया। अगर आपने भुगतान किया है, तो तोहफ़ा अकाउंट › तोहफ़े में दिखेगा।',
-              ur: 'کارڈ پیج سے ابھی جواب نہیں آیا۔ اگر آپ نے ادائیگی کی ہے تو تحفہ اکاؤنٹ › تحفے میں دکھے گا۔',
-              bn: 'কার্ড পেজ থেকে এখনো উত্তর আসেনি। টাকা দিয়ে থাকলে উপহারটি অ্যাকাউন্ট › উপহারে দেখা যাবে।',
-            },
-          ),
-        );
-      }
+      await followPayment(id);
     } catch (e) {
       if (shown.current) setError(e instanceof CustomerApiException ? apiMessage(tx, e) : somethingWrong(tx));
     } finally {
@@ -149,19 +200,24 @@ export function GiftDetailsScreen({ flow }: { flow: BookingFlow }) {
     }
   };
 
-  const kept = giftId !== undefined;
+  // A gift made, or perhaps made, keeps the name and message it was made with (so it can be found).
+  const kept = giftId !== undefined || mayExist;
   const label = paying
-    ? tx.word('Paying…', 'جارٍ الدفع…', {
-        hi: 'भुगतान हो रहा है…',
-        ur: 'ادائیگی ہو رہی ہے…',
-        bn: 'পেমেন্ট হচ্ছে…',
-      })
-    : tx.word('Pay {amount}', 'ادفع {amount}', {
-        hi: '{amount} चुकाएँ',
-        ur: '{amount} ادا کریں',
-        bn: '{amount} দিন',
-        vars: { amount: money(tx, amount) },
-      });
+    ? unsurePaid
+      ? words.checking
+      : tx.word('Paying…', 'جارٍ الدفع…', {
+          hi: 'भुगतान हो रहा है…',
+          ur: 'ادائیگی ہو رہی ہے…',
+          bn: 'পেমেন্ট হচ্ছে…',
+        })
+    : unsurePaid
+      ? words.checkPayment
+      : tx.word('Pay {amount}', 'ادفع {amount}', {
+          hi: '{amount} चुकाएँ',
+          ur: '{amount} ادا کریں',
+          bn: '{amount} দিন',
+          vars: { amount: money(tx, amount) },
+        });
 
   return (
     <PagePad
@@ -227,7 +283,11 @@ export function GiftDetailsScreen({ flow }: { flow: BookingFlow }) {
               {line}
             </p>
           ))}
-          {error !== undefined && <Warning text={error} />}
+          {error !== undefined && (
+            <div ref={warningBox}>
+              <Warning text={error} />
+            </div>
+          )}
         </div>
       }
       bottom={

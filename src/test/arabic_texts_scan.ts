@@ -18,7 +18,8 @@ export type ArabicSource = {
   readonly rewritten: boolean;
 };
 
-type AstNode = { readonly type: string; readonly start: number; readonly end: number } & Record<
+/** A node of the syntax tree `parseAst` gives. */
+export type AstNode = { readonly type: string; readonly start: number; readonly end: number } & Record<
   string,
   unknown
 >;
@@ -32,11 +33,12 @@ export function isArabic(text: string): boolean {
   return arabicLetter.test(text) && !urduLetter.test(text);
 }
 
-function isNode(v: unknown): v is AstNode {
+export function isNode(v: unknown): v is AstNode {
   return typeof v === 'object' && v !== null && typeof (v as { type?: unknown }).type === 'string';
 }
 
-function children(node: AstNode): AstNode[] {
+/** A node's child nodes, in source order. */
+export function children(node: AstNode): AstNode[] {
   const out: AstNode[] = [];
   for (const [k, v] of Object.entries(node)) {
     if (k === 'parent') continue;
@@ -47,7 +49,7 @@ function children(node: AstNode): AstNode[] {
 }
 
 /** A string literal's text, a template's with "{…}" for each value; none for anything else. */
-function literal(node: AstNode | undefined): string | undefined {
+export function literal(node: AstNode | null | undefined): string | undefined {
   if (!node) return undefined;
   if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
   if (node.type === 'TemplateLiteral') {

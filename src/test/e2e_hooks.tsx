@@ -15,7 +15,6 @@ import { SalonPage } from '@/discovery/salon/salon_page';
 import { splashTiming } from '@/discovery/salon_mode/mode_splash';
 import { useSalonMode } from '@/discovery/salon_mode/salon_mode_strip';
 import type { FirstScreens } from '@/frame/app/app_root';
-import { useSession } from '@/frame/app/scopes';
 import { CityScreen } from '@/frame/location/city_choice';
 import { Here, type Point } from '@/frame/location/here';
 import { Availability } from '@/frame/model/availability';
@@ -32,10 +31,7 @@ import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
 import type { Platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
 import { PushEvents, type PushMessaging } from '@/platform/push_messaging';
-import { quoteTotal } from '@/preview/model/prices';
-import { completeVisit, confirmVisit } from '@/preview/model/visits';
 import { ComingScreen } from '@/preview/screens/profile/coming_screen';
-import { ReceiptScreen } from '@/preview/screens/receipt/receipt_screen';
 import { CustomerTrackScreen } from '@/visits/track/track_screen';
 import { LineJoinScreen, lineTicketPage } from '@/walkin/join/line_join';
 
@@ -98,8 +94,6 @@ export interface JourneyDriver {
   openTicket?: (id: string, token: string | null) => void;
   /** Preview mode: a provider's profile, as the who step opens it. */
   openProviderProfile?: (providerId: string) => void;
-  /** Preview mode: a finished visit with this provider and these services, then its receipt. */
-  openReceiptAfterVisit?: (providerId: string, serviceIds: string[]) => void;
 }
 
 declare global {
@@ -249,19 +243,11 @@ export function previewJourneyScreens<S extends Pick<FirstScreens, 'shell'>>(
 
 function PreviewHooks({ driver, children }: { driver: JourneyDriver; children: ReactNode }) {
   const stack = usePageStack();
-  const session = useSession();
   useEffect(() => {
     Object.assign(driver, {
       openProviderProfile: (providerId) => void stack.push(<ComingScreen providerId={providerId} />),
-      openReceiptAfterVisit: (providerId, serviceIds) => {
-        session.chosenServices = new Set(serviceIds);
-        session.providerId = providerId;
-        const visit = confirmVisit(session, quoteTotal(session));
-        completeVisit(session, visit.id);
-        void stack.push(<ReceiptScreen visitId={visit.id} />);
-      },
     } satisfies Partial<JourneyDriver>);
-  }, [driver, stack, session]);
+  }, [driver, stack]);
   return children;
 }
 
@@ -365,7 +351,13 @@ async function openReviewStep(
   for (let i = 1; i < 14; i += 1) {
     const day = addDays(riyadhToday(), i);
     const times = home
-      ? await api.homeSlots(offeringId, pro, day, [], [], home.longitude, home.latitude)
+      ? await api.homeSlots({
+          offeringId,
+          professionalId: pro,
+          day,
+          longitude: home.longitude,
+          latitude: home.latitude,
+        })
       : await api.slots(offeringId, pro, day, []);
     if (times[0]) {
       draft.chooseDay(day);

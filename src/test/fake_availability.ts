@@ -1,6 +1,7 @@
-import type { AvailabilityApi } from '@/frame/model/availability';
+import type { AvailabilityApi, FreeDaysQuery, HomeSlotsQuery } from '@/frame/model/availability';
 import { dayText } from '@/frame/time/riyadh_time';
 
+/** A call as the client sends it: the arguments in their order on the wire. */
 type Call = { method: 'slots' | 'homeSlots' | 'freeDays'; args: unknown[] };
 
 /**
@@ -37,35 +38,37 @@ export class FakeAvailabilityApi implements AvailabilityApi {
     return this._times(professionalId, day);
   }
 
-  homeSlots(
-    offeringId: string,
-    professionalId: string,
-    day: Date,
-    extras: readonly string[],
-    guests: readonly string[],
-    longitude: number,
-    latitude: number,
-  ) {
+  homeSlots(q: HomeSlotsQuery) {
+    const { extraOfferingIds = [], guestOfferingIds = [] } = q;
     this.calls.push({
       method: 'homeSlots',
-      args: [offeringId, professionalId, dayText(day), extras, guests, longitude, latitude],
+      args: [
+        q.offeringId,
+        q.professionalId,
+        dayText(q.day),
+        extraOfferingIds,
+        guestOfferingIds,
+        q.longitude,
+        q.latitude,
+      ],
     });
-    return this._times(professionalId, day);
+    return this._times(q.professionalId, q.day);
   }
 
-  freeDays(
-    offeringId: string,
-    professionalIds: readonly string[],
-    start: Date,
-    days: number,
-    extras: readonly string[],
-    guests: readonly string[],
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ) {
+  freeDays(q: FreeDaysQuery) {
+    const { extraOfferingIds = [], guestOfferingIds = [] } = q;
     this.calls.push({
       method: 'freeDays',
-      args: [offeringId, professionalIds, dayText(start), days, extras, guests, latitude, longitude],
+      args: [
+        q.offeringId,
+        q.professionalIds,
+        dayText(q.start),
+        q.days,
+        extraOfferingIds,
+        guestOfferingIds,
+        q.latitude,
+        q.longitude,
+      ],
     });
     const answer = this.freeDayAnswer;
     return this._answer(() => {

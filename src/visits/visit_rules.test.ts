@@ -3,10 +3,11 @@ import { CustomerApi } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import { FakeTransport } from '@/test/fake_transport';
 import { cancelBody } from './cancel/cancel_booking';
-import { cancelFee, refundMinor } from './cancel/cancel_terms';
+import { cancelFee, mayCancel, refundMinor } from './cancel/cancel_terms';
 import { canMove, timesToOffer } from './move/can_move';
 import { distanceLine, kmBetween, positionOf } from './on_the_way/distance';
 import { BookingFeed, pollEvery } from './track/booking_feed';
+import { priceLines } from './track/price_lines';
 import { directionsLink, headline } from './track/track_words';
 
 const en = { lang: 'en', shelfInEffect: 'men' } as const;
@@ -19,6 +20,11 @@ describe('cancel fee and refund', () => {
     [
       'a request is always free',
       { status: 'requested', starts_at: inMinutes(10), policy_snapshot: policy },
+      0,
+    ],
+    [
+      'a held booking was never sent: free',
+      { status: 'held', starts_at: inMinutes(10), policy_snapshot: policy },
       0,
     ],
     [
@@ -48,6 +54,81 @@ describe('cancel fee and refund', () => {
       'Cancelling now costs 20.00 SAR. You get 0.00 SAR back on your card.',
     );
   });
+});
+
+describe('mayCancel', () => {
+  it.each([
+    ['held', true],
+    ['requested', true],
+    ['confirmed', true],
+    ['en_route', false],
+    ['arrived', false],
+    ['completed', false],
+    ['cancelled', false],
+  ])('%s: %s', (status, may) => expect(mayCancel({ status })).toBe(may));
+});
+
+describe('the price card’s payment lines', () => {
+  const pay = (status: string, amount = 6000, refunded = 0) => ({
+    status,
+    amount_minor: amount,
+    refunded_minor: refunded,
+  });
+  const faris = { professional_name: 'Faris', total_minor: 6000 };
+  it.each<[string, JsonMap, string[]]>([
+    ['a gift pays', { status: 'requested', payment: pay('gift') }, ['Paid with a gift: nothing to pay.']],
+    [
+      'a gift paid a finished visit',
+      { status: 'completed', payment: pay('gift') },
+      ['Paid with a gift: nothing to pay.'],
+    ],
+    [
+      'a held booking whose card is not held yet',
+      { status: 'held', policy_snapshot: { card_hold: true } },
+      [
+        'Your card isn’t held yet, so your request hasn’t gone to Faris. Finish paying on the card page to send it.',
+      ],
+    ],
+    ['nothing paid, before the visit', { status: 'confirmed' }, ['You pay at your appointment.']],
+    ['nothing paid, after the visit', { status: 'completed' }, ['Nothing was paid in the app.']],
+    ['nothing paid, not going ahead', { status: 'cancelled' }, ['Nothing to pay.']],
+    [
+      'a hold while the request waits',
+      { status: 'requested', payment: pay('authorized') },
+      ['60.00 SAR reserved on your card. You only pay if Faris accepts.'],
+    ],
+    ...(['confirmed', 'arrived', 'completed'] as const).map((status): [string, JsonMap, string[]] => [
+      `a hold once ${status}`,
+      { status, payment: pay('authorized') },
+      ['60.00 SAR reserved on your card for this visit.'],
+    ]),
+    ['a hold of a declined request', { status: 'declined', payment: pay('authorized') }, ['Nothing to pay.']],
+    [
+      'a late cancellation’s fee, the rest released',
+      { status: 'cancelled', payment: pay('captured', 2500, 3500) },
+      ['Cancelling late cost 25.00 SAR.', '35.00 SAR refunded to your card. It can take a few days to show.'],
+    ],
+    [
+      'a late cancellation’s fee, nothing held',
+      { status: 'cancelled', payment: pay('captured', 2500) },
+      ['Cancelling late cost 25.00 SAR.'],
+    ],
+    [
+      'a free cancellation of a payment taken',
+      { status: 'cancelled', payment: pay('captured', 0, 6000) },
+      ['60.00 SAR refunded to your card. It can take a few days to show.'],
+    ],
+    [
+      'a free cancellation of a hold',
+      { status: 'cancelled', payment: pay('voided') },
+      ['The reserved amount was released. You paid nothing.'],
+    ],
+    [
+      'a card payment of a finished visit',
+      { status: 'completed', payment: pay('captured') },
+      ['Paid 60.00 SAR by card.'],
+    ],
+  ])('%s', (_, booking, lines) => expect(priceLines(en, { ...faris, ...booking })).toEqual(lines));
 });
 
 describe('canMove', () => {
@@ -117,7 +198,14 @@ describe('appointment words', () => {
     ['en_route', 'On the way'],
     ['completed', 'All done'],
     ['no_show', 'Not going ahead'],
-  ])('%s reads %s', (status, text) => expect(headline(en, status)).toBe(text));
+  ])('%s reads %s', (status, text) => expect(headline(en, { status })).toBe(text));
+
+  it('says a held booking whose card is not held yet has not been sent', () => {
+    const held = { status: 'held', total_minor: 9000, policy_snapshot: { card_hold: true } };
+    expect(headline(en, held)).toBe('Not sent yet');
+    const paid = { ...held, payment: { status: 'authorized', amount_minor: 9000 } };
+    expect(headline(en, paid)).toBe('Request sent');
+  });
 
   it('builds directions only from finite numbers, encoded', () => {
     expect(directionsLink({ latitude: 24.5, longitude: 46.25 })).toBe(

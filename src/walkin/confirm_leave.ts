@@ -1,6 +1,7 @@
 import type { PageStack } from '@/frame/nav/page_stack';
 import { askQuestion } from '@/frame/nav/question';
 import { isolated, type TextContext, word } from '@/frame/texts/texts';
+import { stayWords } from './line_words';
 
 /**
  * Asks whether to leave a line, naming the salon when one is given. True only when the customer chose
@@ -34,7 +35,7 @@ export async function confirmLeave(
       fil: 'Aalis sa pila?',
     }),
     body,
-    no: word(ctx, 'Stay', 'ابقَ', { arW: 'ابقي', hi: 'रुकें', ur: 'رکیں', bn: 'থাকুন', fil: 'Manatili' }),
+    no: stayWords(ctx),
     yes: word(ctx, 'Leave', 'اترك', { arW: 'اتركي', hi: 'छोड़ें', ur: 'چھوڑیں', bn: 'ছাড়ুন', fil: 'Umalis' }),
   });
   return answer === true;

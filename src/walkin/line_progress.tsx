@@ -1,10 +1,11 @@
-import { type TextContext, word } from '@/frame/texts/texts';
+import { loadingWord } from '@/frame/texts/shared_words';
+import type { TextContext } from '@/frame/texts/texts';
 import './line_progress.css';
 
 /** The centred progress indicator of the line screens while their first answer is on its way. */
 export function LineProgress({ ctx }: { ctx: TextContext }) {
   return (
-    <div className="line-progress" role="progressbar" aria-label={word(ctx, 'Loading…', 'جارٍ التحميل…')}>
+    <div className="line-progress" role="progressbar" aria-label={loadingWord(ctx)}>
       <span className="line-progress-ring" />
     </div>
   );

@@ -5,6 +5,7 @@ import { CustomerApiException } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import { apiMessage } from '@/frame/texts/api_message';
 import { isolated, type TextContext, type WordForms, word } from '@/frame/texts/texts';
+import { LostAnswer } from '@/visits/visits';
 
 type Words = readonly [en: string, ar: string, forms: WordForms];
 
@@ -153,6 +154,8 @@ const refusals: Readonly<Record<string, Words>> = {
  * other failure, also one that is not a back-end error, gets the general retry sentence.
  */
 export function lineMessage(ctx: TextContext, error: unknown): string {
+  // A write whose answer was lost and whose effect was not found is worded by what went wrong with it.
+  if (error instanceof LostAnswer) return lineMessage(ctx, error.lost);
   if (!(error instanceof CustomerApiException)) return say(ctx, didNotWork);
   switch (error.kind) {
     case 'auth':
@@ -169,13 +172,15 @@ export const pausedWords = (ctx: TextContext) => say(ctx, paused);
 
 export const notInLineWords = (ctx: TextContext) => say(ctx, notInLine);
 
-export const takeTicketWords = (ctx: TextContext) =>
-  word(ctx, 'Take a ticket', 'خذ دورك', {
-    arW: 'خذي دورك',
-    hi: 'टिकट लें',
-    ur: 'ٹکٹ لیں',
-    bn: 'টিকিট নিন',
-    fil: 'Kumuha ng tiket',
+export const stayWords = (ctx: TextContext) =>
+  word(ctx, 'Stay', 'ابقَ', { arW: 'ابقي', hi: 'रुकें', ur: 'رکیں', bn: 'থাকুন', fil: 'Manatili' });
+
+export const walkInLinesWords = (ctx: TextContext) =>
+  word(ctx, 'Walk-in lines', 'أدوار الانتظار', {
+    hi: 'वॉक-इन लाइनें',
+    ur: 'واک اِن لائنیں',
+    bn: 'ওয়াক-ইন লাইন',
+    fil: 'Mga pila ng walk-in',
   });
 
 export const leaveLineWords = (ctx: TextContext) =>

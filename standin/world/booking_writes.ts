@@ -1,6 +1,6 @@
 import type { CardPayment } from './card_payments';
-import type { Booking, HomePlace } from './customer_data';
-import type { Offering, Pro } from './world';
+import type { Booking, HomePlace, VisitGuest } from './customer_data';
+import type { JsonMap, Offering, Pro } from './world';
 
 // What turning a chosen time into a booking leaves behind: quotes, holds by idempotency key, card
 // holds, the gifts booked with, and every booking held through the app.
@@ -12,9 +12,13 @@ export interface Quote {
   customerId: string;
   offering: Offering;
   extras: Offering[];
+  guests: VisitGuest[];
   pro: Pro;
   startsAt: Date;
   home: HomePlace | undefined;
+  /** The whole visit, every service one after another. */
+  minutes: number;
+  serviceMinor: number;
   totalMinor: number;
   expiresAt: Date;
 }
@@ -41,6 +45,8 @@ export class BookingWrites {
   readonly gifts = new Map<string, BookableGift>();
   /** Every booking held through the app, in the order made. */
   readonly made = new Map<string, Booking>();
+  /** Professional → the policy a control changed theirs to. */
+  readonly policies = new Map<string, JsonMap>();
   /** Set by a control: quotes are made already past their expiry. */
   quoteLifeMs = quoteLifeMs;
 

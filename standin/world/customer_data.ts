@@ -41,6 +41,36 @@ export interface Booking {
   totalMinor?: number;
   /** Where the professional is while on the way to a home visit. */
   position?: { latitude: number; longitude: number } | undefined;
+  /** What the review confirmed, for a booking made through the app: the whole visit and its words. */
+  visit?: BookedVisit;
+}
+
+/** A guest of a group home visit, served after the customer by the same professional. */
+export interface VisitGuest {
+  offering: Offering;
+  name: string;
+}
+
+/** Everything a booking made through the app keeps of what the customer confirmed. */
+export interface BookedVisit {
+  extras: Offering[];
+  guests: VisitGuest[];
+  /** The whole visit: the offering, its extras and every guest's service, one after another. */
+  minutes: number;
+  /** The services' price, without the travel fee. */
+  serviceMinor: number;
+  note: string;
+  question: string;
+  /** Someone else the customer booked for. */
+  guestName: string;
+  guestPhone: string;
+  /** The terms as they stood when the booking was held. */
+  policy: JsonMap;
+}
+
+/** How long a booking's visit lasts, in minutes. */
+export function visitMinutes(b: Booking): number {
+  return b.visit?.minutes ?? b.offering.minutes;
 }
 
 export interface Watch {
@@ -175,19 +205,29 @@ export function emptyCustomerData(): CustomerData {
 export function bookingRecord(origin: string, b: Booking): JsonMap {
   const { offering, pro } = b;
   const salon = offering.salon;
-  const kind = services[offering.service];
   const fee = offering.home ? (salon.seed.home?.feeMinor ?? 0) : 0;
+  const visit = b.visit;
+  // Services added on the review are named with the one booked, as the review named them.
+  const kinds = [offering, ...(visit?.extras ?? [])].map((o) => services[o.service]);
   return {
     id: b.id,
     reference: b.reference,
     status: b.status,
     starts_at: b.startsAt.toISOString(),
-    ends_at: new Date(b.startsAt.getTime() + offering.minutes * minuteMs).toISOString(),
+    ends_at: new Date(b.startsAt.getTime() + visitMinutes(b) * minuteMs).toISOString(),
     offering_id: offering.id,
-    service_en: kind.en,
-    service_ar: kind.ar,
-    extra_offering_ids: [],
-    guests: [],
+    service_en: kinds.map((k) => k.en).join(' + '),
+    service_ar: kinds.map((k) => k.ar).join(' + '),
+    extra_offering_ids: visit?.extras.map((o) => o.id) ?? [],
+    guests: (visit?.guests ?? []).map((g) => ({
+      offering: g.offering.id,
+      name: g.name,
+      service_en: services[g.offering.service].en,
+      service_ar: services[g.offering.service].ar,
+      price_minor: g.offering.priceMinor,
+      duration_minutes: g.offering.minutes,
+    })),
+    guest_offering_ids: visit?.guests.map((g) => g.offering.id) ?? [],
     mode: b.home ? 'home' : 'salon',
     business_id: salon.id,
     shop_en: salon.seed.en,
@@ -203,7 +243,7 @@ export function bookingRecord(origin: string, b: Booking): JsonMap {
     professional_id: pro.id,
     professional_name: pro.seed.name,
     answered_by: 'professional',
-    price_minor: offering.priceMinor,
+    price_minor: visit?.serviceMinor ?? offering.priceMinor,
     travel_fee_minor: fee,
     total_minor: b.totalMinor ?? offering.priceMinor + fee,
     quote_id: b.quoteId ?? null,
@@ -216,11 +256,17 @@ export function bookingRecord(origin: string, b: Booking): JsonMap {
       : null,
     booked_by: null,
     for_me: false,
+    guest_name: visit?.guestName ?? '',
+    guest_phone: visit?.guestPhone ?? '',
+    note: visit?.note ?? '',
+    question: visit?.question ?? '',
     rating: b.rating ?? null,
     review: b.rating === undefined ? null : { rating: b.rating },
-    policy_snapshot: policyRecord(salon.seed.policy ?? usualTerms, salon.seed.cardHold),
+    policy_snapshot: visit?.policy ?? policyRecord(salon.seed.policy ?? usualTerms, salon.seed.cardHold),
     professional_position: b.position ?? null,
     pass_url: `${origin}/pass/${b.reference}`,
+    // What the pass's code carries: the salon's scan opens it.
+    pass_check_url: `${origin}/pass/${b.reference}/check/`,
     events: b.events.map((e) => ({
       status: e.status,
       at: e.at.toISOString(),

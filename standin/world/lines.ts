@@ -110,6 +110,11 @@ export class LineWorld {
     return [...this.tickets.values()].at(-1);
   }
 
+  /** The ticket a join with this idempotency key made, if one did. */
+  madeWith(key: string): LineTicket | undefined {
+    return this._byKey.get(key);
+  }
+
   join(line: SalonLine, join: JoinRequest, now: Date): LineTicket | Refusal {
     const again = this._byKey.get(join.key);
     if (again) return again;
@@ -334,6 +339,8 @@ export function lineRecord(line: SalonLine): JsonMap {
   }));
   const live = line.queue.filter(isActive);
   return {
+    name_en: line.salon.seed.en,
+    name_ar: line.salon.seed.ar,
     open: line.open,
     paused: line.paused,
     waiting: live.filter((t) => t.state === 'waiting').length,

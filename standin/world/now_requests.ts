@@ -23,4 +23,6 @@ export interface NowRequest {
   candidates: Candidate[];
   asked: number;
   booking: Booking | undefined;
+  /** The key the app made the request with; the same key names the same request. */
+  key: string;
 }

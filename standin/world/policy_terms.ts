@@ -1,4 +1,5 @@
 import type { SeedPolicy } from './salons';
+import type { JsonMap, Pro } from './world';
 
 export const policyVersion = 3;
 
@@ -22,4 +23,30 @@ export function policyRecord(terms: SeedPolicy, cardHold: boolean): Record<strin
     ...(terms.movesAllowed === undefined ? {} : { moves_allowed: terms.movesAllowed }),
     ...(terms.moveCutoffMinutes === undefined ? {} : { move_cutoff_minutes: terms.moveCutoffMinutes }),
   };
+}
+
+/** A professional's policy: as a control last changed it, else their salon's terms. */
+export function policyOfPro(pro: Pro, changed: ReadonlyMap<string, JsonMap>): JsonMap {
+  const seed = pro.salon.seed;
+  return changed.get(pro.id) ?? policyRecord(seed.policy ?? usualTerms, seed.cardHold);
+}
+
+/** The policy's keys a change may set, with the type each must have. */
+const changeable = {
+  card_hold: 'boolean',
+  deposit_bps: 'number',
+  free_cancel_minutes: 'number',
+  cancellation_fee_minor: 'number',
+  no_show_fee_minor: 'number',
+  moves_allowed: 'boolean',
+  move_cutoff_minutes: 'number',
+} as const;
+
+/** The policy after a change of some of its keys, under the next version. */
+export function changedPolicy(policy: JsonMap, change: Record<string, unknown>): JsonMap {
+  const next: JsonMap = { ...policy, version: Number(policy.version ?? policyVersion) + 1 };
+  for (const [key, type] of Object.entries(changeable)) {
+    if (typeof change[key] === type) next[key] = change[key];
+  }
+  return next;
 }

@@ -48,11 +48,25 @@ function takenOf(shift: Shift, day: string): [number, number][] {
   return taken;
 }
 
+/** A stretch of time a professional is already booked for, as instants. */
+export interface BookedStretch {
+  from: Date;
+  to: Date;
+}
+
 /**
  * The free start times of a professional on a Saudi day for a visit of `minutes`, in time order. A home
- * visit also needs the drive before and after it free and inside the working hours.
+ * visit also needs the drive before and after it free and inside the working hours. `booked` holds the
+ * stretches already booked through the app, which no start may overlap.
  */
-export function freeStarts(shift: Shift, day: string, minutes: number, now: Date, home: boolean): Date[] {
+export function freeStarts(
+  shift: Shift,
+  day: string,
+  minutes: number,
+  now: Date,
+  home: boolean,
+  booked: readonly BookedStretch[] = [],
+): Date[] {
   const today = saudiDayOf(now);
   if (day < today || day >= addDays(today, bookableDays) || !works(shift, day)) return [];
   const [open, close] = windowOf(shift, day);
@@ -65,6 +79,8 @@ export function freeStarts(shift: Shift, day: string, minutes: number, now: Date
     const to = start + minutes + pad;
     if (taken.some(([a, b]) => a < to && from < b)) continue;
     const at = saudiAt(day, start);
+    const [begins, ends] = [saudiAt(day, from).getTime(), saudiAt(day, to).getTime()];
+    if (booked.some((b) => b.from.getTime() < ends && begins < b.to.getTime())) continue;
     if (at.getTime() >= earliest) starts.push(at);
   }
   return shapedStarts(shift.id, day, today, starts);

@@ -183,24 +183,47 @@ describe('AccountScreen with a back end', () => {
 
     it.each([
       [
-        'this phone keeps the session: signed out here, and one line says the server was not told',
+        'this phone keeps the session, the server fails: signed out here, and one line says the server had a problem',
         false,
-        'Signed out on this phone, but the server couldn’t be reached to end the session there.',
+        502,
+        'Signed out on this phone, but the server had a problem ending the session there.',
         'Sign in',
+        1,
       ],
       [
-        'the browser keeps the session: still signed in, and one line says so',
+        'the browser keeps the session, the server fails: still signed in, and one line says so',
         true,
-        'Not signed out: the server couldn’t be reached. Try again.',
+        500,
+        'Not signed out: the server had a problem. Try again.',
         'Switch to Vardona Women’s services',
+        1,
       ],
-    ])('a logout without an answer, where %s', async (_what, browserCookies, line, first) => {
-      const s = await open({ browserCookies, world: { signedIn: true, logout: { status: 502, body: {} } } });
+      [
+        'the browser keeps the session, the server refuses even with a fresh token: still signed in, told as refused',
+        true,
+        403,
+        'Not signed out: the server refused. Try again.',
+        'Switch to Vardona Women’s services',
+        2,
+      ],
+    ])('a failed logout, where %s', async (_what, browserCookies, status, line, first, tries) => {
+      const s = await open({ browserCookies, world: { signedIn: true, logout: { status, body: {} } } });
       await userEvent.click(row('Sign out'));
       await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign out' }));
       expect(await screen.findByText(line)).toBeTruthy();
-      expect(s.sent('DELETE session/')).toHaveLength(1);
+      expect(s.sent('DELETE session/')).toHaveLength(tries);
       expect(rows()[0]).toBe(first);
+    });
+
+    it('a refused logout takes a fresh CSRF token and tries once more, which signs out', async () => {
+      const s = await open({ browserCookies: true, world: { signedIn: true } });
+      s.transport.reply({ status: 403, body: { detail: 'CSRF Failed' } });
+      await userEvent.click(row('Sign out'));
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign out' }));
+      await waitFor(() => expect(rows()[0]).toBe('Sign in'));
+      const [, again] = s.sent('DELETE session/');
+      expect(again?.headers).toContainEqual(['X-CSRFToken', 'c1']);
+      expect(screen.queryByText(/Not signed out/)).toBeNull();
     });
   });
 

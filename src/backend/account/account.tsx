@@ -12,11 +12,12 @@ import type { Snacks } from '@/frame/nav/snacks';
 import { PermissionsScreen } from '@/frame/services/permissions_screen';
 import type { Session } from '@/frame/state/session';
 import { useObservable } from '@/frame/state/use_notifier';
+import { giftsWord, yourAlertsWord, yourCityWord } from '@/frame/texts/shared_words';
 import { isolated } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { capacitorPreferences, type PreferenceStore } from '@/platform/preferences';
 import type { CustomerApi } from '../client/api';
-import type { CustomerIdentity } from '../identity/identity';
+import { type CustomerIdentity, signOutFailureOf } from '../identity/identity';
 import { useCustomerIdentity } from '../identity/identity_aware';
 import { askToSignIn, type SignInContext, useSignInContext } from '../identity/sign_in';
 import {
@@ -37,6 +38,7 @@ import {
   sureToSignOut,
 } from './account_parts';
 import { IdentityTrouble, signOutLine } from './account_trouble';
+import { phoneNumberWord } from './account_words';
 import { CustomerAddresses } from './addresses';
 import { ChangePhoneScreen } from './change_phone';
 import { DeleteAccountScreen } from './delete_account';
@@ -96,7 +98,7 @@ export function AccountScreen({
         : { ...own, ...previewDoors(tx, session) };
     }
     if (key === 'permissions' && identity) {
-      return { ...own, title: notificationsWord(tx), sub: appointmentUpdatesWord(tx) };
+      return { ...own, title: tx.t('notices'), sub: appointmentUpdatesWord(tx) };
     }
     return own;
   };
@@ -121,26 +123,14 @@ export function AccountScreen({
                   bn: 'ভার্দোনায় যান',
                 })
           }
-          sub={
-            session.shelf === 'women'
-              ? tx.word('Men’s services', 'الخدمات الرجالية', {
-                  hi: 'पुरुषों की सेवाएँ',
-                  ur: 'مردوں کی سروسز',
-                  bn: 'পুরুষদের সেবা',
-                })
-              : tx.word('Women’s services', 'الخدمات النسائية', {
-                  hi: 'महिलाओं की सेवाएँ',
-                  ur: 'خواتین کی سروسز',
-                  bn: 'নারীদের সেবা',
-                })
-          }
+          sub={session.shelf === 'women' ? tx.t('menuMen') : tx.t('menuWomen')}
           trailing=""
           onTap={() => void links.switchSide(ctx)}
         />
       )}
       {city && (
         <ListRow
-          title={tx.word('Your city', 'مدينتك', { hi: 'आपका शहर', ur: 'آپ کا شہر', bn: 'আপনার শহর' })}
+          title={yourCityWord(tx)}
           sub={tx.word(city.en, city.ar)}
           trailing={tx.t('change')}
           onTap={() => void stack.push(<CityScreen preferences={preferences} />)}
@@ -149,11 +139,7 @@ export function AccountScreen({
       {signedIn && (
         <>
           <ListRow
-            title={tx.word('Your alerts', 'تنبيهاتك', {
-              hi: 'आपके अलर्ट',
-              ur: 'آپ کے الرٹس',
-              bn: 'আপনার অ্যালার্ট',
-            })}
+            title={yourAlertsWord(tx)}
             sub={tx.word(
               'Salons, people and times you asked to hear about',
               'صالونات وحلاقون ومواعيد طلبت إخبارك بها',
@@ -167,7 +153,7 @@ export function AccountScreen({
             onTap={() => void stack.push(links.alerts(client))}
           />
           <ListRow
-            title={tx.word('Gifts', 'الهدايا', { hi: 'तोहफ़े', ur: 'تحفے', bn: 'উপহার' })}
+            title={giftsWord(tx)}
             sub={tx.word(
               'Use a gift code, or see the gifts you gave',
               'استخدم رمز هدية، أو اطّلع على هداياك',
@@ -202,11 +188,7 @@ export function AccountScreen({
       {signedIn && identity && (
         <>
           <ListRow
-            title={tx.word('Phone number', 'رقم الجوال', {
-              hi: 'फ़ोन नंबर',
-              ur: 'فون نمبر',
-              bn: 'ফোন নম্বর',
-            })}
+            title={phoneNumberWord(tx)}
             sub={
               identity.phoneE164
                 ? isolated(tx, identity.phoneE164)
@@ -248,10 +230,6 @@ function homeVisitsWord(tx: Texts): string {
   });
 }
 
-function notificationsWord(tx: Texts): string {
-  return tx.word('Notifications', 'الإشعارات', { hi: 'सूचनाएँ', ur: 'اطلاعات', bn: 'নোটিফিকেশন' });
-}
-
 function appointmentUpdatesWord(tx: Texts): string {
   return tx.word('Appointment updates on this phone', 'تحديثات مواعيدك على هذا الجهاز', {
     hi: 'इस फ़ोन पर अपॉइंटमेंट की ख़बरें',
@@ -271,7 +249,10 @@ async function confirmSignOut(
   identity: CustomerIdentity | null,
 ): Promise<void> {
   if (!(await sureToSignOut(stack, tx)) || !identity) return;
-  const line = signOutLine(tx, await identity.signOut().catch(() => 'failed' as const));
+  const result = await identity
+    .signOut()
+    .catch((e: unknown) => ({ kind: 'failed' as const, failure: signOutFailureOf(e) }));
+  const line = signOutLine(tx, result);
   if (line !== undefined) snacks.show(line);
 }
 

@@ -19,6 +19,7 @@ import type { Texts } from '@/frame/texts/use_texts';
 import { HowYouPayScreen } from './settings_pay';
 import { PrefsScreen } from './settings_prefs';
 import './account.css';
+import { chatWithSupportWord } from '@/frame/texts/shared_words';
 
 /** A fixed row of the account screen, in English and Arabic only. */
 export interface DemoRow {
@@ -214,11 +215,7 @@ export function SignInButton({ tx, onPressed }: { tx: Texts; onPressed: () => vo
 export function SupportRow({ tx, onTap }: { tx: Texts; onTap: () => void }) {
   return (
     <ListRow
-      title={tx.word('Chat with support', 'محادثة مع الدعم', {
-        hi: 'सपोर्ट से चैट करें',
-        ur: 'سپورٹ سے چیٹ کریں',
-        bn: 'সাপোর্টের সাথে চ্যাট করুন',
-      })}
+      title={chatWithSupportWord(tx)}
       sub=""
       trailing=""
       icon={<Icon name="support_agent_outlined" size={24} />}

@@ -82,7 +82,7 @@ describe('CustomerAddresses', () => {
   it('with no rows says so and still offers to add one', async () => {
     await open({ rows: [], lang: 'ar' });
     expect(await screen.findByText('لا توجد عناوين محفوظة.')).toBeTruthy();
-    expect(button('إضافة عنوان')).toBeTruthy();
+    expect(button('أضف عنواناً')).toBeTruthy();
   });
 
   it('signed out shows the sign-in prompt instead of the list, with no error and no add button', async () => {
@@ -108,7 +108,7 @@ describe('CustomerAddresses', () => {
     expect(button('Add an address')).toBeTruthy();
   });
 
-  it('a failed load shows its sentence above the rows from before', async () => {
+  it('a failed reload shows its sentence above the rows from before, less the one the back end removed', async () => {
     const s = await open();
     await loaded();
     s.transport.reply({ status: 204 }, { status: 500 });
@@ -116,7 +116,8 @@ describe('CustomerAddresses', () => {
     expect((await screen.findByRole('alert')).textContent).toBe(
       'We could not complete that request. Please try again.',
     );
-    expect(labels()).toEqual(['Home', 'Work']);
+    expect(labels()).toEqual(['Home']);
+    expect(s.sent('GET addresses/')).toHaveLength(2);
   });
 
   it('a first load that fails shows only its sentence with "Try again", which loads the list', async () => {
@@ -245,8 +246,8 @@ describe('adding an address', () => {
   async function openSheet(lang: Lang = 'en') {
     const s = await open({ lang });
     await loaded();
-    await userEvent.click(button(lang === 'ar' ? 'إضافة عنوان' : 'Add an address'));
-    const sheet = screen.getByRole('dialog', { name: lang === 'ar' ? 'إضافة عنوان' : 'Add an address' });
+    await userEvent.click(button(lang === 'ar' ? 'أضف عنواناً' : 'Add an address'));
+    const sheet = screen.getByRole('dialog', { name: lang === 'ar' ? 'أضف عنواناً' : 'Add an address' });
     const field = (name: string) => within(sheet).getByRole('textbox', { name }) as HTMLInputElement;
     const rest = (center: Point, zoom: number) => act(async () => fakeMap.rest({ center, zoom }));
     return { ...s, sheet, field, rest };

@@ -18,6 +18,7 @@ import { useCustomerIdentityRead, useIdentityChanged } from '../identity/identit
 import { askToSignIn, useSignInContext } from '../identity/sign_in';
 import { AddressPin } from './address_pin';
 import './addresses.css';
+import { removeWord } from '@/frame/texts/shared_words';
 
 /** The customer's sentence for a failed call; anything that is not a back-end error reads as a general one. */
 function sentenceOf(tx: Texts, e: unknown): string {
@@ -103,6 +104,8 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
     setRemovingId(id);
     try {
       await client.removeAddress(id);
+      // The back end said it is gone: the row goes, whatever the reload brings.
+      if (shown.current) setSavedRows((rows) => rows.filter((r) => textAt(r, 'id') !== id));
       await load();
     } catch (e) {
       if (!outcomeUnknown(e)) {
@@ -125,7 +128,7 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
   const add = async () => {
     const saved = await stack.push<boolean>(<AddAddressSheet client={client} known={idsOf(savedRows)} />, {
       kind: 'sheet',
-      label: tx.word('Add an address', 'إضافة عنوان'),
+      label: tx.t('addAddress'),
     });
     if (saved !== true) return;
     await load();
@@ -142,23 +145,13 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
     }
   };
 
-  const addWord = tx.word('Add an address', 'إضافة عنوان', {
-    hi: 'पता जोड़ें',
-    ur: 'پتہ شامل کریں',
-    bn: 'ঠিকানা যোগ করুন',
-  });
+  const addWord = tx.t('addAddress');
   return (
     <PagePad
       top={<BackWord onPressed={() => close()} />}
       body={
         <>
-          <ScreenHeading
-            title={tx.word('Saved addresses', 'العناوين المحفوظة', {
-              hi: 'सेव किए पते',
-              ur: 'محفوظ پتے',
-              bn: 'সংরক্ষিত ঠিকানা',
-            })}
-          />
+          <ScreenHeading title={tx.t('savedAddresses')} />
           {loading ? (
             <LottieLoader size={64} />
           ) : loadError !== undefined && !everLoaded ? (
@@ -179,14 +172,7 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
                   bn: 'ঠিকানা সংরক্ষণ করতে লগ ইন করুন।',
                 })}
               </p>
-              <PrimaryCta
-                label={tx.word('Sign in', 'تسجيل الدخول', {
-                  hi: 'लॉग इन करें',
-                  ur: 'لاگ ان کریں',
-                  bn: 'লগ ইন করুন',
-                })}
-                onPressed={() => void signIn()}
-              />
+              <PrimaryCta label={tx.t('signIn')} onPressed={() => void signIn()} />
             </div>
           ) : (
             <>
@@ -226,7 +212,7 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
                               ur: 'ہٹایا جا رہا ہے…',
                               bn: 'সরানো হচ্ছে…',
                             })
-                          : tx.word('Remove', 'إزالة', { hi: 'हटाएँ', ur: 'ہٹائیں', bn: 'সরান' })}
+                          : removeWord(tx)}
                       </button>
                     </li>
                   );
@@ -352,14 +338,14 @@ function AddAddressSheet({ client, known }: { client: CustomerApi; known: Readon
 
   return (
     <div className="add-address">
-      <h2 className="type-screen-title add-address-title">{tx.word('Add an address', 'إضافة عنوان')}</h2>
+      <h2 className="type-screen-title add-address-title">{tx.t('addAddress')}</h2>
       <AddressPin onPin={setPin} onAddressLine={fill} />
       <label className="text-field">
         <span>{tx.word('Name', 'الاسم')}</span>
         <input
           type="text"
           enterKeyHint="next"
-          placeholder={tx.word('Home', 'المنزل')}
+          placeholder={tx.t('labelHome')}
           value={name}
           onChange={(e) => setName(e.target.value)}
           onKeyDown={nameNext}

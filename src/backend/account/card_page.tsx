@@ -84,7 +84,7 @@ export function CardPageScreen({
     ur: 'کارڈ ادائیگی',
     bn: 'কার্ড পেমেন্ট',
   });
-  const closeLabel = tx.word('Close', 'إغلاق', { hi: 'बंद करें', ur: 'بند کریں', bn: 'বন্ধ করুন' });
+  const closeLabel = tx.t('closeDrawer');
   const labels = useEffectEvent(() => ({ title, close: closeLabel }));
 
   useEffect(() => {

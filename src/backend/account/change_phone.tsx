@@ -14,10 +14,8 @@ import { CustomerApiException, outcomeUnknown } from '../client/api_errors';
 import type { CustomerIdentity } from '../identity/identity';
 import { OtpBoxes } from '../identity/otp_boxes';
 import { codeDidNotWork, onEnter, tooManyCodes } from '../identity/sign_in_sheet';
+import { oneMomentWord } from './account_words';
 import './change_phone.css';
-
-const oneMoment = (tx: Texts) =>
-  tx.word('One moment…', 'لحظة…', { hi: 'एक पल…', ur: 'ایک لمحہ…', bn: 'এক মুহূর্ত…' });
 
 /**
  * Why a change is not confirmed: linked but the identity could not read it, or the link's answer was
@@ -165,7 +163,7 @@ export function ChangePhoneScreen({ identity }: { identity: CustomerIdentity }) 
     );
   const sent = sentTo !== undefined;
   const action = busy
-    ? { label: oneMoment(tx), run: undefined }
+    ? { label: oneMomentWord(tx), run: undefined }
     : linked !== undefined
       ? { label: tx.t('tryAgain'), run: () => void readAgain(linked) }
       : sent

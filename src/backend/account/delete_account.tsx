@@ -11,6 +11,7 @@ import { apiMessage } from '@/frame/texts/api_message';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { CustomerApiException } from '../client/api_errors';
 import type { CustomerIdentity } from '../identity/identity';
+import { oneMomentWord } from './account_words';
 import './delete_account.css';
 
 /** The customer's sentence for a refused or failed deletion. */
@@ -127,7 +128,7 @@ export function DeleteAccountScreen({ identity }: { identity: CustomerIdentity }
         <PrimaryCta
           label={
             busy
-              ? tx.word('One moment…', 'لحظة…', { hi: 'एक पल…', ur: 'ایک لمحہ…', bn: 'এক মুহূর্ত…' })
+              ? oneMomentWord(tx)
               : tx.word('Delete my account', 'احذف حسابي', {
                   hi: 'मेरा अकाउंट डिलीट करें',
                   ur: 'میرا اکاؤنٹ ڈیلیٹ کریں',

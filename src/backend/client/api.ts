@@ -111,13 +111,29 @@ export class CustomerApi extends MessageEndpoints {
   async logout(): Promise<void> {
     let failure: unknown;
     try {
-      await this._movingSession(() => this.request('DELETE', 'session/'));
+      await this._movingSession(() => this._endSession());
     } catch (e) {
       failure = e;
     }
     await this.forgetSession();
     await this.forgetGoogleAccount();
     if (failure !== undefined) throw failure;
+  }
+
+  /**
+   * Ends the back-end session. A refusal (a CSRF token gone stale, or a session already over) reads the
+   * session, which renews the token, and asks once more while it is still signed in.
+   */
+  private async _endSession(): Promise<void> {
+    try {
+      await this.request('DELETE', 'session/');
+    } catch (e) {
+      if (!(e instanceof CustomerApiException) || e.kind !== 'auth') throw e;
+      const stillSignedIn = await this.signedIn().catch(() => {
+        throw e;
+      });
+      if (stillSignedIn) await this.request('DELETE', 'session/');
+    }
   }
 
   /** The customer's own record ("username", "first_name", "phone_e164", …). */

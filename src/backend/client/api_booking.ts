@@ -1,3 +1,4 @@
+import type { FreeDaysQuery, HomeSlotsQuery } from '@/frame/model/availability';
 import type { JsonMap } from '@/frame/model/records';
 import type { Shelf } from '@/frame/state/session';
 import { dayText, parseInstant } from '@/frame/time/riyadh_time';
@@ -44,7 +45,7 @@ function daysOf(texts: string[]): Set<Date> {
   return new Set(days.values());
 }
 
-function idsPair(key: string, ids: readonly string[]): Pairs {
+function idsPair(key: string, ids: readonly string[] = []): Pairs {
   return ids.length > 0 ? [[key, idList(ids)]] : [];
 }
 
@@ -56,6 +57,48 @@ function putTrimmed(body: JsonMap, key: string, text: string | undefined): void 
 
 /** A guest of a group visit as the booking model keeps it: "offering" and "name". */
 export type GuestEntry = JsonMap;
+
+/** What a quote is asked for: the offering, who, when, and for a home visit its address. */
+export interface QuoteRequest {
+  readonly offeringId: string;
+  readonly professionalId: string;
+  readonly startsAt: Date;
+  /** A home visit's address; a salon visit sends the point 0, 0. */
+  readonly address?: CustomerAddress;
+  readonly extraOfferingIds?: readonly string[];
+  readonly guests?: readonly GuestEntry[];
+}
+
+/** What a hold sends; each text is trimmed and left out when nothing is left. */
+export interface HoldRequest {
+  readonly quoteId: string;
+  readonly policyVersion: number | string;
+  readonly idempotencyKey: string;
+  readonly note?: string;
+  readonly question?: string;
+  readonly guestName?: string;
+  readonly guestPhone?: string;
+}
+
+/** What a book-now request is made with: the service, the door it is for, and its own key. */
+export interface NowStart {
+  readonly serviceId: string;
+  readonly address: { readonly address: string; readonly longitude: number; readonly latitude: number };
+  readonly audience: Shelf | undefined;
+  readonly idempotencyKey: string;
+}
+
+/** A watch for a time that opens up: only the offering is needed; the rest narrows it. */
+export interface OpeningWatch {
+  readonly offeringId: string;
+  readonly day?: Date;
+  /** The window's clock times ("17:00"). */
+  readonly from?: string;
+  readonly until?: string;
+  readonly professionalId?: string;
+  /** A home visit's address, sent as its point. */
+  readonly address?: CustomerAddress;
+}
 
 /**
  * Endpoints that carry a booking from the first free day to the finished visit: policy, free times and
@@ -86,67 +129,45 @@ export class BookingEndpoints extends DiscoveryEndpoints {
   }
 
   /** A professional's free start times on a day for a visit at this point. */
-  async homeSlots(
-    offeringId: string,
-    professionalId: string,
-    day: Date,
-    extraOfferingIds: readonly string[],
-    guestOfferingIds: readonly string[],
-    longitude: number,
-    latitude: number,
-  ): Promise<Date[]> {
+  async homeSlots(query: HomeSlotsQuery): Promise<Date[]> {
     const pairs: Pairs = [
-      ['offering_id', offeringId],
-      ['professional_id', professionalId],
-      ['day', dayText(day)],
-      ...pointPairs({ longitude, latitude }),
-      ...idsPair('extra_offering_ids', extraOfferingIds),
-      ...idsPair('guest_offering_ids', guestOfferingIds),
+      ['offering_id', query.offeringId],
+      ['professional_id', query.professionalId],
+      ['day', dayText(query.day)],
+      ...pointPairs(query),
+      ...idsPair('extra_offering_ids', query.extraOfferingIds),
+      ...idsPair('guest_offering_ids', query.guestOfferingIds),
     ];
     const answer = await this.request('GET', withQuery('home-availability/', pairs));
     return instantsOf(textsUnder(answer, 'starts_at'));
   }
 
   /** The days from `start` on, within `days`, on which any of the professionals has a free time. */
-  async freeDays(
-    offeringId: string,
-    professionalIds: readonly string[],
-    start: Date,
-    days: number,
-    extraOfferingIds: readonly string[],
-    guestOfferingIds: readonly string[],
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): Promise<Set<Date>> {
+  async freeDays(query: FreeDaysQuery): Promise<Set<Date>> {
+    const { latitude, longitude } = query;
     const pairs: Pairs = [
-      ['offering_id', offeringId],
-      ['professional_ids', idList(professionalIds)],
-      ['start', dayText(start)],
-      ['days', String(days)],
-      ...idsPair('extra_offering_ids', extraOfferingIds),
+      ['offering_id', query.offeringId],
+      ['professional_ids', idList(query.professionalIds)],
+      ['start', dayText(query.start)],
+      ['days', String(query.days)],
+      ...idsPair('extra_offering_ids', query.extraOfferingIds),
       ...(latitude !== undefined && longitude !== undefined ? pointPairs({ longitude, latitude }) : []),
-      ...idsPair('guest_offering_ids', guestOfferingIds),
+      ...idsPair('guest_offering_ids', query.guestOfferingIds),
     ];
     return daysOf(textsUnder(await this.request('GET', withQuery('availability/days/', pairs)), 'free_days'));
   }
 
   /** Prices a chosen time; a home visit carries its address, a group visit its guests (listed first). */
-  async quote(
-    offeringId: string,
-    professionalId: string,
-    startsAt: Date,
-    address: CustomerAddress | undefined,
-    extraOfferingIds: readonly string[],
-    guests: readonly GuestEntry[],
-  ): Promise<JsonMap> {
+  async quote(request: QuoteRequest): Promise<JsonMap> {
+    const { address, extraOfferingIds = [], guests = [] } = request;
     const body: JsonMap = {};
     if (guests.length > 0) {
       body.guest_offering_ids = guests.map((g) => g.offering);
       body.guest_names = guests.map((g) => (typeof g.name === 'string' ? g.name : ''));
     }
-    body.offering_id = offeringId;
-    body.professional_id = professionalId;
-    body.starts_at = queryInstant(startsAt);
+    body.offering_id = request.offeringId;
+    body.professional_id = request.professionalId;
+    body.starts_at = queryInstant(request.startsAt);
     body.longitude = address?.longitude ?? 0;
     body.latitude = address?.latitude ?? 0;
     if (address) body.address = { address: address.address, name: address.label };
@@ -155,24 +176,16 @@ export class BookingEndpoints extends DiscoveryEndpoints {
   }
 
   /** Turns a quote into a booking. The same idempotency key names the same hold when sent again. */
-  async hold(
-    quoteId: string,
-    policyVersion: number | string,
-    idempotencyKey: string,
-    guestName: string | undefined,
-    guestPhone: string | undefined,
-    note: string | undefined,
-    question: string | undefined,
-  ): Promise<JsonMap> {
+  async hold(request: HoldRequest): Promise<JsonMap> {
     const body: JsonMap = {
-      quote_id: quoteId,
-      policy_version: policyVersion,
-      idempotency_key: idempotencyKey,
+      quote_id: request.quoteId,
+      policy_version: request.policyVersion,
+      idempotency_key: request.idempotencyKey,
     };
-    putTrimmed(body, 'note', note);
-    putTrimmed(body, 'question', question);
-    putTrimmed(body, 'guest_name', guestName);
-    putTrimmed(body, 'guest_phone', guestPhone);
+    putTrimmed(body, 'note', request.note);
+    putTrimmed(body, 'question', request.question);
+    putTrimmed(body, 'guest_name', request.guestName);
+    putTrimmed(body, 'guest_phone', request.guestPhone);
     return mapAnswer(await this.request('POST', 'holds/', { body }));
   }
 
@@ -240,17 +253,26 @@ export class BookingEndpoints extends DiscoveryEndpoints {
     return mapAnswer(await this.request('POST', `bookings/${idSegment(bookingId)}start-code/`));
   }
 
-  /** Asks for the service as soon as someone can come. */
-  async startNow(
-    addressLine: string,
-    audience: Shelf | undefined,
-    serviceId: string,
-    latitude: number,
-    longitude: number,
-  ): Promise<JsonMap> {
-    const body: JsonMap = { service_id: serviceId, longitude, latitude, address: addressLine };
+  /**
+   * Asks for the service as soon as someone can come. The key names the request: the same key sent again
+   * answers the request it made, and finds it among `nowRequests` when an answer was lost.
+   */
+  async startNow(start: NowStart): Promise<JsonMap> {
+    const { address, audience } = start;
+    const body: JsonMap = {
+      service_id: start.serviceId,
+      longitude: address.longitude,
+      latitude: address.latitude,
+      address: address.address,
+    };
     if (audience !== undefined) body.audience = audience;
+    body.idempotency_key = start.idempotencyKey;
     return mapAnswer(await this.request('POST', 'now-requests/', { body }));
+  }
+
+  /** The customer's book-now requests, newest first, each with the "idempotency_key" it was made with. */
+  async nowRequests(): Promise<JsonMap[]> {
+    return rowsAnswer(await this.request('GET', 'now-requests/'));
   }
 
   async nowRequest(requestId: string): Promise<JsonMap> {
@@ -262,15 +284,9 @@ export class BookingEndpoints extends DiscoveryEndpoints {
   }
 
   /** Asks to be told when a time opens up; day, window, professional and place narrow the watch. */
-  async waitForOpening(
-    address: CustomerAddress | undefined,
-    day: Date | undefined,
-    from: string | undefined,
-    offeringId: string,
-    professionalId: string | undefined,
-    until: string | undefined,
-  ): Promise<JsonMap> {
-    const body: JsonMap = { offering_id: offeringId };
+  async waitForOpening(watch: OpeningWatch): Promise<JsonMap> {
+    const { day, from, until, professionalId, address } = watch;
+    const body: JsonMap = { offering_id: watch.offeringId };
     if (day !== undefined) body.day = dayText(day);
     if (from !== undefined) body.from_time = from;
     if (until !== undefined) body.until_time = until;

@@ -44,6 +44,12 @@ export function outcomeUnknown(error: unknown): boolean {
   return error instanceof CustomerApiException && (error.kind === 'network' || error.kind === 'server');
 }
 
+/** The client's failures as a write that reads its effect back tells them apart (`writeThenReadBack`). */
+export const callFailures = {
+  mayHaveHappened: outcomeUnknown,
+  isCallFailure: (error: unknown) => error instanceof CustomerApiException,
+} as const;
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The body as JSON, or undefined when it is not strict UTF-8 JSON. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HealthReporter, ServiceTrouble } from '@/frame/services/health_report';
 import { TransportFailure } from '@/platform/http';
+import { contractSetup, root } from '@/test/endpoint_contract';
 import { failureOf } from '@/test/failure_of';
 import { FakeTransport } from '@/test/fake_transport';
 import { CustomerApi } from './api';
@@ -362,5 +363,20 @@ describe('paged lists', () => {
     const { api, transport } = setup();
     transport.reply({ body });
     expect((await failureOf(api.paged('notices/'))).kind).toBe('server');
+  });
+});
+
+describe('the paged endpoints', () => {
+  it.each([
+    ['bookings', (a: CustomerApi) => a.bookings()],
+    ['notices', (a: CustomerApi) => a.notices()],
+  ])('%s follows "next" under its own path on our origin', async (path, call) => {
+    const { api, transport } = contractSetup();
+    transport.reply(
+      { body: { results: [{ id: 1 }], next: `https://elsewhere.example/api/v1/other/?page=2&x=%20#top` } },
+      { body: { results: [{ id: 2 }], next: null } },
+    );
+    expect(await call(api)).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(transport.sent.map((r) => r.url)).toEqual([`${root}${path}/`, `${root}${path}/?page=2&x=%20`]);
   });
 });

@@ -59,16 +59,31 @@ export class LineEndpoints extends BookingEndpoints {
     return rowsAnswer(await this.request('GET', withQuery('walk-in/', pairs)));
   }
 
-  /** Lines near the customer, coordinates rounded to three decimals; none when the answer is odd. */
-  async linesNear(latitude: number, longitude: number): Promise<JsonMap[]> {
-    const path = `lines/near/?latitude=${latitude.toFixed(3)}&longitude=${longitude.toFixed(3)}`;
-    return tolerantRows(await this.request('GET', path), 'lines');
+  /**
+   * Lines near the customer, coordinates rounded to three decimals, of the edition's salons when an
+   * audience is given; none when the answer is odd.
+   */
+  async linesNear(latitude: number, longitude: number, audience?: Shelf): Promise<JsonMap[]> {
+    return this._lines('lines/near/', latitude.toFixed(3), longitude.toFixed(3), audience);
   }
 
-  /** Lines of the salon the customer stands in; none when the answer is odd. */
-  async linesHere(latitude: number, longitude: number): Promise<JsonMap[]> {
-    const path = `lines/here/?latitude=${queryDouble(latitude)}&longitude=${queryDouble(longitude)}`;
-    return tolerantRows(await this.request('GET', path), 'lines');
+  /** Lines of the salon the customer stands in, of the edition's salons when asked; none when odd. */
+  async linesHere(latitude: number, longitude: number, audience?: Shelf): Promise<JsonMap[]> {
+    return this._lines('lines/here/', queryDouble(latitude), queryDouble(longitude), audience);
+  }
+
+  private async _lines(
+    path: string,
+    latitude: string,
+    longitude: string,
+    audience: Shelf | undefined,
+  ): Promise<JsonMap[]> {
+    const pairs: [string, string][] = [
+      ['latitude', latitude],
+      ['longitude', longitude],
+    ];
+    if (audience !== undefined) pairs.push(['audience', audience]);
+    return tolerantRows(await this.request('GET', withQuery(path, pairs)), 'lines');
   }
 
   async salonLine(salonId: string): Promise<JsonMap> {

@@ -184,7 +184,14 @@ describe('booking reads', () => {
     ] as const) {
       const pros = proIdsOf(row);
       const id = String(row.id);
-      const days = await api.freeDays(id, pros, today, 14, [], [], point?.latitude, point?.longitude);
+      const days = await api.freeDays({
+        offeringId: id,
+        professionalIds: pros,
+        start: today,
+        days: 14,
+        latitude: point?.latitude,
+        longitude: point?.longitude,
+      });
       expect(days.size).toBeGreaterThan(0);
       const first = [...days].sort((a, b) => a.getTime() - b.getTime())[0] as Date;
       expect(first.getTime()).toBeGreaterThanOrEqual(today.getTime());
@@ -192,7 +199,13 @@ describe('booking reads', () => {
       const times = await Promise.all(
         pros.map((p) =>
           point
-            ? api.homeSlots(id, p, first, [], [], point.longitude, point.latitude)
+            ? api.homeSlots({
+                offeringId: id,
+                professionalId: p,
+                day: first,
+                longitude: point.longitude,
+                latitude: point.latitude,
+              })
             : api.slots(id, p, first, []),
         ),
       );

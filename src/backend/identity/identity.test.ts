@@ -1,57 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lineNoticeOpened } from '@/frame/services/opened_notices';
 import { FirebasePush } from '@/frame/services/push';
-import { PushEvents, type PushMessaging } from '@/platform/push_messaging';
-import { type FakeAnswer, FakeTransport, pathOf } from '@/test/fake_transport';
-import { settle } from '@/test/settle';
+import { type FakeAnswer, FakeTransport } from '@/test/fake_transport';
+import { backend, pushService, settle, setUpIdentity } from '@/test/identity_test_kit';
 import { CustomerApi } from '../client/api';
-import { CustomerIdentity } from './identity';
-
-/** A back end answering by path: the session, the customer record, and 204 for everything else. */
-function backend() {
-  const transport = new FakeTransport();
-  const world = {
-    signedIn: true,
-    me: { username: 'u-1', first_name: 'Sara', phone_e164: '+966500000001' } as Record<string, unknown>,
-    meAnswer: undefined as FakeAnswer | undefined,
-  };
-  transport.fallback = (req) => {
-    const path = pathOf(req);
-    if (path === 'GET session/') return { body: { authenticated: world.signedIn } };
-    if (path === 'GET me/') return world.meAnswer ?? { body: world.me };
-    return { status: 204 };
-  };
-  const api = new CustomerApi('https://api.example.sa', { transport });
-  const sent = (method: string, path: string) =>
-    transport.sent.filter((r) => pathOf(r) === `${method} ${path}`);
-  return { api, transport, world, sent };
-}
-
-function pushService() {
-  const events = new PushEvents();
-  return {
-    events,
-    initialise: vi.fn(async () => {}),
-    permission: async () => 'granted' as const,
-    requestPermission: vi.fn(async () => 'granted' as const),
-    token: vi.fn(async () => 'tok-1'),
-    launchMessage: async () => events.takeLaunch(),
-    onToken: (fn: (t: string) => void) => events.listen(events.tokens, fn),
-    onMessage: (fn: (d: unknown) => void) => events.listen(events.messages, fn),
-    onOpened: (fn: (d: unknown) => void) => events.listen(events.opened, fn),
-  } satisfies PushMessaging & { events: PushEvents };
-}
-
-function setup() {
-  const b = backend();
-  const service = pushService();
-  const identity = new CustomerIdentity(b.api, new FirebasePush(service, () => {}));
-  const notified = vi.fn();
-  identity.subscribe(notified);
-  return { ...b, service, identity, notified };
-}
-
-/** Lets the push start that a refresh does not wait for run to its end. */
+import { CustomerIdentity, type SignOutOutcome } from './identity';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,7 +11,7 @@ afterEach(() => {
 
 describe('CustomerIdentity.refresh', () => {
   it('reads the customer, notifies once, then starts push and registers the device', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     s.identity.setLanguage('en', true);
     await s.identity.refresh();
     expect(s.identity).toMatchObject({
@@ -78,7 +30,7 @@ describe('CustomerIdentity.refresh', () => {
   });
 
   it('signed out: clears the names and never starts push', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     await s.identity.refresh();
     s.world.signedIn = false;
     await s.identity.refresh();
@@ -90,12 +42,12 @@ describe('CustomerIdentity.refresh', () => {
     expect(s.service.initialise.mock.calls.length).toBe(starts);
   });
 
-  it.each<[string, (s: ReturnType<typeof setup>) => void]>([
+  it.each<[string, (s: ReturnType<typeof setUpIdentity>) => void]>([
     ['GET me/ fails', (s) => (s.world.meAnswer = { status: 500 })],
     ['a name is not a text', (s) => (s.world.me = { ...s.world.me, first_name: 7 })],
     ['the session cannot be read', (s) => s.transport.fail(new Error('offline'))],
   ])('when %s: in trouble, still signed in with every name kept', async (_what, breakIt) => {
-    const s = setup();
+    const s = setUpIdentity();
     await s.identity.refresh();
     breakIt(s);
     const state = await s.identity.refresh();
@@ -112,7 +64,7 @@ describe('CustomerIdentity.refresh', () => {
   });
 
   it('a first read without an answer is trouble, not a sign-out; the next good read settles it', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     s.world.meAnswer = { status: 503 };
     await s.identity.begin();
     expect(s.identity.state).toEqual({ kind: 'unknown', known: undefined });
@@ -123,7 +75,7 @@ describe('CustomerIdentity.refresh', () => {
   });
 
   it('an "auth" answer to the customer record means signed out', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     await s.identity.refresh();
     s.world.meAnswer = { status: 403 };
     expect(await s.identity.refresh()).toEqual({ kind: 'signedOut' });
@@ -135,14 +87,14 @@ describe('CustomerIdentity.refresh', () => {
     [{ username: 'u-1', first_name: '', phone_e164: '+9665' }, '+9665'],
     [{ username: 'u-1', first_name: '', phone_e164: null }, 'u-1'],
   ])('displayName of %j is %s', async (me, shown) => {
-    const s = setup();
+    const s = setUpIdentity();
     s.world.me = me;
     await s.identity.refresh();
     expect(s.identity.displayName).toBe(shown);
   });
 
   it('when refreshes overlap, an older one that answers last changes nothing', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     s.world.signedIn = false;
     const slow = s.transport.hold();
     const first = s.identity.refresh();
@@ -157,7 +109,7 @@ describe('CustomerIdentity.refresh', () => {
   });
 
   it('an overtaken refresh answers what the newest one came to', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     const slow = s.transport.hold();
     const first = s.identity.refresh();
     await slow.request;
@@ -168,7 +120,7 @@ describe('CustomerIdentity.refresh', () => {
   });
 
   it('begin takes a session read already on its way (one request at start); a later refresh asks anew', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     const strip = s.api.signedIn({ share: true });
     await s.identity.begin();
     expect(await strip).toBe(true);
@@ -179,7 +131,7 @@ describe('CustomerIdentity.refresh', () => {
   });
 
   it('begin restores, then refreshes, once however often it is called', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     await Promise.all([s.identity.begin(), s.identity.begin()]);
     expect(s.sent('GET', 'session/')).toHaveLength(1);
     expect(s.identity.ready).toBe(true);
@@ -188,7 +140,7 @@ describe('CustomerIdentity.refresh', () => {
 
 describe('CustomerIdentity reads again', () => {
   it('when any request meets an "auth" answer while signed in, and finds the session ended', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     await s.identity.begin();
     s.world.signedIn = false;
     s.transport.reply({ status: 403, body: { detail: 'Authentication credentials were not provided.' } });
@@ -236,132 +188,9 @@ describe('CustomerIdentity reads again', () => {
   });
 });
 
-describe('CustomerIdentity push', () => {
-  it('turns opened notifications into a rating request and line bumps', async () => {
-    const s = setup();
-    await s.identity.refresh();
-    await settle();
-    const before = lineNoticeOpened.value;
-    s.notified.mockClear();
-
-    s.service.events.open({ topic: 'review.ask' });
-    expect(s.identity.reviewAsk.value).toBeUndefined();
-    s.service.events.open({ topic: 'review.ask', booking_id: '../me' });
-    expect(s.identity.reviewAsk.value).toBeUndefined();
-    s.service.events.open({ topic: 'review.ask', booking_id: 'bk-7' });
-    expect(s.identity.reviewAsk.value).toBe('bk-7');
-    expect(lineNoticeOpened.value).toBe(before);
-
-    s.service.events.open({ topic: 'line.call' });
-    expect(lineNoticeOpened.value).toBe(before + 1);
-    s.service.events.message({ topic: 'line.call' });
-    expect(lineNoticeOpened.value).toBe(before + 1);
-    // Each opened notification and each foreground message notifies.
-    expect(s.notified).toHaveBeenCalledTimes(5);
-  });
-
-  it('hands the launch notification over once push is wired', async () => {
-    const s = setup();
-    s.service.events.open({ topic: 'review.ask', booking_id: 'bk-1' });
-    await s.identity.refresh();
-    await settle();
-    expect(s.identity.reviewAsk.value).toBe('bk-1');
-  });
-
-  it('subscribes the streams once, and only after the service came up', async () => {
-    const s = setup();
-    s.service.initialise.mockRejectedValueOnce(new Error('no service'));
-    await s.identity.refresh();
-    await settle();
-    expect(s.identity.pushWired).toBe(false);
-    expect(s.sent('POST', 'devices/')).toHaveLength(0);
-
-    await s.identity.refresh();
-    await s.identity.refresh();
-    await settle();
-    expect(s.identity.pushWired).toBe(true);
-    expect(s.service.events.opened.size).toBe(1);
-    expect(s.sent('POST', 'devices/')).toHaveLength(2);
-  });
-
-  it('a push start that throws registers nothing and leaves the identity signed in', async () => {
-    const s = setup();
-    s.service.requestPermission.mockRejectedValueOnce(new Error('plugin gone'));
-    await s.identity.refresh();
-    await settle();
-    expect(s.identity.signedIn).toBe(true);
-    expect(s.sent('POST', 'devices/')).toHaveLength(0);
-  });
-
-  it('registers refreshed tokens while signed in, and none after signing out', async () => {
-    const s = setup();
-    await s.identity.refresh();
-    await settle();
-    s.service.events.token('tok-2');
-    await settle();
-    expect(s.sent('POST', 'devices/').map((r) => (r.json as { token: string }).token)).toEqual([
-      'tok-1',
-      'tok-2',
-    ]);
-    await s.identity.signOut();
-    s.service.events.token('tok-3');
-    await settle();
-    expect(s.sent('POST', 'devices/')).toHaveLength(2);
-    expect(s.identity.pushToken).toBeUndefined();
-  });
-
-  it('a failed registration stays quiet', async () => {
-    const s = setup();
-    const fallback = s.transport.fallback;
-    s.transport.fallback = (req) => (req.url.endsWith('devices/') ? { status: 500 } : fallback(req));
-    await s.identity.refresh();
-    await settle();
-    expect(s.identity.signedIn).toBe(true);
-    expect(s.identity.pushToken).toBe('tok-1');
-  });
-
-  it('dispose ends the subscriptions', async () => {
-    const s = setup();
-    await s.identity.refresh();
-    await settle();
-    s.identity.dispose();
-    expect(s.service.events.opened.size + s.service.events.tokens.size).toBe(0);
-  });
-});
-
-describe('CustomerIdentity.setLanguage', () => {
-  it('always sets the client language; registers again only on a change while a token is held', async () => {
-    const s = setup();
-    s.identity.setLanguage('ar', false);
-    expect(s.api.apiLanguage).toBe('ar');
-    await s.identity.refresh();
-    await settle();
-    expect(s.sent('POST', 'devices/')).toHaveLength(1);
-
-    s.identity.setLanguage('ar', false);
-    await settle();
-    expect(s.sent('POST', 'devices/')).toHaveLength(1);
-
-    s.identity.setLanguage('ar', true);
-    await settle();
-    expect(s.sent('POST', 'devices/').at(-1)?.json).toMatchObject({ language: 'ar', women: true });
-    s.identity.setLanguage('ur', true);
-    await settle();
-    expect(s.api.apiLanguage).toBe('ur');
-    expect(s.sent('POST', 'devices/').at(-1)?.json).toMatchObject({ language: 'ur', women: true });
-  });
-
-  it('without a token sends nothing', async () => {
-    const s = setup();
-    s.identity.setLanguage('en', true);
-    await settle();
-    expect(s.transport.sent).toHaveLength(0);
-  });
-});
-
 describe('CustomerIdentity.signOut and deleteAccount', () => {
   it('forgets the device, logs out, clears the customer and notifies', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     await s.identity.refresh();
     await settle();
     s.notified.mockClear();
@@ -374,7 +203,7 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
   });
 
   it('without a push token sends no DELETE devices/', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     s.service.token.mockRejectedValue(new Error('no token'));
     await s.identity.refresh();
     await settle();
@@ -384,7 +213,7 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
   });
 
   it('gives up forgetting the device after five seconds and still logs out', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     await s.identity.refresh();
     await settle();
     vi.useFakeTimers();
@@ -398,16 +227,49 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
     expect(s.identity.signedIn).toBe(false);
   });
 
-  it.each([
-    ['no answer', { status: 502 }, 'deviceOnly'],
-    ['an "auth" answer: the session was already over', { status: 403 }, 'ended'],
-  ] as const)('a logout with %s still ends the session this client keeps', async (_what, answer, outcome) => {
-    const s = setup();
+  const signedInRead = { body: { authenticated: true, csrf_token: 'fresh' } };
+  it.each<[string, FakeAnswer[], SignOutOutcome, number]>([
+    ['a 502', [{ status: 502 }], { kind: 'deviceOnly', failure: 'troubled' }, 1],
+    [
+      'a refusal while the session is still signed in: a fresh token and one more try',
+      [{ status: 403 }, signedInRead, { status: 204 }],
+      { kind: 'ended' },
+      2,
+    ],
+    [
+      'a refusal of a session already over',
+      [{ status: 403 }, { body: { authenticated: false } }],
+      { kind: 'ended' },
+      1,
+    ],
+    [
+      'a refusal, twice',
+      [{ status: 403 }, signedInRead, { status: 403 }],
+      { kind: 'deviceOnly', failure: 'refused' },
+      2,
+    ],
+  ])(
+    'a logout with %s still ends the session this client keeps',
+    async (_what, answers, outcome, deletes) => {
+      const s = setUpIdentity();
+      await s.identity.refresh();
+      await settle();
+      s.transport.reply({ status: 204 }, ...answers);
+      expect(await s.identity.signOut()).toEqual(outcome);
+      expect(s.identity).toMatchObject({ signedIn: false, trouble: false, firstName: undefined });
+      expect(s.api.cookies.size).toBe(0);
+      const ends = s.sent('DELETE', 'session/');
+      expect(ends).toHaveLength(deletes);
+      if (deletes === 2) expect(ends[1]?.headers).toContainEqual(['X-CSRFToken', 'fresh']);
+    },
+  );
+
+  it('a logout without an answer is told as unreachable', async () => {
+    const s = setUpIdentity();
     await s.identity.refresh();
-    s.transport.reply(answer);
-    expect(await s.identity.signOut()).toBe(outcome);
-    expect(s.identity).toMatchObject({ signedIn: false, trouble: false, firstName: undefined });
-    expect(s.api.cookies.size).toBe(0);
+    await settle();
+    s.transport.reply({ status: 204 }).fail(new Error('reset'));
+    expect(await s.identity.signOut()).toEqual({ kind: 'deviceOnly', failure: 'unreachable' });
   });
 
   it('where the browser keeps the session, a failed logout is thrown unless the session is over', async () => {
@@ -426,12 +288,12 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
 
     transport.reply({ status: 500 });
     signedIn = false;
-    expect(await identity.signOut()).toBe('ended');
+    expect(await identity.signOut()).toEqual({ kind: 'ended' });
     expect(identity.signedIn).toBe(false);
   });
 
   it('deleteAccount: a refusal is thrown and changes nothing; success clears the customer', async () => {
-    const s = setup();
+    const s = setUpIdentity();
     await s.identity.refresh();
     await settle();
     s.transport.reply({ body: {} }, { status: 409, body: { detail: 'You have an upcoming appointment.' } });
@@ -445,7 +307,7 @@ describe('CustomerIdentity.signOut and deleteAccount', () => {
 
   it('deleteAccount without an answer asks the session: gone means deleted, and the device forgets it', async () => {
     const store = { write: vi.fn(async () => {}), read: async () => undefined, clear: vi.fn(async () => {}) };
-    const s = setup();
+    const s = setUpIdentity();
     const api = new CustomerApi('https://api.example.sa', { transport: s.transport, store });
     const identity = new CustomerIdentity(api, new FirebasePush(s.service, () => {}));
     await identity.refresh();

@@ -49,7 +49,22 @@ export type IdentityState =
   KnownIdentity | { readonly kind: 'unknown'; readonly known: KnownIdentity | undefined };
 
 /** How a sign-out ended: on the back end too, or only on this device (the back end could not be told). */
-export type SignOutOutcome = 'ended' | 'deviceOnly';
+/**
+ * How a sign-out went: ended everywhere, or on this device only because the back end was not reached,
+ * failed on its side, or refused, as the logout's failure tells.
+ */
+export type SignOutOutcome =
+  { readonly kind: 'ended' } | { readonly kind: 'deviceOnly'; readonly failure: SignOutFailure };
+
+/** Why a logout did not end the session on the back end. */
+export type SignOutFailure = 'unreachable' | 'troubled' | 'refused';
+
+/** The kind of failure a logout's error tells of. */
+export function signOutFailureOf(error: unknown): SignOutFailure {
+  if (!(error instanceof CustomerApiException)) return 'troubled';
+  if (error.kind === 'network') return 'unreachable';
+  return error.kind === 'server' ? 'troubled' : 'refused';
+}
 
 function knownOf(state: IdentityState): KnownIdentity | undefined {
   return state.kind === 'unknown' ? state.known : state;
@@ -232,7 +247,7 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
           () => {},
         );
       }
-      let outcome: SignOutOutcome = 'ended';
+      let outcome: SignOutOutcome = { kind: 'ended' };
       try {
         await this.api.logout();
       } catch (e) {
@@ -248,10 +263,9 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
   }
 
   private async _afterFailedLogout(error: unknown): Promise<SignOutOutcome | undefined> {
-    // An "auth" answer: the back end had already ended the session.
-    const over = error instanceof CustomerApiException && error.kind === 'auth';
-    if (this.api.ownsSession) return over ? 'ended' : 'deviceOnly';
-    return (await this._sessionGone()) ? 'ended' : undefined;
+    // A logout that found the session already over has succeeded; any failure left says it is not.
+    if (this.api.ownsSession) return { kind: 'deviceOnly', failure: signOutFailureOf(error) };
+    return (await this._sessionGone()) ? { kind: 'ended' } : undefined;
   }
 
   /** Whether the back end says the session is not signed in; a failed read says nothing. */

@@ -10,6 +10,7 @@ import { textsOf } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
 import type { CustomerIdentity } from './identity';
 import { useCustomerClient, useCustomerIdentityRead } from './identity_aware';
+import { signInTitle } from './sign_in_words';
 
 // The sheet arrives when a screen first asks for a sign-in, not with the screens that may ask.
 const sheet = lazyChunk(() => import('./sign_in_sheet'));
@@ -48,7 +49,7 @@ export function prepareSignIn(): Promise<unknown> {
  * a success only once the identity in scope has read the new session, so the caller can go on.
  */
 export async function askToSignIn(ctx: SignInContext, api: CustomerApi): Promise<boolean> {
-  const label = textsOf(ctx.session).word('Sign in', 'سجّل الدخول');
+  const label = signInTitle(textsOf(ctx.session));
   const result = await openFromChunk(sheet, (m) =>
     ctx.stack.push<boolean>(<m.SignInSheet api={api} identity={ctx.identity} />, { kind: 'sheet', label }),
   );

@@ -11,7 +11,9 @@ import type { CustomerApi } from '../client/api';
 import { CustomerApiException } from '../client/api_errors';
 import type { CustomerIdentity } from './identity';
 import { OtpBoxes } from './otp_boxes';
+import { signInTitle } from './sign_in_words';
 import './sign_in_sheet.css';
+import { phoneNumberWord } from '../account/account_words';
 
 /** Signed in, but the identity could not read the new session: the sheet stays until it can. */
 type Step = 'phone' | 'code' | 'name' | 'read';
@@ -291,7 +293,7 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
 
   const title =
     step === 'phone' || step === 'read'
-      ? tx.word('Sign in', 'سجّل الدخول')
+      ? signInTitle(tx)
       : step === 'code'
         ? tx.word('Enter the code', 'أدخل الرمز')
         : tx.word('What should we call you?', 'بماذا نناديك؟');
@@ -299,9 +301,9 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
     step === 'phone'
       ? { label: tx.word('Send code', 'أرسل الرمز'), run: sendCode }
       : step === 'code'
-        ? { label: tx.word('Sign in', 'تسجيل الدخول'), run: () => checkCode(code) }
+        ? { label: tx.t('signIn'), run: () => checkCode(code) }
         : step === 'name'
-          ? { label: tx.word('Continue', 'متابعة'), run: saveName }
+          ? { label: tx.t('continueLabel'), run: saveName }
           : { label: tx.t('tryAgain'), run: () => action.run(finish) };
 
   return (
@@ -324,7 +326,7 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
             )}
           </p>
           <div className="text-field">
-            <span id={phoneId}>{tx.word('Phone number', 'رقم الجوال')}</span>
+            <span id={phoneId}>{phoneNumberWord(tx)}</span>
             <div className="sign-in-phone" dir="ltr">
               <select
                 aria-label={tx.word('Country code', 'رمز الدولة')}
@@ -412,7 +414,7 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
               action.clearError();
             }}
           >
-            {tx.word('Change number', 'غيّر الرقم')}
+            {tx.t('changeNumber')}
           </button>
           <button type="button" className="text-button" disabled={busy} onClick={() => void sendCode()}>
             {tx.word('Send the code again', 'أعد إرسال الرمز')}

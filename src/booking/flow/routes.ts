@@ -3,10 +3,11 @@
 import type { ReactNode } from 'react';
 import { formatKm } from '@/frame/location/geo';
 import { kmTo } from '@/frame/location/here';
+import { atHomeLine } from '@/frame/model/booking_lines';
 import type { BookingDraft } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import type { PageStack, PushOptions } from '@/frame/nav/page_stack';
-import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
+import { isolated, labelled, type TextContext, t, word } from '@/frame/texts/texts';
 import type { BookingFlow } from './flow_types';
 
 /** The names the booking steps' pages carry on the page stack. */
@@ -27,18 +28,10 @@ export function bookingRoute(name: BookingStep, screen: ReactNode): [ReactNode, 
 export function placeLine(ctx: TextContext, draft: BookingDraft): string {
   if (draft.place === 'home') {
     const address = draft.address;
-    const home = { hi: 'घर पर', ur: 'گھر پر', bn: 'বাড়িতে' };
-    return address
-      ? word(ctx, 'At home · {label}', 'في المنزل · {label}', {
-          hi: 'घर पर · {label}',
-          ur: 'گھر پر · {label}',
-          bn: 'বাড়িতে · {label}',
-          vars: { label: address.label },
-        })
-      : word(ctx, 'At home', 'في المنزل', home);
+    return address ? atHomeLine(ctx, address.label) : t(ctx, 'comeToMe');
   }
   const row = draft.offering;
-  if (!row) return word(ctx, 'At a salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' });
+  if (!row) return t(ctx, 'iGoToTheShop');
   return [labelled(ctx, row, 'salon'), ...salonWhere(ctx, row)].join(' · ');
 }
 

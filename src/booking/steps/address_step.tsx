@@ -13,6 +13,7 @@ import { BackWord } from '@/frame/kit/back_word';
 import { ChoiceCard } from '@/frame/kit/choice_card';
 import { Warning } from '@/frame/kit/hint_boxes';
 import { Icon } from '@/frame/kit/icons';
+import { useIntoView } from '@/frame/kit/into_view';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import type { Point } from '@/frame/location/here';
@@ -29,6 +30,7 @@ import { rowsAtAddress, savedAddressOf } from './address_rows';
 import { FlowHeader } from './flow_header';
 import { openOptions } from './open_options';
 import './address_step.css';
+import { checkingWord } from './step_words';
 
 /** The sentence of a check that failed for any reason but the back end's own. */
 export function couldNotCheck(tx: Texts): string {
@@ -41,10 +43,6 @@ export function couldNotCheck(tx: Texts): string {
       bn: 'ঠিকানাটি যাচাই করা যায়নি। আবার চেষ্টা করুন।',
     },
   );
-}
-
-function homeWord(tx: Texts): string {
-  return tx.word('Home', 'المنزل', { hi: 'घर', ur: 'گھر', bn: 'বাড়ি' });
 }
 
 /** A saved row the app cannot read as an address: checked, it fails like any other check. */
@@ -88,10 +86,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
   const checking = check.busy;
   const warning = check.error ?? formWarning;
   // The warning stands below the form, often out of sight when the footer button is pressed.
-  const warningBox = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (warning !== undefined) warningBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-  }, [warning]);
+  const warningBox = useIntoView<HTMLDivElement>(warning);
 
   const loadSaved = async (nowSignedIn: boolean) => {
     const current = beginLoad();
@@ -166,7 +161,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
       return;
     }
     void check.run(async () => {
-      const label = name.trim() || homeWord(tx);
+      const label = name.trim() || tx.t('labelHome');
       let address = new CustomerAddress(label, text, pin.longitude, pin.latitude);
       if (signedIn && saveToAccount) {
         try {
@@ -325,7 +320,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
             <input
               type="text"
               enterKeyHint="done"
-              placeholder={homeWord(tx)}
+              placeholder={tx.t('labelHome')}
               value={name}
               onChange={(e) => setName(e.target.value)}
             />
@@ -395,11 +390,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
             <PrimaryCta
               label={
                 checking
-                  ? tx.word('Checking…', 'جارٍ التحقق…', {
-                      hi: 'जाँच हो रही है…',
-                      ur: 'جانچ ہو رہی ہے…',
-                      bn: 'যাচাই হচ্ছে…',
-                    })
+                  ? checkingWord(tx)
                   : tx.word('Check this address', 'تحقّق من هذا العنوان', {
                       hi: 'यह पता जाँचें',
                       ur: 'یہ پتہ جانچیں',

@@ -10,7 +10,7 @@ import { intOf, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import { openLineRequest } from '@/frame/nav/open_requests';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNewestOnly } from '@/frame/state/screen_work';
-import { clock, isolated, labelled, money, type TextContext, word } from '@/frame/texts/texts';
+import { clock, isolated, labelled, minutesWord, money, type TextContext, word } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { answerTimeLine } from '@/frame/time/answer_time';
 import { riyadhDayOf } from '@/frame/time/riyadh_time';
@@ -18,10 +18,11 @@ import { bookingDayLine } from '../flow/booking_day_line';
 import type { BookingFlow } from '../flow/flow_types';
 import { salonWhere } from '../flow/routes';
 import { openWho } from './open_who';
-import { checkingTimes, timesUnchecked } from './option_words';
+import { checkingTimes, noTimesThisWeek, timesUnchecked } from './option_words';
 import type { Closest, WhenLine } from './options_order';
 import { BookedLine } from './professionals/booked_line';
 import './option_card.css';
+import { withName } from './step_words';
 
 /** The card's own look at the next free time: loading, failed, or the first free day (none). */
 type NextTime = { state: 'loading' } | { state: 'failed' } | { state: 'known'; next: FirstFree | undefined };
@@ -40,11 +41,7 @@ export function nextTimeLine(ctx: TextContext, next: NextTime): { found: boolean
   if (!first) {
     return {
       found: false,
-      text: word(ctx, 'No times in the next 7 days', 'لا مواعيد خلال ٧ أيام', {
-        hi: 'अगले 7 दिनों में कोई समय नहीं',
-        ur: 'اگلے 7 دنوں میں کوئی وقت نہیں',
-        bn: 'পরের ৭ দিনে কোনো সময় নেই',
-      }),
+      text: noTimesThisWeek(ctx),
     };
   }
   const vars = { day: bookingDayLine(ctx, first.at), time: clock(first.at) };
@@ -77,12 +74,7 @@ function placeWords(tx: Texts, flow: BookingFlow, row: JsonMap): string {
 }
 
 function durationWords(tx: Texts, row: JsonMap): string {
-  const minutes = tx.word('{n} min', '{n} دقيقة', {
-    hi: '{n} मिनट',
-    ur: '{n} منٹ',
-    bn: '{n} মিনিট',
-    vars: { n: intOf(row, 'duration_minutes') },
-  });
+  const minutes = minutesWord(tx, intOf(row, 'duration_minutes'));
   const answers = answerTimeLine(tx, row.typical_answer_minutes);
   return answers === undefined ? minutes : `${minutes} · ${answers}`;
 }
@@ -90,9 +82,7 @@ function durationWords(tx: Texts, row: JsonMap): string {
 function proWords(tx: Texts, row: JsonMap): string {
   const pros = prosOf(row);
   if (pros.length === 1) {
-    return tx.word('With {name}', 'مع {name}', {
-      vars: { name: isolated(tx, textAt(pros[0], 'display_name')) },
-    });
+    return withName(tx, textAt(pros[0], 'display_name'));
   }
   return tx.word('{n} professionals', '{n} حلاقين', {
     hi: '{n} प्रोफ़ेशनल',
@@ -263,7 +253,8 @@ export function OptionCard({
           </span>
         </span>
       </div>
-      {row.walk_in_line === true && (
+      {/* A gift is bought for someone else: a ticket in the line now is no part of it. */}
+      {row.walk_in_line === true && !flow.asGift && (
         <button type="button" className="text-button option-card-walk-in" onClick={takeTicket}>
           <LineIcon path={ticketPath} size={18} />
           {tx.word('At the salon now? Take a ticket', 'في الصالون الآن؟ خذ دورك', {

@@ -164,12 +164,13 @@ describe('the options step', () => {
     expect(within(card('Visit B')).getByText('55.00 SAR')).toBeTruthy();
   });
 
-  it('for a gift names the gift, offers no time and loads none', async () => {
+  it('for a gift names the gift, offers no time, no walk-in line, and loads none', async () => {
     const flow = stepFlow([far, near], [], { asGift: true });
     flow.draft.choosePlace('salon');
     show(flow);
     expect(screen.getByRole('heading', { name: 'Which salon is the gift for?' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Pick a time' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'At the salon now? Take a ticket' })).toBeNull();
     expect(document.querySelector('.option-card-status')).toBeNull();
     expect(screen.getAllByText('See professionals')).toHaveLength(2);
     expect(flow.api.calls).toEqual([]);

@@ -1,5 +1,7 @@
 // What the review step says before anything is booked: what cancelling or missing the visit costs,
 // whether it can be moved, how it is paid and who answers the request by when.
+
+import { payAtAppointment } from '@/frame/model/booking_lines';
 import type { BookingDraft } from '@/frame/model/draft';
 import { type JsonMap, proName, textAt } from '@/frame/model/records';
 import { isolated, labelled, money, type TextContext, word } from '@/frame/texts/texts';
@@ -42,6 +44,16 @@ export function giftFrom(ctx: TextContext, gift: JsonMap): string {
   });
 }
 
+/** What a received gift's booking costs: nothing, the gift pays it (`from` names the giver). */
+export function paidByGift(ctx: TextContext, from = ''): string {
+  return word(ctx, 'Paid by gift{from}', 'مدفوع بهدية{from}', {
+    hi: 'तोहफ़े से चुकाया{from}',
+    ur: 'تحفے سے ادا{from}',
+    bn: 'উপহারে পরিশোধিত{from}',
+    vars: { from },
+  });
+}
+
 /** Who answers the request: the salon, or at home the professional who has the time. */
 export function requestAnswerer(ctx: TextContext, draft: BookingDraft): string {
   const offering = draft.offering ?? {};
@@ -59,16 +71,19 @@ export function answerBy(slot: Date, now: Date = new Date()): Date {
   return new Date(Math.min(now.getTime() + 30 * minuteMs, slot.getTime() - 15 * minuteMs));
 }
 
+/** A number of minutes written out: "45 minutes". */
+export function minutesLong(ctx: TextContext, minutes: number): string {
+  return word(ctx, '{n} minutes', '{n} دقيقة', {
+    hi: '{n} मिनट',
+    ur: '{n} منٹ',
+    bn: '{n} মিনিট',
+    vars: { n: minutes },
+  });
+}
+
 /** A stretch before the visit: whole hours when it is whole hours ("1 hours" too), else minutes. */
 export function span(ctx: TextContext, minutes: number): string {
-  if (minutes % 60 !== 0) {
-    return word(ctx, '{n} minutes', '{n} دقيقة', {
-      hi: '{n} मिनट',
-      ur: '{n} منٹ',
-      bn: '{n} মিনিট',
-      vars: { n: minutes },
-    });
-  }
+  if (minutes % 60 !== 0) return minutesLong(ctx, minutes);
   return word(ctx, '{n} hours', '{n} ساعة', {
     hi: '{n} घंटे',
     ur: '{n} گھنٹے',
@@ -214,9 +229,5 @@ export function paymentSentence(ctx: TextContext, facts: PaymentFacts): string {
       },
     );
   }
-  return word(ctx, 'You pay at your appointment.', 'تدفع عند موعدك.', {
-    hi: 'आप अपॉइंटमेंट पर भुगतान करते हैं।',
-    ur: 'آپ اپائنٹمنٹ پر ادائیگی کرتے ہیں۔',
-    bn: 'আপনি অ্যাপয়েন্টমেন্টে টাকা দেবেন।',
-  });
+  return payAtAppointment(ctx);
 }

@@ -23,18 +23,17 @@ function start(
   const { draft, api } = stepFlow(opts.salonRows ?? [salonRow()], homeRows);
   let done = false;
   const mounted = mountSteps((stack) => {
-    const started = startBooking(
-      stack,
-      api as unknown as CustomerApi,
-      address,
-      () => [],
+    const started = startBooking(stack, {
+      api: api as unknown as CustomerApi,
       draft,
-      opts.withinSalon ?? false,
-      () => {},
       place,
-      () => {},
-      { asGift: opts.asGift ?? false },
-    );
+      address,
+      catalogueRows: () => [],
+      withinSalon: opts.withinSalon ?? false,
+      onAddressChecked: () => {},
+      restart: () => {},
+      asGift: opts.asGift ?? false,
+    });
     void started.then(() => (done = true));
     return started;
   });

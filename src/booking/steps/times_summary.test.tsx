@@ -50,4 +50,14 @@ describe('TimesSummary', () => {
     expect(screen.queryByText(/travel/)).toBeNull();
     expect((screen.getByRole('button', { name: 'Review booking' }) as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it.each([
+    ['en', 'Paid by gift'],
+    ['ar', 'مدفوع بهدية'],
+  ] as const)('for a received gift says the gift pays, with no amount or travel (%s)', (lang, paid) => {
+    const draft = draftWith('home', homeRow({ price_minor: 6000, travel_fee_minor: 3000 }));
+    mountSteps(() => <TimesSummary draft={draft} onReview={vi.fn()} gift />, { lang });
+    expect(screen.getByText(paid)).toBeTruthy();
+    expect(screen.queryByText(/90\.00|60\.00|30\.00/)).toBeNull();
+  });
 });

@@ -2,9 +2,10 @@ import { PrimaryCta } from '@/frame/kit/primary_cta';
 import type { BookingDraft } from '@/frame/model/draft';
 import { proName } from '@/frame/model/records';
 import { useNotifier } from '@/frame/state/use_notifier';
-import { clock, isolated, money, type TextContext, word } from '@/frame/texts/texts';
+import { clock, isolated, money, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { bookingDayLine } from '../flow/booking_day_line';
+import { paidByGift } from './review_wording';
 import './times_summary.css';
 
 /** The chosen time in one line (day, clock, and who has it when known); none without a slot. */
@@ -18,20 +19,23 @@ export function chosenTimeLine(ctx: TextContext, draft: BookingDraft): string | 
 }
 
 /**
- * The foot of the times step: the chosen time (or what is missing), the total with the travel fee and
- * the way on to the review, which stays off without `onReview`.
+ * The foot of the times step: the chosen time (or what is missing), the total with the travel fee (or,
+ * for a received gift, that the gift pays it) and the way on to the review, which stays off without
+ * `onReview`.
  */
 export function TimesSummary({
   draft,
   onReview,
+  gift = false,
 }: {
   draft: BookingDraft;
   onReview: (() => void) | undefined;
+  gift?: boolean;
 }) {
   const tx = useTexts();
   useNotifier(draft);
   const chosen = chosenTimeLine(tx, draft);
-  const travel = draft.travelMinor;
+  const travel = gift ? 0 : draft.travelMinor;
   return (
     <div className="times-summary">
       <hr className="divider" />
@@ -47,7 +51,9 @@ export function TimesSummary({
               bn: 'চালিয়ে যেতে সময় বেছে নিন',
             })}
         </span>
-        <span className="type-title-medium tabular">{money(tx, draft.serviceMinor + travel)}</span>
+        <span className="type-title-medium tabular">
+          {gift ? paidByGift(tx) : money(tx, draft.serviceMinor + travel)}
+        </span>
       </div>
       {travel > 0 && (
         <p className="type-body-small times-summary-travel">
@@ -59,14 +65,7 @@ export function TimesSummary({
           })}
         </p>
       )}
-      <PrimaryCta
-        label={word(tx, 'Review booking', 'مراجعة الحجز', {
-          hi: 'बुकिंग देखें',
-          ur: 'بکنگ دیکھیں',
-          bn: 'বুকিং দেখুন',
-        })}
-        onPressed={onReview}
-      />
+      <PrimaryCta label={t(tx, 'confirmTheVisit')} onPressed={onReview} />
     </div>
   );
 }

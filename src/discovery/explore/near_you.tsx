@@ -142,11 +142,7 @@ export function NearYou({ api, businessId }: { api: CustomerApi; businessId?: st
             })
           }
         >
-          {tx.word('Use my location', 'استخدم موقعي', {
-            hi: 'मेरी लोकेशन इस्तेमाल करें',
-            ur: 'میری لوکیشن استعمال کریں',
-            bn: 'আমার লোকেশন ব্যবহার করুন',
-          })}
+          {tx.t('useMyLocation')}
         </button>
       </NearCard>
     );

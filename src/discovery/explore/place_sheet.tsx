@@ -163,7 +163,7 @@ export function PlaceSheet({
         {salonFrom !== undefined && (
           <PlaceOption
             icon={<DiscoveryIcon name="shop" />}
-            title={tx.word('At a salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' })}
+            title={tx.t('iGoToTheShop')}
             line={salonLine(tx, group, salonFrom)}
             onTap={() => answer('salon')}
           />
@@ -171,7 +171,7 @@ export function PlaceSheet({
         {homeAllowed && (
           <PlaceOption
             icon={<DiscoveryIcon name="home" />}
-            title={tx.word('At home', 'في المنزل', { hi: 'घर पर', ur: 'گھر پر', bn: 'বাড়িতে' })}
+            title={tx.t('comeToMe')}
             line={homeLine(tx, group, asGift, spoken)}
             onTap={homeDisabled ? undefined : () => answer('home')}
           />

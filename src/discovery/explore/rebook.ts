@@ -35,8 +35,7 @@ export function addressOfBooking(tx: Texts, booking: JsonMap): CustomerAddress |
   const { longitude, latitude } = booking;
   if (typeof longitude !== 'number' || typeof latitude !== 'number') return undefined;
   const snap = isJsonMap(booking.address_snapshot) ? booking.address_snapshot : {};
-  const label =
-    typeof snap.name === 'string' ? snap.name : tx.word('Home', 'المنزل', { hi: 'घर', ur: 'گھر', bn: 'বাড়ি' });
+  const label = typeof snap.name === 'string' ? snap.name : tx.t('labelHome');
   const address = typeof snap.address === 'string' ? snap.address : '';
   return new CustomerAddress(label, address, longitude, latitude);
 }

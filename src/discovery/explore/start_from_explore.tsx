@@ -68,18 +68,18 @@ export async function startFromExplore(
   state.setGiftMode(false);
   const draft = new BookingDraft(state.availability, group);
   const gift = answer.gift;
-  await steps.startBooking(
-    stack,
+  await steps.startBooking(stack, {
     api,
-    answer.changeAddress ? undefined : state.homeAddress,
-    () => state.catalogueRows(),
     draft,
-    deps.withinSalon(),
-    gift ? () => {} : (address: VisitAddress, rows) => state.keepAddress(address, rows),
-    answer.place,
-    () => void startFromExplore(deps, group),
-    { asGift: gift, giftStep: gift ? steps.GiftDetailsScreen : undefined },
-  );
+    place: answer.place,
+    address: answer.changeAddress ? undefined : state.homeAddress,
+    catalogueRows: () => state.catalogueRows(),
+    withinSalon: deps.withinSalon(),
+    onAddressChecked: gift ? () => {} : (address: VisitAddress, rows) => state.keepAddress(address, rows),
+    restart: () => void startFromExplore(deps, group),
+    asGift: gift,
+    giftStep: gift ? steps.GiftDetailsScreen : undefined,
+  });
   return true;
 }
 

@@ -15,6 +15,7 @@ import { Isolated } from '@/frame/texts/said';
 import { isolated, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import './work_photos.css';
+import { reportedWord, reportWord } from '@/frame/texts/shared_words';
 
 export interface WorkPhoto {
   readonly id: string;
@@ -150,8 +151,8 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
           arW: 'تُخفى فوراً ويراجعها فريق فاردوني. أبلغي إن كانت تُظهرك أو تُظهر أحداً دون إذن، أو ليست من عملها.',
         },
       ),
-      no: tx.word('Cancel', 'إلغاء'),
-      yes: tx.word('Report', 'إبلاغ'),
+      no: tx.t('cancel'),
+      yes: reportWord(tx),
     });
     if (yes !== true || !shown.current) return;
     try {
@@ -181,11 +182,7 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
     );
   };
 
-  const reportedWord = tx.word('Reported', 'تم الإبلاغ', {
-    hi: 'शिकायत भेजी गई',
-    ur: 'شکایت بھیجی گئی',
-    bn: 'রিপোর্ট করা হয়েছে',
-  });
+  const reportedNote = reportedWord(tx);
   const title = tx.word('{name} · {i} of {n}', '{name} · {i} من {n}', {
     hi: '{name} · {i} / {n}',
     ur: '{name} · {i} / {n}',
@@ -199,7 +196,7 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
         key: p.id,
         url: p.url,
         label: workPhotoLabel(tx, displayName, i + 1, n),
-        note: reported.has(p.id) ? reportedWord : undefined,
+        note: reported.has(p.id) ? reportedNote : undefined,
       }))}
       start={index}
       label={title}
@@ -214,11 +211,7 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
             className="text-button work-viewer-report"
             onClick={() => void report(current)}
           >
-            {tx.word('Report', 'إبلاغ', {
-              hi: 'शिकायत करें',
-              ur: 'شکایت کریں',
-              bn: 'রিপোর্ট করুন',
-            })}
+            {reportWord(tx)}
           </button>
         )
       }

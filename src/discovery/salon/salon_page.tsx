@@ -19,8 +19,10 @@ import { useShown } from '@/frame/state/screen_work';
 import { Isolated } from '@/frame/texts/said';
 import { isolated, labelled, minutesWord, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
-import { shareSalon } from './share_links';
+import { shareSalon, shareSalonWord } from './share_links';
 import './salon_page.css';
+import { addWord, loadingWord } from '@/frame/texts/shared_words';
+import { menuWord } from '../professionals/pro_parts/pro_words';
 
 /** The groups of one category, in the order the category first appears. */
 interface Section {
@@ -94,18 +96,16 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
   const book = async (group: ServiceGroup): Promise<void> => {
     availability.current ??= new Availability(api);
     const draft = new BookingDraft(availability.current, group);
-    await startBooking(
-      stack,
+    await startBooking(stack, {
       api,
-      undefined,
-      // The rows never change once loaded, and nothing is booked before.
-      () => rows ?? [],
       draft,
-      true,
-      () => {},
-      'salon',
-      () => void book(group),
-    );
+      place: 'salon',
+      // The rows never change once loaded, and nothing is booked before.
+      catalogueRows: () => rows ?? [],
+      withinSalon: true,
+      onAddressChecked: () => {},
+      restart: () => void book(group),
+    });
   };
 
   const sections = rows ? menuOf(tx, rows) : [];
@@ -138,11 +138,7 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
 
   const first = rows?.[0];
   const name = first ? labelled(tx, first, 'salon') : '';
-  const shareWord = tx.word('Share this salon', 'شارك هذا الصالون', {
-    hi: 'यह सैलून शेयर करें',
-    ur: 'یہ سیلون شیئر کریں',
-    bn: 'এই সেলুন শেয়ার করুন',
-  });
+  const shareWord = shareSalonWord(tx);
   const top = (
     <div className="salon-page-top">
       <BackWord onPressed={() => close()} />
@@ -172,17 +168,13 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
           })}
         </p>
         <button type="button" className="text-button" onClick={() => void load()}>
-          {tx.word('Try again', 'حاول مجدداً', {
-            hi: 'फिर कोशिश करें',
-            ur: 'دوبارہ کوشش کریں',
-            bn: 'আবার চেষ্টা করুন',
-          })}
+          {tx.t('retry')}
         </button>
       </div>
     );
   } else if (!rows) {
     body = (
-      <div className="salon-page-note" role="progressbar" aria-label={tx.word('Loading…', 'جارٍ التحميل…')}>
+      <div className="salon-page-note" role="progressbar" aria-label={loadingWord(tx)}>
         <span className="salon-page-spinner" />
       </div>
     );
@@ -219,9 +211,7 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
           <SalonPhotos photos={textsOf(first.salon_photo_urls)} height={120} />
         </div>
         <hr className="divider" />
-        <h2 className="type-title-large salon-page-menu">
-          {tx.word('Menu', 'قائمة الخدمات', { hi: 'मेनू', ur: 'مینو', bn: 'মেনু' })}
-        </h2>
+        <h2 className="type-title-large salon-page-menu">{menuWord(tx)}</h2>
         {sections.map((section) => (
           <section key={section.category} className="salon-page-section" aria-label={section.category}>
             <Kicker text={section.category} />
@@ -295,7 +285,7 @@ function PickButton({
 }) {
   const label = picked
     ? tx.word('Added', 'أُضيفت', { hi: 'जोड़ा गया', ur: 'شامل', bn: 'যোগ হয়েছে' })
-    : tx.word('Add', 'أضف', { hi: 'जोड़ें', ur: 'شامل کریں', bn: 'যোগ করুন' });
+    : addWord(tx);
   return (
     <button
       type="button"

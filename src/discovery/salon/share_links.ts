@@ -2,6 +2,7 @@
 // shares.
 import { publicLinkBase, publicLinkHost } from '@/frame/app/config';
 import { parsedLink, pathSegments, salonIdForm } from '@/frame/nav/app_links';
+import { type TextContext, word } from '@/frame/texts/texts';
 import { platformShareSheet, type ShareOutcome, type ShareSheet } from '@/platform/share';
 
 /** The scheme of the app's own links; the men's product word in both editions. */
@@ -64,4 +65,13 @@ export function salonShareText(rtl: boolean, businessId: string, name: string): 
 export function shareSalon(rtl: boolean, businessId: string, name: string): Promise<ShareOutcome> {
   sheet ??= platformShareSheet();
   return sheet.shareText(salonShareText(rtl, businessId, name));
+}
+
+/** The name of the button that shares a salon. */
+export function shareSalonWord(ctx: TextContext): string {
+  return word(ctx, 'Share this salon', 'شارك هذا الصالون', {
+    hi: 'यह सैलून शेयर करें',
+    ur: 'یہ سیلون شیئر کریں',
+    bn: 'এই সেলুন শেয়ার করুন',
+  });
 }

@@ -7,9 +7,10 @@ import { openLineRequest } from '@/frame/nav/open_requests';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { shareSalon } from '../salon/share_links';
+import { shareSalon, shareSalonWord } from '../salon/share_links';
 import { type SalonModeState, type SalonRecord, salonColor } from './salon_mode';
 import './salon_mode_strip.css';
+import { takeTicketWord } from '@/frame/texts/shared_words';
 
 const ModeContext = createContext<SalonModeState | null>(null);
 
@@ -44,18 +45,8 @@ export function stripWords(ctx: TextContext, name: string) {
       bn: '{name} মোড',
       vars,
     }),
-    share: word(ctx, 'Share this salon', 'شارك هذا الصالون', {
-      hi: 'यह सैलून शेयर करें',
-      ur: 'یہ سیلون شیئر کریں',
-      bn: 'এই সেলুন শেয়ার করুন',
-    }),
-    ticket: word(ctx, 'Take a ticket', 'خذ دورك', {
-      arW: 'خذي دورك',
-      hi: 'टिकट लें',
-      ur: 'ٹکٹ لیں',
-      bn: 'টিকিট নিন',
-      fil: 'Kumuha ng tiket',
-    }),
+    share: shareSalonWord(ctx),
+    ticket: takeTicketWord(ctx),
     seeAll: word(ctx, 'See all salons', 'كل الصالونات', {
       hi: 'सभी सैलून देखें',
       ur: 'تمام سیلون دیکھیں',

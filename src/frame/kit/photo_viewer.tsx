@@ -56,7 +56,7 @@ export function PhotoViewer({ pages, start, label, title, actions, onTurn, pager
         <button
           type="button"
           className="photo-viewer-close"
-          aria-label={tx.word('Close', 'إغلاق', { hi: 'बंद करें', ur: 'بند کریں', bn: 'বন্ধ করুন' })}
+          aria-label={tx.t('closeDrawer')}
           onClick={() => close()}
         >
           <Icon name="close" size={24} />

@@ -6,6 +6,7 @@ import { PagePad } from '../kit/page_pad';
 import { ScreenHeading } from '../kit/screen_heading';
 import { useCloseEntry } from '../nav/page_stack_view';
 import { useShown } from '../state/screen_work';
+import { yourCityWord } from '../texts/shared_words';
 import { useTexts } from '../texts/use_texts';
 import { type CityKey, chooseCity, cities, cityAt } from './cities';
 import { Here } from './here';
@@ -28,9 +29,7 @@ export function CityScreen({ preferences }: { preferences: PreferenceStore }) {
       top={<BackWord onPressed={() => close()} />}
       body={
         <>
-          <ScreenHeading
-            title={tx.word('Your city', 'مدينتك', { hi: 'आपका शहर', ur: 'آپ کا شہر', bn: 'আপনার শহর' })}
-          />
+          <ScreenHeading title={yourCityWord(tx)} />
           {cities.map((c) => (
             <ChoiceCard
               key={c.key}

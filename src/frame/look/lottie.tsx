@@ -6,6 +6,7 @@ import { useTexts } from '../texts/use_texts';
 import { useHeldStill } from './hold_still';
 import { useReducedMotion } from './motion';
 import './lottie.css';
+import { loadingWord } from '../texts/shared_words';
 
 /** The app's animations, in index order. */
 export const coiffaLottieAssets = ['pulse', 'check', 'cross'] as const;
@@ -139,7 +140,7 @@ function Player({ file, size, repeat }: { file: LottieFile; size: number; repeat
 /** A centred pulse over an optional label, announced as a live region ("Loading…" without a label). */
 export function LottieLoader({ label, size }: { label?: string; size: number }) {
   const tx = useTexts();
-  const spoken = label ?? tx.word('Loading…', 'جارٍ التحميل…');
+  const spoken = label ?? loadingWord(tx);
   return (
     <div className="lottie-loader" role="status">
       <CoiffaLottie asset="pulse" size={size} repeat />

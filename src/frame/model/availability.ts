@@ -10,25 +10,32 @@ export interface AvailabilityApi {
     day: Date,
     extraOfferingIds: readonly string[],
   ): Promise<readonly Date[]>;
-  homeSlots(
-    offeringId: string,
-    professionalId: string,
-    day: Date,
-    extraOfferingIds: readonly string[],
-    guestOfferingIds: readonly string[],
-    longitude: number,
-    latitude: number,
-  ): Promise<readonly Date[]>;
-  freeDays(
-    offeringId: string,
-    professionalIds: readonly string[],
-    start: Date,
-    days: number,
-    extraOfferingIds: readonly string[],
-    guestOfferingIds: readonly string[],
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): Promise<ReadonlySet<Date>>;
+  homeSlots(query: HomeSlotsQuery): Promise<readonly Date[]>;
+  freeDays(query: FreeDaysQuery): Promise<ReadonlySet<Date>>;
+}
+
+/** One professional's free starts on a day for a visit at a point. */
+export interface HomeSlotsQuery {
+  readonly offeringId: string;
+  readonly professionalId: string;
+  readonly day: Date;
+  readonly extraOfferingIds?: readonly string[];
+  readonly guestOfferingIds?: readonly string[];
+  readonly longitude: number;
+  readonly latitude: number;
+}
+
+/** The days from `start` on, within `days`, on which any of the professionals has a free time. */
+export interface FreeDaysQuery {
+  readonly offeringId: string;
+  readonly professionalIds: readonly string[];
+  readonly start: Date;
+  readonly days: number;
+  readonly extraOfferingIds?: readonly string[];
+  readonly guestOfferingIds?: readonly string[];
+  /** A home visit's point; it is sent only with both. */
+  readonly latitude?: number;
+  readonly longitude?: number;
 }
 
 /** A free start time and the professional who gets it. */
@@ -133,16 +140,16 @@ export class Availability {
     if (pros.length === 0) return undefined;
     const key = `days|${offeringKey(row)}|${pros.join(',')}|${dayText(start)}|${days}|${pointKey(address)}`;
     const request = this._cached(this.freeDayCache, key, () =>
-      this.api.freeDays(
-        textAt(row, 'id'),
-        pros,
+      this.api.freeDays({
+        offeringId: textAt(row, 'id'),
+        professionalIds: pros,
         start,
         days,
-        extrasOf(row),
-        guestIdsOf(row),
-        address?.latitude,
-        address?.longitude,
-      ),
+        extraOfferingIds: extrasOf(row),
+        guestOfferingIds: guestIdsOf(row),
+        latitude: address?.latitude,
+        longitude: address?.longitude,
+      }),
     );
     try {
       return await request;
@@ -166,15 +173,15 @@ export class Availability {
     const key = `${offeringKey(row)}|${professional}|${dayText(day)}|${pointKey(address)}`;
     return this._cached(this.slotCache, key, () =>
       address
-        ? this.api.homeSlots(
-            textAt(row, 'id'),
-            professional,
+        ? this.api.homeSlots({
+            offeringId: textAt(row, 'id'),
+            professionalId: professional,
             day,
-            extrasOf(row),
-            guestIdsOf(row),
-            address.longitude,
-            address.latitude,
-          )
+            extraOfferingIds: extrasOf(row),
+            guestOfferingIds: guestIdsOf(row),
+            longitude: address.longitude,
+            latitude: address.latitude,
+          })
         : this.api.slots(textAt(row, 'id'), professional, day, extrasOf(row)),
     );
   }

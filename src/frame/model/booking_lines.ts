@@ -1,24 +1,28 @@
 // Lines read from a booking record for the appointment cards, the booking screen, its pass and the
 // tracker. Names and amounts go in after the women's rewrite, so they are shown as written.
 
+import { atTheSalonWord } from '../texts/shared_words';
 import { isolated, labelled, money, type TextContext, word } from '../texts/texts';
 import { intOf, isJsonMap, type JsonMap, textAt } from './records';
+
+/** A home visit and where it comes to (an address or its label), as written. */
+export function atHomeLine(ctx: TextContext, where: string): string {
+  return word(ctx, 'At home · {where}', 'في المنزل · {where}', {
+    hi: 'घर पर · {where}',
+    ur: 'گھر پر · {where}',
+    bn: 'বাড়িতে · {where}',
+    vars: { where },
+  });
+}
 
 /** Where the visit takes place: the home address, the salon's name and address, or the plain salon line. */
 export function whereLine(ctx: TextContext, booking: JsonMap): string {
   const snapshot = isJsonMap(booking.address_snapshot) ? booking.address_snapshot : {};
   const address = textAt(snapshot, 'address');
   const name = textAt(snapshot, 'name');
-  if (booking.mode === 'home' && address !== '') {
-    return word(ctx, 'At home · {address}', 'في المنزل · {address}', {
-      hi: 'घर पर · {address}',
-      ur: 'گھر پر · {address}',
-      bn: 'বাড়িতে · {address}',
-      vars: { address },
-    });
-  }
+  if (booking.mode === 'home' && address !== '') return atHomeLine(ctx, address);
   if (name !== '') return `${isolated(ctx, name)} · ${isolated(ctx, address)}`;
-  return word(ctx, 'At the salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' });
+  return atTheSalonWord(ctx);
 }
 
 /** Who booked this visit for the customer; shown only where `forMe` holds. */
@@ -56,17 +60,20 @@ export function answererOf(ctx: TextContext, booking: JsonMap): string {
   return textAt(booking, 'professional_name');
 }
 
+/** Nothing is paid before the visit. */
+export function payAtAppointment(ctx: TextContext): string {
+  return word(ctx, 'You pay at your appointment.', 'تدفع عند موعدك.', {
+    hi: 'आप अपॉइंटमेंट पर भुगतान करते हैं।',
+    ur: 'آپ اپائنٹمنٹ پر ادائیگی کرتے ہیں۔',
+    bn: 'আপনি অ্যাপয়েন্টমেন্টে টাকা দেবেন।',
+  });
+}
+
 /** One or two lines about what the customer has paid or has reserved on the card. */
 export function paymentLines(ctx: TextContext, booking: JsonMap): string[] {
   const payment = booking.payment;
   if (!isJsonMap(payment)) {
-    return [
-      word(ctx, 'You pay at your appointment.', 'تدفع عند موعدك.', {
-        hi: 'आप अपॉइंटमेंट पर भुगतान करते हैं।',
-        ur: 'آپ اپائنٹمنٹ پر ادائیگی کرتے ہیں۔',
-        bn: 'আপনি অ্যাপয়েন্টমেন্টে টাকা দেবেন।',
-      }),
-    ];
+    return [payAtAppointment(ctx)];
   }
   const amount = money(ctx, intOf(payment, 'amount_minor'));
   switch (payment.status) {

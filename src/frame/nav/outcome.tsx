@@ -5,6 +5,7 @@ import { useTexts } from '../texts/use_texts';
 import type { PageStack } from './page_stack';
 import { useCloseEntry } from './page_stack_view';
 import './outcome.css';
+import { okWord } from '../texts/shared_words';
 
 /**
  * Tells how an action ended: a check or a cross, a title, an optional body and one button. Settles
@@ -38,7 +39,7 @@ function OutcomeDialog({ ok, title, body }: { ok: boolean; title: string; body: 
       </div>
       {body ? <p className="type-body-medium outcome-body">{body}</p> : null}
       <div className="outcome-action" ref={action}>
-        <PrimaryCta label={tx.word('OK', 'حسناً')} onPressed={() => close()} />
+        <PrimaryCta label={okWord(tx)} onPressed={() => close()} />
       </div>
     </div>
   );

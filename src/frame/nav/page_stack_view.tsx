@@ -54,6 +54,18 @@ function coveredByPage(entries: readonly StackEntry[], index: number): boolean {
 }
 
 /**
+ * Whether the entry this component is drawn in is in sight: no page opened above it (a sheet or dialog
+ * over it leaves it showing). Follows the stack as it changes.
+ */
+export function useEntryInSight(): boolean {
+  const stack = usePageStack();
+  useNotifier(stack);
+  const id = useEntryId();
+  const entries = stack.entries;
+  return !coveredByPage(entries, id === firstEntryId ? -1 : entries.findIndex((e) => e.id === id));
+}
+
+/**
  * Draws the first entry and every entry above it. Lower entries stay mounted: a page under a later
  * page is hidden, anything under the top is inert. Focus goes into each entry that opens and back to
  * its opener when it closes.

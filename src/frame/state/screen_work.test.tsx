@@ -1,7 +1,15 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimeLimitError, useAction, useNewestOnly, usePoll, withinTime } from './screen_work';
+import {
+  type CallFailures,
+  TimeLimitError,
+  useAction,
+  useNewestOnly,
+  usePoll,
+  withinTime,
+  writeThenReadBack,
+} from './screen_work';
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
@@ -157,5 +165,53 @@ describe('timers', () => {
     vi.advanceTimersByTime(100);
     await expect(late).rejects.toBeInstanceOf(TimeLimitError);
     await expect(fallback).resolves.toBe(7);
+  });
+});
+
+describe('writeThenReadBack', () => {
+  class Failed extends Error {
+    constructor(readonly kind: 'lost' | 'refused') {
+      super(kind);
+    }
+  }
+  const failures: CallFailures = {
+    mayHaveHappened: (e) => e instanceof Failed && e.kind === 'lost',
+    isCallFailure: (e) => e instanceof Failed,
+  };
+  const lost = () => Promise.reject(new Failed('lost'));
+
+  it.each([
+    [
+      'an answer is the write’s own',
+      () => Promise.resolve('made'),
+      vi.fn(),
+      { kind: 'done', value: 'made', readBack: false },
+    ],
+    [
+      'a lost answer reads back what was made',
+      lost,
+      async () => 'found',
+      { kind: 'done', value: 'found', readBack: true },
+    ],
+    ['a lost answer and nothing found is not done', lost, async () => undefined, { kind: 'notDone' }],
+    [
+      'a lost answer and a failed read is unknown',
+      lost,
+      () => Promise.reject(new Failed('refused')),
+      { kind: 'unknown' },
+    ],
+  ] as const)('%s', async (_, write, read, outcome) => {
+    expect(await writeThenReadBack(write, read, failures)).toMatchObject(outcome);
+  });
+
+  it('reads nothing back after a certain refusal, and throws faults of the app on', async () => {
+    const read = vi.fn(async () => 'found');
+    await expect(
+      writeThenReadBack(() => Promise.reject(new Failed('refused')), read, failures),
+    ).rejects.toThrow('refused');
+    expect(read).not.toHaveBeenCalled();
+    await expect(
+      writeThenReadBack(lost, () => Promise.reject(new TypeError('bug')), failures),
+    ).rejects.toThrow('bug');
   });
 });

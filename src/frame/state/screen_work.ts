@@ -159,3 +159,49 @@ export function withinTime<T>(
   });
   return Promise.race([job, limit]).finally(() => clearTimeout(timer));
 }
+
+/** What became of a write whose answer may have been lost. */
+export type WriteOutcome<T> =
+  /** It took effect: its own answer, or what the read found it made (`readBack`). */
+  | { readonly kind: 'done'; readonly value: T; readonly readBack: boolean }
+  /** Its answer was lost and the read shows it made nothing: sending it again makes it once. */
+  | { readonly kind: 'notDone'; readonly error: unknown }
+  /** Neither its answer nor the read came: it may have happened, so nothing may say it failed. */
+  | { readonly kind: 'unknown'; readonly error: unknown };
+
+/** How the back-end client tells its failures apart (the client hands these out). */
+export interface CallFailures {
+  /** A failed call that may still have taken effect: no answer came, or the back end failed itself. */
+  readonly mayHaveHappened: (error: unknown) => boolean;
+  /** A failed call at all, as opposed to a fault of the app. */
+  readonly isCallFailure: (error: unknown) => boolean;
+}
+
+/**
+ * Sends `write`; when it fails in a way that may hide its effect, `read` looks the effect up (the thing
+ * made, or undefined when nothing was) before anything is said. So a lost answer is never told as a
+ * failure, and a repeat goes out only when the read shows nothing happened. A certain failure (the back
+ * end refused the write) and a fault of the app are thrown on.
+ */
+export async function writeThenReadBack<T>(
+  write: () => Promise<T>,
+  read: () => Promise<T | undefined>,
+  failures: CallFailures,
+): Promise<WriteOutcome<T>> {
+  let lost: unknown;
+  try {
+    return { kind: 'done', value: await write(), readBack: false };
+  } catch (e) {
+    if (!failures.mayHaveHappened(e)) throw e;
+    lost = e;
+  }
+  try {
+    const found = await read();
+    return found === undefined
+      ? { kind: 'notDone', error: lost }
+      : { kind: 'done', value: found, readBack: true };
+  } catch (e) {
+    if (!failures.isCallFailure(e)) throw e;
+    return { kind: 'unknown', error: e };
+  }
+}

@@ -1,5 +1,6 @@
-// The customer's words for a booking's status and for a rating.
-import { type TextContext, word } from './texts';
+// The customer's words for a booking's status (a word and a sentence), for a rating and for the aspects a
+// rating covers.
+import { type TextContext, type WordForms, word } from './texts';
 
 type Forms = readonly [en: string, ar: string, hi: string, ur: string, bn: string];
 
@@ -38,6 +39,30 @@ export function statusWord(ctx: TextContext, status: string): string {
   return forms ? said(ctx, forms) : status;
 }
 
+const sentenceForms: Readonly<Record<string, readonly [en: string, ar: string, forms?: WordForms]>> = {
+  requested: ['Your booking request was sent.', 'تم إرسال طلب حجزك.'],
+  declined: ['Your booking request was declined.', 'تم رفض طلب حجزك.'],
+  expired: ['Your booking request wasn’t answered in time.', 'لم يُرد على طلب حجزك في الوقت.'],
+  held: ['Your appointment is being held.', 'يجري تثبيت موعدك.'],
+  confirmed: [
+    'Your appointment is confirmed.',
+    'تم تأكيد موعدك.',
+    { hi: 'आपका अपॉइंटमेंट पक्का है।', ur: 'آپ کی اپائنٹمنٹ پکی ہے۔', bn: 'আপনার অ্যাপয়েন্টমেন্ট নিশ্চিত।' },
+  ],
+  en_route: ['Your professional is on the way.', 'الحلاق في الطريق إليك.'],
+  arrived: ['Your professional arrived.', 'وصل الحلاق.'],
+  completed: ['Your appointment is complete.', 'اكتمل موعدك.'],
+  cancelled: ['Your appointment was cancelled.', 'تم إلغاء موعدك.'],
+};
+
+/** The sentence telling that a booking reached a status; a status the app does not know reads as a change. */
+export function statusSentence(ctx: TextContext, status: string): string {
+  const [en, ar, forms] = Object.hasOwn(sentenceForms, status)
+    ? (sentenceForms[status] as (typeof sentenceForms)[string])
+    : ['Your appointment changed.', 'تغيّر موعدك.'];
+  return word(ctx, en, ar, forms);
+}
+
 const ratingForms: readonly Forms[] = [
   ['Very poor', 'سيئ جداً', 'बहुत ख़राब', 'بہت خراب', 'খুব খারাপ'],
   ['Poor', 'سيئ', 'ख़राब', 'خراب', 'খারাপ'],
@@ -51,3 +76,12 @@ export function ratingWord(ctx: TextContext, rating: number): string {
   const forms = Number.isInteger(rating) && rating >= 1 && rating <= 4 ? ratingForms[rating - 1] : undefined;
   return said(ctx, forms ?? veryGood);
 }
+
+/** The aspects of a visit a customer rates, in the order shown, with their English and Arabic. */
+export const ratingAspects: readonly (readonly [key: string, en: string, ar: string])[] = [
+  ['result', 'The result', 'النتيجة'],
+  ['hygiene', 'Cleanliness and hygiene', 'النظافة'],
+  ['attitude', 'Attitude', 'التعامل'],
+  ['punctuality', 'On time', 'الالتزام بالموعد'],
+  ['value', 'Value for money', 'القيمة مقابل السعر'],
+];

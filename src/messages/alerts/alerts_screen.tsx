@@ -13,6 +13,7 @@ import { Said } from '@/frame/texts/said';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { watchTitle, watchWindowLine } from './watch_words';
 import '../message_cards.css';
+import { yourAlertsWord } from '@/frame/texts/shared_words';
 
 /** "Your alerts": the times, salons and professionals the customer asked to hear about, each stoppable. */
 export function AlertsScreen({ client }: { client: CustomerApi }) {
@@ -67,13 +68,7 @@ export function AlertsScreen({ client }: { client: CustomerApi }) {
       top={<BackWord onPressed={() => close()} />}
       body={
         <div className="message-cards">
-          <ScreenHeading
-            title={tx.word('Your alerts', 'تنبيهاتك', {
-              hi: 'आपके अलर्ट',
-              ur: 'آپ کے الرٹس',
-              bn: 'আপনার অ্যালার্ট',
-            })}
-          />
+          <ScreenHeading title={yourAlertsWord(tx)} />
           {error !== undefined && <Warning text={error} />}
           {watches === undefined && error === undefined && <LottieLoader size={64} />}
           {watches?.length === 0 && (

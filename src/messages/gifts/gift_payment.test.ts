@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CustomerApiException } from '@/backend/backend';
 import { giftPaymentChecks, waitForGiftPayment } from './gift_payment';
 import { giftIsReady } from './gift_ready';
 import { termLines, termNumbers } from './gift_terms';
+
+const isCallFailure = (e: unknown) => e instanceof CustomerApiException;
+const lost = () => Promise.reject(new CustomerApiException('network'));
 
 const answer = (state: string, status = 'pending', reason: string | null = null) => ({
   gift: { state },
@@ -13,7 +17,7 @@ describe('waiting for a gift payment', () => {
   it('checks 20 times with a pause after each undecided one, then gives up', async () => {
     const check = vi.fn(async () => answer('unpaid'));
     const pause = vi.fn(async () => {});
-    expect(await waitForGiftPayment(check, pause, () => true)).toEqual({ kind: 'unheard' });
+    expect(await waitForGiftPayment(check, pause, () => true, isCallFailure)).toEqual({ kind: 'unheard' });
     expect(giftPaymentChecks).toBe(20);
     expect(check).toHaveBeenCalledTimes(20);
     expect(pause).toHaveBeenCalledTimes(20);
@@ -29,6 +33,7 @@ describe('waiting for a gift payment', () => {
       async () => got,
       async () => {},
       () => true,
+      isCallFailure,
     );
     expect(end.kind).toBe(kind);
   });
@@ -44,9 +49,46 @@ describe('waiting for a gift payment', () => {
         check,
         async () => {},
         () => shown,
+        isCallFailure,
       ),
     ).toEqual({ kind: 'gone' });
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('a check that gets no answer is undecided: checks go on, and a paid gift after them is paid', async () => {
+    const check = vi
+      .fn<() => Promise<Record<string, unknown>>>()
+      .mockImplementationOnce(lost)
+      .mockImplementationOnce(lost)
+      .mockImplementationOnce(lost)
+      .mockResolvedValue(answer('sent'));
+    const end = await waitForGiftPayment(
+      check,
+      async () => {},
+      () => true,
+      isCallFailure,
+    );
+    expect(end).toEqual({ kind: 'paid', gift: { state: 'sent' } });
+    expect(check).toHaveBeenCalledTimes(4);
+  });
+
+  it('ends unknown, never declined, when the last check got no answer; a fault of the app is thrown', async () => {
+    const end = await waitForGiftPayment(
+      lost,
+      async () => {},
+      () => true,
+      isCallFailure,
+    );
+    expect(end).toEqual({ kind: 'unknown' });
+    const fault = () => Promise.reject(new TypeError('bug'));
+    await expect(
+      waitForGiftPayment(
+        fault,
+        async () => {},
+        () => true,
+        isCallFailure,
+      ),
+    ).rejects.toThrow('bug');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { checkingWord } from '@/booking/booking';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { labelled, type TextContext, word } from '@/frame/texts/texts';
 
@@ -75,4 +76,59 @@ export function giftShareText(ctx: TextContext, origin: string, gift: JsonMap): 
 /** The WhatsApp share link carrying the message (spaces as %20, the line break as %0A). */
 export function whatsAppLink(base: string, text: string): string {
   return `${base}?text=${encodeURIComponent(text)}`;
+}
+
+/** What the gift details page says of a purchase whose answers were lost. */
+export function giftPayWords(ctx: TextContext) {
+  return {
+    notMade: word(
+      ctx,
+      'Your gift wasn’t made and nothing was charged. Pay again to make it.',
+      'لم تُنشأ هديتك ولم يُخصم شيء. ادفع مجدداً لإنشائها.',
+      {
+        arW: 'لم تُنشأ هديتكِ ولم يُخصم شيء. ادفعي مجدداً لإنشائها.',
+        hi: 'आपका तोहफ़ा नहीं बना और कुछ नहीं कटा। बनाने के लिए फिर से भुगतान करें।',
+        ur: 'آپ کا تحفہ نہیں بنا اور کچھ نہیں کٹا۔ بنانے کے لیے دوبارہ ادائیگی کریں۔',
+        bn: 'আপনার উপহার তৈরি হয়নি এবং কিছু কাটা হয়নি। তৈরি করতে আবার পেমেন্ট করুন।',
+      },
+    ),
+    mayBeMade: word(
+      ctx,
+      'We couldn’t check whether your gift was made. Paying again looks for it first, so it won’t be made twice.',
+      'تعذّر التحقق مما إذا أُنشئت هديتك. الدفع مجدداً يبحث عنها أولاً، فلن تُنشأ مرتين.',
+      {
+        arW: 'تعذّر التحقق مما إذا أُنشئت هديتكِ. الدفع مجدداً يبحث عنها أولاً، فلن تُنشأ مرتين.',
+        hi: 'हम जाँच नहीं सके कि आपका तोहफ़ा बना या नहीं। दोबारा भुगतान पहले उसे ढूँढता है, इसलिए वह दो बार नहीं बनेगा।',
+        ur: 'ہم جانچ نہیں سکے کہ آپ کا تحفہ بنا یا نہیں۔ دوبارہ ادائیگی پہلے اسے ڈھونڈتی ہے، اس لیے وہ دو بار نہیں بنے گا۔',
+        bn: 'আপনার উপহার তৈরি হয়েছে কি না দেখা যায়নি। আবার পেমেন্ট আগে সেটি খোঁজে, তাই দুবার তৈরি হবে না।',
+      },
+    ),
+    checkingPayment: word(
+      ctx,
+      'We couldn’t check your payment yet. If it went through, the gift will appear in Account › Gifts — don’t pay again. Check again in a moment.',
+      'تعذّر التحقق من دفعتك بعد. إن تمّت فستظهر الهدية في الحساب › الهدايا — لا تدفع مرة أخرى. تحقّق مجدداً بعد قليل.',
+      {
+        arW: 'تعذّر التحقق من دفعتكِ بعد. إن تمّت فستظهر الهدية في الحساب › الهدايا — لا تدفعي مرة أخرى. تحقّقي مجدداً بعد قليل.',
+        hi: 'हम अभी आपका भुगतान जाँच नहीं सके। अगर यह हो गया है तो तोहफ़ा अकाउंट › तोहफ़े में दिखेगा — दोबारा भुगतान न करें। थोड़ी देर में फिर जाँचें।',
+        ur: 'ہم ابھی آپ کی ادائیگی جانچ نہیں سکے۔ اگر یہ ہو گئی ہے تو تحفہ اکاؤنٹ › تحفے میں دکھے گا — دوبارہ ادائیگی نہ کریں۔ تھوڑی دیر میں دوبارہ جانچیں۔',
+        bn: 'আপনার পেমেন্ট এখনো যাচাই করা যায়নি। হয়ে গেলে উপহারটি অ্যাকাউন্ট › উপহারে দেখা যাবে — আবার টাকা দেবেন না। একটু পরে আবার দেখুন।',
+      },
+    ),
+    checking: checkingWord(ctx),
+    checkPayment: word(ctx, 'Check payment status', 'تحقّق من حالة الدفع', {
+      hi: 'भुगतान की स्थिति देखें',
+      ur: 'ادائیگی کی حالت دیکھیں',
+      bn: 'পেমেন্টের অবস্থা দেখুন',
+    }),
+    unheard: word(
+      ctx,
+      'We haven’t heard from the card page yet. If you paid, the gift will appear in Account › Gifts.',
+      'لم يصلنا ردّ صفحة البطاقة بعد. إن دفعت فستظهر الهدية في الحساب › الهدايا.',
+      {
+        hi: 'कार्ड पेज से अभी जवाब नहीं आया। अगर आपने भुगतान किया है, तो तोहफ़ा अकाउंट › तोहफ़े में दिखेगा।',
+        ur: 'کارڈ پیج سے ابھی جواب نہیں آیا۔ اگر آپ نے ادائیگی کی ہے تو تحفہ اکاؤنٹ › تحفے میں دکھے گا۔',
+        bn: 'কার্ড পেজ থেকে এখনো উত্তর আসেনি। টাকা দিয়ে থাকলে উপহারটি অ্যাকাউন্ট › উপহারে দেখা যাবে।',
+      },
+    ),
+  };
 }

@@ -20,10 +20,12 @@ import { Isolated, Said } from '@/frame/texts/said';
 import { isolated, labelled, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { giftFlow, giftNotBookable } from './book_gift';
+import { giftCodeOf } from './gift_code';
 import { shareGift } from './gift_share';
 import { giftStateLine } from './gift_words';
 import '../message_cards.css';
 import './gifts.css';
+import { addWord, giftsWord } from '@/frame/texts/shared_words';
 
 /** The claim's failure sentence: a code nobody issued, one taken or expired, else the back end's. */
 export function claimError(tx: Texts, e: unknown): string | undefined {
@@ -84,7 +86,7 @@ export function GiftsScreen({ client }: { client: CustomerApi }) {
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault();
-    const typed = code.trim();
+    const typed = giftCodeOf(code);
     if (!typed || claim.busy) return;
     setError(undefined);
     void claim
@@ -173,7 +175,7 @@ export function GiftsScreen({ client }: { client: CustomerApi }) {
       top={<BackWord onPressed={() => close()} />}
       body={
         <div className="message-cards">
-          <ScreenHeading title={tx.word('Gifts', 'الهدايا', { hi: 'तोहफ़े', ur: 'تحفے', bn: 'উপহার' })} />
+          <ScreenHeading title={giftsWord(tx)} />
           <button type="button" className="gift-outlined" onClick={giveGift}>
             <DiscoveryIcon name="gift" size={18} />{' '}
             {tx.word('Give a gift', 'أهدِ موعداً', { hi: 'तोहफ़ा दें', ur: 'تحفہ دیں', bn: 'উপহার দিন' })}
@@ -197,7 +199,7 @@ export function GiftsScreen({ client }: { client: CustomerApi }) {
               />
             </label>
             <button type="submit" className="gift-outlined" disabled={claim.busy}>
-              {tx.word('Add', 'أضف', { hi: 'जोड़ें', ur: 'شامل کریں', bn: 'যোগ করুন' })}
+              {addWord(tx)}
             </button>
           </form>
           {shownError !== undefined && <Warning text={shownError} />}
@@ -280,16 +282,7 @@ function ReceivedCard({ tx, gift, onBook }: { tx: Texts; gift: JsonMap; onBook: 
           <Isolated text={message} quoted />
         </p>
       )}
-      {textAt(gift, 'state') === 'ready' && (
-        <PrimaryCta
-          label={tx.word('Choose a time', 'اختر الموعد', {
-            hi: 'समय चुनें',
-            ur: 'وقت چنیں',
-            bn: 'সময় বেছে নিন',
-          })}
-          onPressed={onBook}
-        />
-      )}
+      {textAt(gift, 'state') === 'ready' && <PrimaryCta label={tx.t('chooseTheHour')} onPressed={onBook} />}
     </div>
   );
 }

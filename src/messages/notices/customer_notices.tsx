@@ -127,10 +127,7 @@ export function CustomerNotices({ api, standalone }: { api: CustomerApi; standal
         <p className="type-body-medium">
           <Said text={tx.word('Sign in to see your notices.', 'سجّل الدخول لعرض إشعاراتك.', signInForms)} />
         </p>
-        <PrimaryCta
-          label={tx.word('Sign in', 'تسجيل الدخول', signInButton)}
-          onPressed={() => void signIn()}
-        />
+        <PrimaryCta label={tx.t('signIn')} onPressed={() => void signIn()} />
       </div>
     );
   } else if (error === undefined && rows.length === 0) {
@@ -154,10 +151,7 @@ export function CustomerNotices({ api, standalone }: { api: CustomerApi; standal
         <p className="type-body-medium">
           <Said text={error} />
         </p>
-        <PrimaryCta
-          label={tx.word('Try again', 'إعادة المحاولة', retryForms)}
-          onPressed={() => void load()}
-        />
+        <PrimaryCta label={tx.t('retry')} onPressed={() => void load()} />
       </div>
     );
   }
@@ -183,13 +177,11 @@ const signInForms = {
   ur: 'اپنی اطلاعات دیکھنے کے لیے لاگ ان کریں۔',
   bn: 'আপনার নোটিশ দেখতে লগ ইন করুন।',
 };
-const signInButton = { hi: 'लॉग इन करें', ur: 'لاگ ان کریں', bn: 'লগ ইন করুন' };
 const emptyForms = {
   hi: 'अभी बताने को कुछ नहीं।',
   ur: 'ابھی بتانے کو کچھ نہیں۔',
   bn: 'এখনো জানানোর কিছু নেই।',
 };
-const retryForms = { hi: 'फिर कोशिश करें', ur: 'دوبارہ کوشش کریں', bn: 'আবার চেষ্টা করুন' };
 
 function NoticeCard({
   tx,

@@ -24,6 +24,8 @@ const table: [string, Record<string, unknown> | null, string, string, string][] 
     'خبيرة التجميل في الطريق إليكِ.',
   ],
   ['booking.updated', { status: 'no_show' }, 'Your appointment changed.', 'تغيّر موعدك.', 'تغيّر موعدكِ.'],
+  // A status named like an inherited member is a status like any other the app does not know.
+  ['booking.updated', { status: 'constructor' }, 'Your appointment changed.', 'تغيّر موعدك.', 'تغيّر موعدكِ.'],
   ['booking.updated', null, 'Your appointment changed.', 'تغيّر موعدك.', 'تغيّر موعدكِ.'],
   ['booking.for_you', { by: '  ' }, 'An appointment was booked for you.', 'حُجز لك موعد.', 'حُجز لكِ موعد.'],
   [

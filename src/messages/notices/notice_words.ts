@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
+import { statusSentence } from '@/frame/texts/status_words';
 import { clock, fullDate, isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
 import { bookingDayTitle } from '@/frame/time/booking_day_title';
 import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
@@ -14,18 +15,6 @@ function sentNumber(value: unknown, otherwise = ''): string {
   if (typeof value === 'string') return value;
   return otherwise;
 }
-
-const bookingStatus: Readonly<Record<string, readonly [string, string]>> = {
-  requested: ['Your booking request was sent.', 'تم إرسال طلب حجزك.'],
-  declined: ['Your booking request was declined.', 'تم رفض طلب حجزك.'],
-  expired: ['Your booking request wasn’t answered in time.', 'لم يُرد على طلب حجزك في الوقت.'],
-  held: ['Your appointment is being held.', 'يجري تثبيت موعدك.'],
-  confirmed: ['Your appointment is confirmed.', 'تم تأكيد موعدك.'],
-  en_route: ['Your professional is on the way.', 'الحلاق في الطريق إليك.'],
-  arrived: ['Your professional arrived.', 'وصل الحلاق.'],
-  completed: ['Your appointment is complete.', 'اكتمل موعدك.'],
-  cancelled: ['Your appointment was cancelled.', 'تم إلغاء موعدك.'],
-};
 
 function lineHeadline(ctx: TextContext, topic: string, p: JsonMap): string | undefined {
   const vars = { ticket: textAt(p, 'ticket'), salon: isolated(ctx, labelled(ctx, p, 'salon')) };
@@ -106,10 +95,8 @@ export function noticeHeadline(ctx: TextContext, notice: JsonMap): string {
   const topic = textAt(notice, 'topic');
   const p = payloadOf(notice);
   switch (topic) {
-    case 'booking.updated': {
-      const [en, ar] = bookingStatus[textAt(p, 'status')] ?? ['Your appointment changed.', 'تغيّر موعدك.'];
-      return word(ctx, en, ar);
-    }
+    case 'booking.updated':
+      return statusSentence(ctx, textAt(p, 'status'));
     case 'booking.for_you': {
       const by = textAt(p, 'by').trim();
       if (!by) return word(ctx, 'An appointment was booked for you.', 'حُجز لك موعد.');

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang } from '@/frame/state/session';
+import { TransportFailure } from '@/platform/http';
 import { bodies, field, mountChat, type Route } from '@/test/chat_test_kit';
 import { SalonChatScreen, salonChatPollMs } from './salon_chat';
 
@@ -11,14 +12,22 @@ afterEach(() => vi.useRealTimers());
 const salonId = 'f3b1c2d4-0000-4000-8000-000000000001';
 const path = `salons/${salonId}/messages/`;
 
-/** The conversation with one salon at the fake back end. */
+/** The route does what it is asked, and its answer is lost on the way back. */
+const lose =
+  (route: Route): Route =>
+  (req) => {
+    route(req);
+    throw new TransportFailure('unreachable', 'Connection cut');
+  };
+
+/** The conversation with one salon at the fake back end; the customer's messages are written now. */
 function salon(start: JsonMap[] = []) {
   const messages = [...start];
   const answer: Route = () => ({ body: { messages: [...messages] } });
   const routes: Record<string, Route> = {
     [`GET ${path}`]: answer,
     [`POST ${path}`]: (req) => {
-      messages.push({ mine: true, created_at: '2025-03-05T09:00:00Z', body: (req.json as JsonMap).body });
+      messages.push({ mine: true, created_at: new Date().toISOString(), body: (req.json as JsonMap).body });
       return answer(req);
     },
   };
@@ -51,6 +60,8 @@ describe('SalonChatScreen', () => {
     ).toBeTruthy();
     expect(field().placeholder).toBe('Message Olaya Barbers');
     expect(document.activeElement).not.toBe(field());
+    // The kit's back word, as on every other page.
+    expect(screen.getByRole('button', { name: 'Back' }).textContent).toContain('Back');
   });
 
   it('shows both sides: the customer’s own at the end, the salon’s at the start, each with its Saudi time', async () => {
@@ -113,17 +124,18 @@ describe('SalonChatScreen', () => {
     await waitFor(() => expect(bodies()).toEqual(['Hello']));
   });
 
-  it('keeps a failed send’s warning and text through a later send; the next good load clears it', async () => {
+  it('keeps a refused send’s reason and text through a later send; the next good load clears it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const c = salon();
     let failSend = true;
     const post = c.routes[`POST ${path}`]!;
-    const s = await open({ ...c.routes, [`POST ${path}`]: (r) => (failSend ? { status: 500 } : post(r)) });
+    const refused = { status: 400, body: { body: ['Ensure this field has no more than 4000 characters.'] } };
+    const s = await open({ ...c.routes, [`POST ${path}`]: (r) => (failSend ? refused : post(r)) });
     await screen.findByText(/^Ask Olaya Barbers/);
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.type(field(), 'Price?');
     await user.click(sendButton());
-    await waitFor(() => expect(warning()).toMatch(/try again/i));
+    await waitFor(() => expect(warning()).toBe('Ensure this field has no more than 4000 characters.'));
     expect(field().value).toBe('Price?');
     failSend = false;
     await user.click(sendButton());
@@ -150,12 +162,83 @@ describe('SalonChatScreen', () => {
     await waitFor(() => expect(bodies()).toEqual(['Welcome']));
     answer = 'down';
     await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
-    await waitFor(() => expect(warning()).not.toBeNull());
+    await waitFor(() => expect(warning()).toBe('We could not complete that request. Please try again.'));
     expect(bodies()).toEqual(['Welcome']);
+    // No answer at all: the chat's own words, not a booking's.
+    s.transport.fail(new TransportFailure('offline', 'No network'));
+    await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
+    await waitFor(() =>
+      expect(warning()).toBe('Couldn’t load the conversation: no connection. It will try again shortly.'),
+    );
 
     s.view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(3 * salonChatPollMs));
-    expect(s.sent(`GET ${path}`)).toHaveLength(3);
+    expect(s.sent(`GET ${path}`)).toHaveLength(4);
+  });
+
+  it('after a lost answer shows the message that arrived, with no warning, and a second Enter sends nothing', async () => {
+    const c = salon();
+    const s = await open({ ...c.routes, [`POST ${path}`]: lose(c.routes[`POST ${path}`]!) });
+    await screen.findByText(/^Ask Olaya Barbers/);
+    await userEvent.type(field(), 'A chair at 8?{Enter}');
+    await waitFor(() => expect(bodies()).toEqual(['A chair at 8?']));
+    expect([field().value, warning()]).toEqual(['', null]);
+    await userEvent.keyboard('{Enter}');
+    expect(s.sent(`POST ${path}`)).toHaveLength(1);
+  });
+
+  it('after a lost answer says in the chat’s words that the message is not there, and the repeat sends it once', async () => {
+    const c = salon();
+    let cut = true;
+    const post = c.routes[`POST ${path}`]!;
+    await open({
+      ...c.routes,
+      [`POST ${path}`]: (req) => {
+        if (!cut) return post(req);
+        cut = false;
+        throw new TransportFailure('unreachable', 'Connection cut');
+      },
+    });
+    await screen.findByText(/^Ask Olaya Barbers/);
+    await userEvent.type(field(), 'Open now?');
+    await userEvent.click(sendButton());
+    await waitFor(() =>
+      expect(warning()).toBe(
+        'The connection broke and your message isn’t in the conversation. Send it again.',
+      ),
+    );
+    expect(field().value).toBe('Open now?');
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(bodies()).toEqual(['Open now?']));
+    expect(c.messages).toHaveLength(1);
+  });
+
+  it('while the conversation cannot be read, the repeat sends nothing; the poll that shows the message lets the field go', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const c = salon();
+    let readable = true;
+    const get = c.routes[`GET ${path}`]!;
+    const s = await open({
+      [`GET ${path}`]: (r) => (readable ? get(r) : { status: 503 }),
+      [`POST ${path}`]: lose(c.routes[`POST ${path}`]!),
+    });
+    await screen.findByText(/^Ask Olaya Barbers/);
+    readable = false;
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.type(field(), 'Running late');
+    await user.click(sendButton());
+    const unsure =
+      'The connection broke, and we couldn’t check whether your message arrived. Sending it again checks first, so it won’t go twice.';
+    await waitFor(() => expect(warning()).toBe(unsure));
+    await user.click(sendButton());
+    await waitFor(() => expect(sendButton().disabled).toBe(false));
+    expect([warning(), s.sent(`POST ${path}`).length]).toEqual([unsure, 1]);
+
+    readable = true;
+    await act(() => vi.advanceTimersByTimeAsync(salonChatPollMs));
+    await waitFor(() => expect(bodies()).toEqual(['Running late']));
+    expect([field().value, warning()]).toEqual(['', null]);
+    expect(c.messages).toHaveLength(1);
   });
 
   it('drops a poll that set off before a send and answered after it', async () => {

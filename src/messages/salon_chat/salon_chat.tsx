@@ -1,22 +1,27 @@
-import { useState } from 'react';
-import { type CustomerApi, CustomerApiException, useSignInContext } from '@/backend/backend';
+import { useRef, useState } from 'react';
+import { type CustomerApi, CustomerApiException, outcomeUnknown, useSignInContext } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
+import { BackWord } from '@/frame/kit/back_word';
 import { Warning } from '@/frame/kit/hint_boxes';
 import type { JsonMap } from '@/frame/model/records';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
-import { apiMessage } from '@/frame/texts/api_message';
 import { isolated } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { useAnswerOrder } from '../chat/answer_order';
 import { ChatBubble } from '../chat/chat_bubble';
 import { chatColours } from '../chat/chat_look';
 import { clockAt, messagesOf } from '../chat/chat_reads';
+import { loadFailureOf, notArrivedWord, refusalOf, unsureWord } from '../chat/chat_words';
 import { readyToSend, useConversationLoads } from '../chat/conversation_work';
+import { type ReadBack, useLostSends } from '../chat/lost_send';
 import { SendButton, sendWord } from '../chat/send_button';
 import { sendOnEnter } from './send_on_enter';
 import './salon_chat.css';
+import { loadingWord } from '@/frame/texts/shared_words';
 import { useMessageField } from '../chat/message_field';
+
+const isMine = (m: JsonMap) => m.mine === true;
 
 /** How often the conversation is loaded again while the page is open. */
 export const salonChatPollMs = 10_000;
@@ -42,30 +47,45 @@ export function SalonChatScreen({
   const order = useAnswerOrder();
   const field = useMessageField();
   const [messages, setMessages] = useState<JsonMap[]>([]);
+  // The conversation as shown, which a lost send is measured against.
+  const shownMessages = useRef<JsonMap[]>([]);
+  const lost = useLostSends(isMine);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   // Failures are told inside the work: a failed send's warning stays until a load succeeds.
   const sending = useAction(() => '');
 
-  const load = async () => {
+  const show = (next: JsonMap[]) => {
+    shownMessages.current = next;
+    setMessages(next);
+  };
+
+  /** Loads the conversation; answers what it tells of a lost message. */
+  const load = async (): Promise<ReadBack> => {
     const mine = order.begin();
     try {
       const next = messagesOf(await api.salonChat(businessId));
-      if (!shown.current) return;
+      if (!shown.current) return 'unknown';
       if (order.takeLoad(mine)) {
-        setMessages(next);
+        show(next);
         setError(undefined);
       }
       setLoading(false);
+      const arrived = lost.settle(next);
+      if (arrived && field.current().trim() === arrived.typed) field.set('');
+      return arrived ? 'arrived' : 'absent';
     } catch (e) {
-      if (!shown.current || !(e instanceof CustomerApiException)) return;
+      if (!shown.current || !(e instanceof CustomerApiException)) return 'unknown';
       setLoading(false);
       // A customer who is not signed in simply sees no messages yet.
-      setError(e.kind === 'auth' ? undefined : apiMessage(tx, e));
+      setError(e.kind === 'auth' ? undefined : loadFailureOf(tx, e));
+      return 'unknown';
     }
   };
 
-  useConversationLoads(load, salonChatPollMs);
+  useConversationLoads(async () => {
+    await load();
+  }, salonChatPollMs);
 
   const send = () => {
     const text = field.current().trim();
@@ -73,15 +93,34 @@ export function SalonChatScreen({
     void sending.run(async () => {
       try {
         if (!(await readyToSend(api, signInCtx, shown))) return;
+      } catch (e) {
+        if (e instanceof CustomerApiException && shown.current) setError(refusalOf(tx, e));
+        return;
+      }
+      // A message whose answer was lost goes again only once the conversation shows it is not there.
+      const earlier = lost.current;
+      if (earlier) {
+        const verdict = await load();
+        if (!shown.current) return;
+        if (verdict === 'unknown') return setError(unsureWord(tx));
+        if (verdict === 'arrived' && earlier.typed === text) return;
+      }
+      try {
         const next = messagesOf(await api.messageSalon(businessId, text));
         if (!shown.current) return;
         order.takeSend();
+        lost.clear();
         field.set('');
-        setMessages(next);
+        show(next);
         setLoading(false);
       } catch (e) {
         if (!(e instanceof CustomerApiException) || !shown.current) return;
-        setError(apiMessage(tx, e));
+        if (!outcomeUnknown(e)) return setError(refusalOf(tx, e));
+        lost.note(text, text, shownMessages.current);
+        const verdict = await load();
+        if (shown.current && verdict !== 'arrived') {
+          setError(verdict === 'absent' ? notArrivedWord(tx) : unsureWord(tx));
+        }
       }
     });
   };
@@ -97,23 +136,12 @@ export function SalonChatScreen({
   return (
     <div className="salon-chat" style={chatColours(session)}>
       <header className="salon-chat-bar">
-        <button type="button" className="salon-chat-back" aria-label={tx.t('back')} onClick={() => close()}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              d="M20 12H5m0 0 6-6m-6 6 6 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BackWord onPressed={() => close()} />
         <h1 className="type-title-large salon-chat-title">{salonName}</h1>
       </header>
       {loading ? (
         <div className="salon-chat-loading">
-          <div className="chat-busy" role="progressbar" aria-label={tx.word('Loading…', 'جارٍ التحميل…')} />
+          <div className="chat-busy" role="progressbar" aria-label={loadingWord(tx)} />
         </div>
       ) : (
         <div className="salon-chat-scroll">
@@ -137,7 +165,7 @@ export function SalonChatScreen({
                 <ChatBubble
                   // biome-ignore lint/suspicious/noArrayIndexKey: the conversation is shown in the back end's order
                   key={i}
-                  own={m.mine === true}
+                  own={isMine(m)}
                   body={typeof m.body === 'string' ? m.body : ''}
                   time={clockAt(m, 'created_at')}
                 />

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/frame/model/records';
 import type { Lang, Shelf } from '@/frame/state/session';
+import { TransportFailure } from '@/platform/http';
 import { bodies, field, mountChat, type Route, supportMessage } from '@/test/chat_test_kit';
 import { CustomerSupportChat, supportPollMs } from './support_chat';
 
@@ -11,21 +12,49 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** One support thread at the fake back end; every write adds the customer's message and answers it all. */
+/**
+ * One support thread at the fake back end; every write adds the customer's message (written now) and
+ * answers it all. The customer's thread list holds it once it has a message.
+ */
 function thread(id: string, start: JsonMap[] = []) {
   const messages = [...start];
   const path = `support/threads/${encodeURIComponent(id)}/`;
   const answer: Route = () => ({ body: { id, messages: [...messages] } });
   const write: Route = (req) => {
-    messages.push(supportMessage(String((req.json as JsonMap).body), false));
+    messages.push(supportMessage(String((req.json as JsonMap).body), false, new Date().toISOString()));
     return answer(req);
   };
+  const list: Route = () => ({
+    body: messages.length
+      ? [
+          {
+            id,
+            booking_id: null,
+            last_message: messages.at(-1)?.body,
+            last_message_at: new Date().toISOString(),
+          },
+        ]
+      : [],
+  });
   return {
     messages,
     path,
-    routes: { 'POST support/threads/': write, [`POST ${path}messages/`]: write, [`GET ${path}`]: answer },
+    routes: {
+      'POST support/threads/': write,
+      [`POST ${path}messages/`]: write,
+      [`GET ${path}`]: answer,
+      'GET support/threads/': list,
+    } as Record<string, Route>,
   };
 }
+
+/** The route does what it is asked, and its answer is lost on the way back. */
+const lose =
+  (route: Route): Route =>
+  (req) => {
+    route(req);
+    throw new TransportFailure('unreachable', 'Connection cut');
+  };
 
 type ChatProps = { threadId?: string; booking?: JsonMap; topic?: string };
 
@@ -123,19 +152,21 @@ describe('CustomerSupportChat: sending', () => {
     expect(await screen.findByText('[My account] Locked out')).toBeTruthy();
   });
 
-  it('tells a failed send in a dialog and keeps the text; the retry opens the thread again with its topic', async () => {
+  it('tells a refused send in a dialog in the back end’s words and keeps the text; the retry opens the thread again with its topic', async () => {
     const t = thread('t1');
     let fail = true;
     const routes: Record<string, Route> = {
       ...t.routes,
       'POST support/threads/': (req) =>
-        fail ? { status: 500, body: {} } : t.routes['POST support/threads/']!(req),
+        fail
+          ? { status: 400, body: { body: ['Ensure this field has no more than 4000 characters.'] } }
+          : t.routes['POST support/threads/']!(req),
     };
     const s = await open({ topic: 'Something else' }, routes);
     await userEvent.type(field(), 'Hi');
     await userEvent.click(sendButton());
     const dialog = await screen.findByRole('dialog', { name: 'Message not sent' });
-    expect(within(dialog).getByText(/try again/i)).toBeTruthy();
+    expect(within(dialog).getByText('Ensure this field has no more than 4000 characters.')).toBeTruthy();
     expect(sendButton().disabled).toBe(true);
     fail = false;
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -156,6 +187,98 @@ describe('CustomerSupportChat: sending', () => {
     await waitFor(() => expect(sendButton().disabled).toBe(false));
     expect(s.stack.depth).toBe(1);
     expect(field().value).toBe('Hi');
+  });
+});
+
+describe('CustomerSupportChat: after a lost answer', () => {
+  it('shows a first message that opened its thread though the answer was lost; the next one goes to that thread', async () => {
+    const t = thread('t1');
+    const s = await open(
+      { topic: 'Payment or refund' },
+      { ...t.routes, 'POST support/threads/': lose(t.routes['POST support/threads/']!) },
+    );
+    await userEvent.type(field(), 'Charged twice');
+    await userEvent.click(sendButton());
+    expect(await screen.findByText('[Payment or refund] Charged twice')).toBeTruthy();
+    expect([field().value, s.stack.depth]).toEqual(['', 1]);
+
+    await userEvent.type(field(), 'Any news?');
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(bodies()).toEqual(['[Payment or refund] Charged twice', 'Any news?']));
+    expect(s.sent('POST support/threads/')).toHaveLength(1);
+    expect(s.sent('POST support/threads/t1/messages/')).toHaveLength(1);
+  });
+
+  it('says in the chat’s words when the first message is not in any thread, and the repeat opens one', async () => {
+    const t = thread('t1');
+    let cut = true;
+    const write = t.routes['POST support/threads/']!;
+    await open(
+      { topic: 'My account' },
+      {
+        ...t.routes,
+        'POST support/threads/': (req) => {
+          if (!cut) return write(req);
+          cut = false;
+          throw new TransportFailure('unreachable', 'Connection cut');
+        },
+      },
+    );
+    await userEvent.type(field(), 'Locked out');
+    await userEvent.click(sendButton());
+    const dialog = await screen.findByRole('dialog', { name: 'Message not sent' });
+    expect(dialog.textContent).toContain(
+      'The connection broke and your message isn’t in the conversation. Send it again.',
+    );
+    expect(dialog.textContent).not.toMatch(/appointments/);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(sendButton().disabled).toBe(false));
+    expect(field().value).toBe('Locked out');
+    await userEvent.click(sendButton());
+    expect(await screen.findByText('[My account] Locked out')).toBeTruthy();
+    expect(t.messages).toHaveLength(1);
+  });
+
+  it('while nothing can be read, says the message may not have been sent and sends nothing again until a reading shows it', async () => {
+    const t = thread('t1');
+    let readable = false;
+    const list = t.routes['GET support/threads/']!;
+    const s = await open(
+      {},
+      {
+        ...t.routes,
+        'POST support/threads/': lose(t.routes['POST support/threads/']!),
+        'GET support/threads/': (req) => (readable ? list(req) : { status: 503 }),
+      },
+    );
+    await userEvent.type(field(), 'Hello');
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(sendButton());
+      const dialog = await screen.findByRole('dialog', { name: 'Message may not have been sent' });
+      expect(dialog.textContent).toContain('Sending it again checks first, so it won’t go twice.');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(sendButton().disabled).toBe(false));
+    }
+    readable = true;
+    await userEvent.click(sendButton());
+    expect(await screen.findByText('Hello')).toBeTruthy();
+    expect([field().value, s.stack.depth]).toEqual(['', 1]);
+    expect(s.sent('POST support/threads/')).toHaveLength(1);
+  });
+
+  it('shows a later message whose answer was lost once the thread holds it, without a dialog', async () => {
+    const t = thread('t1', [supportMessage('How can we help?', true)]);
+    const s = await open(
+      { threadId: 't1' },
+      { ...t.routes, [`POST ${t.path}messages/`]: lose(t.routes[`POST ${t.path}messages/`]!) },
+    );
+    await screen.findByText('How can we help?');
+    await userEvent.type(field(), 'Refund please');
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(bodies()).toEqual(['How can we help?', 'Refund please']));
+    expect([field().value, s.stack.depth]).toEqual(['', 1]);
+    await userEvent.click(sendButton());
+    expect(s.sent(`POST ${t.path}messages/`)).toHaveLength(1);
   });
 });
 

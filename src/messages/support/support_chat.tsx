@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { type CustomerApi, CustomerApiException, useSignInContext } from '@/backend/backend';
+import { type CustomerApi, CustomerApiException, outcomeUnknown, useSignInContext } from '@/backend/backend';
 import { useSession } from '@/frame/app/scopes';
 import { BackWord } from '@/frame/kit/back_word';
 import { LottieLoader } from '@/frame/look/lottie';
@@ -7,16 +7,18 @@ import type { JsonMap } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
-import { apiMessage } from '@/frame/texts/api_message';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { useAnswerOrder } from '../chat/answer_order';
 import { ChatBubble } from '../chat/chat_bubble';
 import { chatColours } from '../chat/chat_look';
 import { clockAt, messagesOf } from '../chat/chat_reads';
+import { notArrivedWord, refusalOf, unsureWord } from '../chat/chat_words';
 import { readyToSend, useConversationLoads } from '../chat/conversation_work';
+import { type ReadBack, useLostSends } from '../chat/lost_send';
 import { scrollToEnd } from '../chat/scroll_to_end';
 import { SendButton, sendWord } from '../chat/send_button';
 import { bookingLine } from './booking_words';
+import { findLostThread, isCustomers } from './lost_thread';
 import './support.css';
 import { useMessageField } from '../chat/message_field';
 
@@ -65,35 +67,71 @@ export function CustomerSupportChat({
   const list = useRef<HTMLDivElement>(null);
   const field = useMessageField();
   const [messages, setMessages] = useState<JsonMap[]>([]);
-  const shownCount = useRef(0);
+  // The thread as shown, which a lost send is measured against.
+  const shownMessages = useRef<JsonMap[]>([]);
+  const lost = useLostSends(isCustomers);
   const [loading, setLoading] = useState(threadId !== undefined);
   // Failures are told inside the work, in the failure dialog.
   const sending = useAction(() => '');
 
   const show = (next: JsonMap[]) => {
-    shownCount.current = next.length;
+    shownMessages.current = next;
     setMessages(next);
   };
 
-  const load = async () => {
+  /** After a reading of the thread: a lost message it holds is settled, and the field let go of it. */
+  const settle = (next: JsonMap[]): ReadBack => {
+    const arrived = lost.settle(next);
+    if (arrived && field.current().trim() === arrived.typed) field.set('');
+    return arrived ? 'arrived' : 'absent';
+  };
+
+  /** Loads the thread; answers what it tells of a lost message. */
+  const load = async (): Promise<ReadBack> => {
     const id = thread.current;
-    if (id === undefined) return;
+    if (id === undefined) return 'unknown';
     const mine = order.begin();
+    let verdict: ReadBack = 'unknown';
     try {
       const next = messagesOf(await api.supportThread(id));
-      if (!shown.current) return;
-      const before = shownCount.current;
+      if (!shown.current) return 'unknown';
+      const before = shownMessages.current.length;
       if (order.takeLoad(mine)) {
         show(next);
         if (next.length !== before) scrollToEnd(() => list.current);
       }
+      verdict = settle(next);
     } catch {
       // The shown messages stay; the next tick tries again.
     }
     if (shown.current) setLoading(false);
+    return verdict;
   };
 
-  useConversationLoads(load, supportPollMs);
+  useConversationLoads(async () => {
+    await load();
+  }, supportPollMs);
+
+  /** After a send got no answer: reads the thread, or for a first message finds the thread it opened. */
+  const readBack = async (): Promise<ReadBack> => {
+    const earlier = lost.current;
+    if (!earlier) return 'absent';
+    if (thread.current !== undefined) return load();
+    try {
+      const found = await findLostThread(api, earlier, bookingIdOf(booking));
+      if (!shown.current) return 'unknown';
+      if (!found) return 'absent';
+      thread.current = found.id;
+      show(found.messages);
+      setLoading(false);
+      scrollToEnd(() => list.current);
+      return settle(found.messages);
+    } catch {
+      return 'unknown';
+    }
+  };
+
+  const fail = (title: string, body: string) => showOutcome(stack, false, title, body);
 
   const send = () => {
     const text = field.current().trim();
@@ -101,15 +139,30 @@ export function CustomerSupportChat({
     void sending.run(async () => {
       try {
         if (!(await readyToSend(api, signInCtx, shown))) return;
-        const id = thread.current;
+      } catch (e) {
+        if (e instanceof CustomerApiException && shown.current) await fail(notSentWord(tx), refusalOf(tx, e));
+        return;
+      }
+      // A message whose answer was lost goes again only once the thread shows it is not there.
+      const earlier = lost.current;
+      if (earlier) {
+        const verdict = await readBack();
+        if (!shown.current) return;
+        if (verdict === 'unknown') return void (await fail(unsureTitle(tx), unsureWord(tx)));
+        if (verdict === 'arrived' && earlier.typed === text) return;
+      }
+      const id = thread.current;
+      const body = id === undefined ? firstMessage(text, topic) : text;
+      try {
         const answer =
           id === undefined
-            ? await api.openSupport(firstMessage(text, topic), bookingIdOf(booking))
-            : await api.postSupport(id, text);
+            ? await api.openSupport(body, bookingIdOf(booking))
+            : await api.postSupport(id, body);
         if (!shown.current) return;
         const next = messagesOf(answer);
         if (typeof answer.id !== 'string') throw new TypeError('Invalid thread');
         order.takeSend();
+        lost.clear();
         thread.current = answer.id;
         field.set('');
         show(next);
@@ -117,7 +170,12 @@ export function CustomerSupportChat({
         scrollToEnd(() => list.current);
       } catch (e) {
         if (!(e instanceof CustomerApiException) || !shown.current) return;
-        await showOutcome(stack, false, notSentWord(tx), apiMessage(tx, e));
+        if (!outcomeUnknown(e)) return void (await fail(notSentWord(tx), refusalOf(tx, e)));
+        lost.note(body, text, id === undefined ? [] : shownMessages.current);
+        const verdict = await readBack();
+        if (!shown.current || verdict === 'arrived') return;
+        if (verdict === 'absent') await fail(notSentWord(tx), notArrivedWord(tx));
+        else await fail(unsureTitle(tx), unsureWord(tx));
       }
     });
   };
@@ -163,7 +221,7 @@ export function CustomerSupportChat({
               <ChatBubble
                 // biome-ignore lint/suspicious/noArrayIndexKey: the thread is shown in the back end's order
                 key={i}
-                own={m.from_staff !== true}
+                own={isCustomers(m)}
                 label={m.from_staff === true ? teamWord(tx) : undefined}
                 body={typeof m.body === 'string' ? m.body : ''}
                 time={clockAt(m, 'created_at')}
@@ -204,5 +262,13 @@ function notSentWord(tx: Texts): string {
     hi: 'संदेश नहीं गया',
     ur: 'پیغام نہیں گیا',
     bn: 'বার্তা পাঠানো যায়নি',
+  });
+}
+
+function unsureTitle(tx: Texts): string {
+  return tx.word('Message may not have been sent', 'ربما لم تُرسل الرسالة', {
+    hi: 'संदेश शायद नहीं गया',
+    ur: 'پیغام شاید نہیں گیا',
+    bn: 'বার্তা হয়তো পাঠানো যায়নি',
   });
 }

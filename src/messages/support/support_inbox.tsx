@@ -16,14 +16,7 @@ import { chatColours } from '../chat/chat_look';
 import { clockAt } from '../chat/chat_reads';
 import { CustomerSupportChat } from './support_chat';
 import './support.css';
-
-export function supportTitle(tx: Texts): string {
-  return tx.word('Chat with support', 'محادثة مع الدعم', {
-    hi: 'सपोर्ट से चैट करें',
-    ur: 'سپورٹ سے چیٹ کریں',
-    bn: 'সাপোর্টের সাথে চ্যাট করুন',
-  });
-}
+import { chatWithSupportWord } from '@/frame/texts/shared_words';
 
 /**
  * The customer's conversations with support, newest state as the back end gives it, and a way to start
@@ -112,7 +105,7 @@ export function CustomerSupportInbox({ client }: { client: CustomerApi }) {
       body={
         <div className="support-inbox" style={chatColours(session)}>
           <ScreenHeading
-            title={supportTitle(tx)}
+            title={chatWithSupportWord(tx)}
             body={tx.word(
               'About an appointment? Open it and tap “Get help”.',
               'بخصوص موعد؟ افتحه واضغط «احصل على مساعدة».',
@@ -129,14 +122,7 @@ export function CustomerSupportInbox({ client }: { client: CustomerApi }) {
       }
       bottom={
         signedOut ? (
-          <PrimaryCta
-            label={tx.word('Sign in', 'تسجيل الدخول', {
-              hi: 'लॉग इन करें',
-              ur: 'لاگ ان کریں',
-              bn: 'লগ ইন করুন',
-            })}
-            onPressed={() => void signIn()}
-          />
+          <PrimaryCta label={tx.t('signIn')} onPressed={() => void signIn()} />
         ) : (
           <PrimaryCta
             label={tx.word('Start a chat', 'ابدأ محادثة', {

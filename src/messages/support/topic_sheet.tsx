@@ -8,6 +8,7 @@ import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { bookingLine } from './booking_words';
 import { appointmentWords, fixedTopics } from './topic_words';
 import './support.css';
+import { loadingWord } from '@/frame/texts/shared_words';
 
 /** What the customer chose in the topic sheet: one of their bookings, or a topic's words. */
 export type TopicChoice =
@@ -106,13 +107,7 @@ export function TopicSheet({ api }: { api: CustomerApi }) {
       {fixedTopics(tx).map((row) => (
         <ListRow key={row.title} title={row.title} sub={row.sub} trailing="" onTap={() => pick(row.title)} />
       ))}
-      {fetching.busy && (
-        <div
-          className="topic-sheet-bar"
-          role="progressbar"
-          aria-label={tx.word('Loading…', 'جارٍ التحميل…')}
-        />
-      )}
+      {fetching.busy && <div className="topic-sheet-bar" role="progressbar" aria-label={loadingWord(tx)} />}
     </div>
   );
 }

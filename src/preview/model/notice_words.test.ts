@@ -23,7 +23,9 @@ describe('noticeLine and noticeBody', () => {
     ['ar', 'requested', undefined, 'door', 'أُرسل طلب موعدك · أقرب وقت'],
     ['hi', 'requested', '09:00', 'door', 'आपकी विज़िट 09:00 पर बुक है'],
     ['bn', 'requested', '09:00', 'door', 'আপনার ভিজিট 09:00-এ বুক'],
-    ['en', 'completed', '121', 'door', 'Your service is complete · total ﷼ 121'],
+    // The sign first, as every screen writes an amount: a left-to-right mark keeps it there in English.
+    ['en', 'completed', '121', 'door', 'Your service is complete · total ﷼\u200E 121'],
+    ['fil', 'completed', '92', 'door', 'Tapos na ang serbisyo mo · kabuuan ﷼\u200E 92'],
     ['ur', 'completed', '121', 'door', 'آپ کی وزٹ مکمل · رسید ﷼ 121'],
     ['en', 'completed', undefined, 'door', 'Your service is complete'],
     ['en', 'on-the-way', undefined, 'shop', 'Your salon appointment is confirmed'],

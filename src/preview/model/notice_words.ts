@@ -3,6 +3,7 @@
 import type { Lang, Session } from '@/frame/state/session';
 import type { Notice } from '@/frame/state/session_records';
 import { deviceClock, type PreviewClock } from './clock';
+import { riyalSign } from './prices';
 import { visitById } from './visits';
 
 type Table = Readonly<Record<string, string>>;
@@ -131,13 +132,14 @@ const requested: Record<Lang, { pattern: (detail: string) => string; soon: strin
   fil: { pattern: (d) => `Naipadala ang request mo · ${d}`, soon: 'sa lalong madaling panahon' },
 };
 
+/** The lead-in of a completed visit's title, before the riyal sign and the total. */
 const completedLead: Record<Lang, string> = {
-  en: 'Your service is complete · total ﷼ ',
-  ar: 'اكتملت خدمتك · الإجمالي ﷼ ',
-  hi: 'आपकी विज़िट पूरी · रसीद ﷼ ',
-  ur: 'آپ کی وزٹ مکمل · رسید ﷼ ',
-  bn: 'আপনার ভিজিট শেষ · রসিদ ﷼ ',
-  fil: 'Tapos na ang serbisyo mo · kabuuan ﷼ ',
+  en: 'Your service is complete · total ',
+  ar: 'اكتملت خدمتك · الإجمالي ',
+  hi: 'आपकी विज़िट पूरी · रसीद ',
+  ur: 'آپ کی وزٹ مکمل · رسید ',
+  bn: 'আপনার ভিজিট শেষ · রসিদ ',
+  fil: 'Tapos na ang serbisyo mo · kabuuan ',
 };
 
 /** Salon visits word their on-the-way and arrival notices for the salon, in these languages only. */
@@ -170,7 +172,9 @@ export function noticeLine(session: Session, notice: Notice): string {
     const words = requested[lang];
     return words.pattern(notice.detail ? notice.detail : words.soon);
   }
-  if (notice.kind === 'completed' && notice.detail) return completedLead[lang] + notice.detail;
+  // The total as every screen shows an amount: the sign first, also in left-to-right languages.
+  if (notice.kind === 'completed' && notice.detail)
+    return `${completedLead[lang]}${riyalSign(lang)} ${notice.detail}`;
   return titles[lang]?.[notice.kind] ?? titles.en?.[notice.kind] ?? notice.kind;
 }
 

@@ -8,11 +8,16 @@ export function sar(amount: number): string {
 }
 
 /**
- * `sar` as a screen shows it. The sign is an Arabic letter, which would carry the number before it in a
- * left-to-right line; a left-to-right mark after it keeps the sign first there.
+ * The riyal sign as a screen writes it before an amount. The sign is an Arabic letter, which would carry
+ * the number before it in a left-to-right line; a left-to-right mark after it keeps the sign first there.
  */
+export function riyalSign(lang: Lang): string {
+  return lang === 'ar' || lang === 'ur' ? '\uFDFC' : '\uFDFC\u200E';
+}
+
+/** `sar` as a screen shows it, the sign first in every language. */
 export function sarShown(ctx: { readonly lang: Lang }, amount: number): string {
-  return ctx.lang === 'ar' || ctx.lang === 'ur' ? sar(amount) : `\uFDFC\u200E ${amount}`;
+  return `${riyalSign(ctx.lang)} ${amount}`;
 }
 
 /** 15 % VAT of whole riyals, rounded to the nearest riyal, halves away from zero. */

@@ -6,9 +6,12 @@ import { bookedByLine, forMe, whereLine } from '@/frame/model/booking_lines';
 import { isNews } from '@/frame/model/booking_values';
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { Said } from '@/frame/texts/said';
+import { cancelBookingWord } from '@/frame/texts/shared_words';
 import { statusWord } from '@/frame/texts/status_words';
 import { isolated, labelled, money, t } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
+import { mayCancel } from '../cancel/cancel_terms';
+import { giftPaysWords, paidByGift } from '../track/price_lines';
 import { whenLine } from './appointment_groups';
 
 const grey = '#69635C';
@@ -16,7 +19,7 @@ const grey = '#69635C';
 export interface AppointmentCardProps {
   tx: Texts;
   booking: JsonMap;
-  /** Happening now or upcoming: it can be cancelled; otherwise it can be booked again. */
+  /** Happening now or upcoming: it can be cancelled until the professional sets off; otherwise booked again. */
   current: boolean;
   accent: ShelfAccent;
   corner: number;
@@ -66,6 +69,7 @@ export function AppointmentCard(p: AppointmentCardProps) {
       <hr className="appointment-divider" />
       <div className="appointment-actions">
         {mine && <span className="type-title-medium">{money(tx, intOf(booking, 'total_minor'))}</span>}
+        {mine && paidByGift(booking) && <span className="type-body-small">{giftPaysWords(tx)}</span>}
         <button type="button" className="text-button" onClick={p.onView}>
           {t(tx, 'viewAppointment')}
         </button>
@@ -74,7 +78,7 @@ export function AppointmentCard(p: AppointmentCardProps) {
             {t(tx, 'bookAgain')}
           </button>
         )}
-        {current && mine && (
+        {current && mine && mayCancel(booking) && (
           <button type="button" className="text-button" disabled={p.cancelling} onClick={p.onCancel}>
             {p.cancelling
               ? tx.word('Cancelling…', 'جارٍ الإلغاء…', {
@@ -82,7 +86,7 @@ export function AppointmentCard(p: AppointmentCardProps) {
                   ur: 'منسوخ کیا جا رہا ہے…',
                   bn: 'বাতিল করা হচ্ছে…',
                 })
-              : tx.word('Cancel', 'إلغاء', { hi: 'रद्द करें', ur: 'منسوخ کریں', bn: 'বাতিল করুন' })}
+              : cancelBookingWord(tx)}
           </button>
         )}
       </div>

@@ -21,14 +21,14 @@ const booking = (id: string, service: string, hours: number) => ({
   total_minor: 6000,
 });
 
-async function open() {
+async function open(rows: Record<string, unknown>[] = [booking('b1', 'Fade', 26)]) {
   const world = { signedIn: true };
   const transport = new FakeTransport();
   transport.fallback = (req) => {
     const path = pathOf(req);
     if (path === 'GET session/') return { body: { authenticated: world.signedIn, csrf_token: 'c1' } };
     if (path === 'GET me/') return { body: { username: 'u-1', first_name: 'Faisal' } };
-    if (path === 'GET bookings/') return { body: { results: [booking('b1', 'Fade', 26)], next: null } };
+    if (path === 'GET bookings/') return { body: { results: rows, next: null } };
     return { status: 404 };
   };
   const api = new CustomerApi('https://api.example.sa', { transport });
@@ -51,6 +51,8 @@ describe('CustomerAppointments', () => {
     act(() => session.setTab(1));
     expect(screen.getByText('Loading your appointments…')).toBeTruthy();
     expect(await screen.findByText('Fade')).toBeTruthy();
+    // The sentence about an empty list does not stand over a full one.
+    expect(screen.queryByText('Your upcoming and past appointments will appear here.')).toBeNull();
     expect(loads()).toBe(1);
     act(() => {
       bookingsChanged.value += 1;
@@ -73,5 +75,27 @@ describe('CustomerAppointments', () => {
     expect(screen.getByText('Sign in to see your appointments.')).toBeTruthy();
     const list = document.querySelector('.appointments');
     expect(list && within(list as HTMLElement).queryAllByRole('article')).toHaveLength(0);
+  });
+
+  it('says what an empty list will hold only while it is empty', async () => {
+    const { session } = await open([]);
+    act(() => session.setTab(1));
+    expect(await screen.findByText('Your next appointment starts here')).toBeTruthy();
+    expect(screen.getByText('Your upcoming and past appointments will appear here.')).toBeTruthy();
+  });
+
+  it('offers Cancel only until the professional sets off, and says when a gift pays', async () => {
+    const { session } = await open([
+      booking('b1', 'Fade', 26),
+      { ...booking('b2', 'Home haircut', 0.5), status: 'en_route' },
+      { ...booking('b3', 'Blow dry', 30), payment: { status: 'gift', amount_minor: 6000 } },
+    ]);
+    act(() => session.setTab(1));
+    const card = async (service: string) =>
+      within((await screen.findByText(service)).closest('article') as HTMLElement);
+    expect((await card('Fade')).getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect((await card('Home haircut')).queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect((await card('Blow dry')).getByText('Paid with a gift: nothing to pay.')).toBeTruthy();
+    expect((await card('Fade')).queryByText(/gift/)).toBeNull();
   });
 });

@@ -118,10 +118,7 @@ export function CustomerAppointments({ api }: { api: CustomerApi }) {
             })}
           />
         </p>
-        <PrimaryCta
-          label={tx.word('Sign in', 'تسجيل الدخول', { hi: 'लॉग इन करें', ur: 'لاگ ان کریں', bn: 'লগ ইন করুন' })}
-          onPressed={() => void signIn()}
-        />
+        <PrimaryCta label={tx.t('signIn')} onPressed={() => void signIn()} />
       </div>
     );
   } else if (list.error) {
@@ -130,14 +127,7 @@ export function CustomerAppointments({ api }: { api: CustomerApi }) {
         <p className="type-body-medium">
           <Said text={apiMessage(tx, list.error)} />
         </p>
-        <PrimaryCta
-          label={tx.word('Try again', 'إعادة المحاولة', {
-            hi: 'फिर कोशिश करें',
-            ur: 'دوبارہ کوشش کریں',
-            bn: 'আবার চেষ্টা করুন',
-          })}
-          onPressed={() => void list.load()}
-        />
+        <PrimaryCta label={tx.t('retry')} onPressed={() => void list.load()} />
       </div>
     );
   } else if (list.bookings.length === 0) {
@@ -198,7 +188,11 @@ export function CustomerAppointments({ api }: { api: CustomerApi }) {
 
   return (
     <div className="appointments" ref={scroller} {...pull}>
-      <ScreenHeading title={t(tx, 'visitsHead')} body={t(tx, 'visitsEmptyBody')} />
+      {/* The sentence about an empty list only while there is nothing in it. */}
+      <ScreenHeading
+        title={t(tx, 'visitsHead')}
+        body={list.bookings.length === 0 ? t(tx, 'visitsEmptyBody') : undefined}
+      />
       {content}
     </div>
   );

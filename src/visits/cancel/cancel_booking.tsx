@@ -10,6 +10,7 @@ import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { apiMessage } from '@/frame/texts/api_message';
 import { money, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
+import { bookingNow, LostAnswer, lostAnswerWords, noAnswerYetWords, writeOrReadBack } from '../read_back';
 import { cancelFee, refundMinor } from './cancel_terms';
 import './cancel_booking.css';
 
@@ -46,6 +47,21 @@ export function cancelReasonWord(ctx: TextContext, reason: string): string {
 }
 
 /** The dialog's body: the fee, then what happens to a card payment. */
+/** What cancelling is called: withdrawing a request, or cancelling an appointment. */
+export function cancelActionWord(ctx: TextContext, requested: boolean): string {
+  return requested
+    ? word(ctx, 'Withdraw request', 'سحب الطلب', {
+        hi: 'अनुरोध वापस लें',
+        ur: 'درخواست واپس لیں',
+        bn: 'অনুরোধ প্রত্যাহার করুন',
+      })
+    : word(ctx, 'Cancel appointment', 'إلغاء الموعد', {
+        hi: 'अपॉइंटमेंट रद्द करें',
+        ur: 'اپائنٹمنٹ منسوخ کریں',
+        bn: 'অ্যাপয়েন্টমেন্ট বাতিল করুন',
+      });
+}
+
 export function cancelBody(ctx: TextContext, booking: JsonMap, now: Date = new Date()): string {
   const fee = cancelFee(booking, now);
   const parts = [
@@ -75,9 +91,7 @@ function CancelDialog({ booking }: { booking: JsonMap }) {
   const yes =
     reason === 'other_time'
       ? tx.word('Cancel and pick a new time', 'ألغِ واختر وقتاً جديداً', { arW: 'ألغي واختاري وقتاً جديداً' })
-      : requested
-        ? tx.word('Withdraw request', 'سحب الطلب')
-        : tx.word('Cancel appointment', 'إلغاء الموعد');
+      : cancelActionWord(tx, requested);
   return (
     <div className="question cancel-dialog">
       <h2 className="question-title">
@@ -119,13 +133,39 @@ export interface CancelPlace {
   shown: () => boolean;
 }
 
+/** Why the back end would not cancel: the booking has gone beyond what the app may cancel. */
+export function noCancelWords(ctx: TextContext): string {
+  return word(
+    ctx,
+    'This appointment can’t be cancelled in the app any more. If your plans have changed, get help with this appointment.',
+    'لم يعد ممكناً إلغاء هذا الموعد من التطبيق. إن تغيّرت خططك، اطلب المساعدة بخصوص هذا الموعد.',
+    {
+      arW: 'لم يعد ممكناً إلغاء هذا الموعد من التطبيق. إن تغيّرت خططكِ، اطلبي المساعدة بخصوص هذا الموعد.',
+      hi: 'यह अपॉइंटमेंट अब ऐप में रद्द नहीं हो सकता। योजना बदल गई हो तो इस अपॉइंटमेंट के लिए मदद लें।',
+      ur: 'یہ اپائنٹمنٹ اب ایپ میں منسوخ نہیں ہو سکتی۔ پروگرام بدل گیا ہو تو اس اپائنٹمنٹ کے بارے میں مدد لیں۔',
+      bn: 'এই অ্যাপয়েন্টমেন্ট আর অ্যাপে বাতিল করা যাবে না। পরিকল্পনা বদলালে এই অ্যাপয়েন্টমেন্টের জন্য সাহায্য নিন।',
+    },
+  );
+}
+
+const notCancelled = (ctx: TextContext) =>
+  word(ctx, 'Not cancelled', 'لم يتم الإلغاء', {
+    hi: 'रद्द नहीं हुआ',
+    ur: 'منسوخ نہیں ہوا',
+    bn: 'বাতিল হয়নি',
+  });
+
+const isCancelled = (b: JsonMap | undefined) => (b?.status === 'cancelled' ? b : undefined);
+
 /**
- * Asks, cancels and reports. Answers the cancelled booking, or none when the customer kept it or the
- * back end refused; a failure that is not the back end's answer is thrown on.
+ * Asks, cancels and reports. Answers the booking as the back end now has it: cancelled, or, when it
+ * refused, as it now stands; none when the customer kept it or nothing could be learnt. A cancel whose
+ * answer was lost is read back, and a refusal of a booking cancelled already counts as done. A failure
+ * that is not the back end's answer is thrown on.
  */
 export async function cancelBooking(
   place: CancelPlace,
-  api: Pick<CustomerApi, 'cancel'>,
+  api: Pick<CustomerApi, 'cancel' | 'bookings'>,
   booking: JsonMap,
 ): Promise<JsonMap | undefined> {
   const { stack, texts: tx } = place;
@@ -134,27 +174,34 @@ export async function cancelBooking(
     label: word(tx, 'Cancel this appointment?', 'إلغاء هذا الموعد؟'),
   });
   if (!answer || !place.shown()) return undefined;
-  let cancelled: JsonMap;
+  const id = textAt(booking, 'id');
+  let cancelled: JsonMap | undefined;
+  let now: JsonMap | undefined;
+  let failure: { title: string; body: string } | undefined;
   try {
-    cancelled = await api.cancel(
-      textAt(booking, 'id'),
-      answer.reason === undefined ? {} : { reason: answer.reason },
+    cancelled = await writeOrReadBack(
+      () => api.cancel(id, answer.reason === undefined ? {} : { reason: answer.reason }),
+      async () => isCancelled(await bookingNow(api, id)),
     );
   } catch (e) {
-    if (!(e instanceof CustomerApiException)) throw e;
-    if (place.shown()) {
-      await showOutcome(
-        stack,
-        false,
-        word(tx, 'Not cancelled', 'لم يتم الإلغاء', {
-          hi: 'रद्द नहीं हुआ',
-          ur: 'منسوخ نہیں ہوا',
-          bn: 'বাতিল হয়নি',
-        }),
-        apiMessage(tx, e),
-      );
-    }
-    return undefined;
+    if (e instanceof LostAnswer) {
+      failure = {
+        title: e.checked ? notCancelled(tx) : noAnswerYetWords(tx),
+        body: lostAnswerWords(tx, e),
+      };
+    } else if (e instanceof CustomerApiException) {
+      // Refused: read what the booking now is; one cancelled already needs nothing more.
+      if (e.kind === 'conflict') now = await bookingNow(api, id).catch(() => undefined);
+      cancelled = isCancelled(now);
+      failure = {
+        title: notCancelled(tx),
+        body: e.kind === 'conflict' ? noCancelWords(tx) : apiMessage(tx, e),
+      };
+    } else throw e;
+  }
+  if (!cancelled) {
+    if (place.shown() && failure) await showOutcome(stack, false, failure.title, failure.body);
+    return now;
   }
   bookingsChanged.value += 1;
   if (!place.shown()) return cancelled;

@@ -5,11 +5,19 @@ import { instantOrNone } from '@/frame/time/riyadh_time';
 const minuteMs = 60_000;
 
 /**
- * The fee for cancelling now: none for a request not yet answered; otherwise the policy's fee once the
- * free-cancelling window before the start has closed.
+ * Whether the app may cancel the booking: held, requested or accepted. Once the professional is on the
+ * way or at the door the back end refuses, so the customer is pointed to help instead.
+ */
+export function mayCancel(booking: JsonMap): boolean {
+  return booking.status === 'held' || booking.status === 'requested' || booking.status === 'confirmed';
+}
+
+/**
+ * The fee for cancelling now: none for a booking not sent yet or a request not yet answered; otherwise
+ * the policy's fee once the free-cancelling window before the start has closed.
  */
 export function cancelFee(booking: JsonMap, now: Date = new Date()): number {
-  if (booking.status === 'requested') return 0;
+  if (booking.status === 'held' || booking.status === 'requested') return 0;
   const policy = isJsonMap(booking.policy_snapshot) ? booking.policy_snapshot : {};
   const start = instantOrNone(booking.starts_at);
   if (start === undefined) return 0;

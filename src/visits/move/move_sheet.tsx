@@ -10,14 +10,16 @@ import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useNewestOnly, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
-import { clock, fullDate, type TextContext } from '@/frame/texts/texts';
+import { clock, fullDate, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { addDays, instantOrNone, riyadhDayOf, riyadhToday, sameDay } from '@/frame/time/riyadh_time';
 import { destinationOf } from '../on_the_way/distance';
+import { bookingNow, LostAnswer, lostAnswerWords, noAnswerYetWords, writeOrReadBack } from '../read_back';
 import { timesToOffer } from './can_move';
 import './move_sheet.css';
+import { loadingWord } from '@/frame/texts/shared_words';
 
-type MoveApi = Pick<CustomerApi, 'slots' | 'homeSlots' | 'move'>;
+type MoveApi = Pick<CustomerApi, 'slots' | 'homeSlots' | 'move' | 'bookings'>;
 
 const texts = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
@@ -29,20 +31,71 @@ function freeTimes(api: MoveApi, booking: JsonMap, day: Date): Promise<Date[]> {
   const extras = extrasOf(booking);
   const at = destinationOf(booking);
   if (isHomeVisit(booking) && at) {
-    return api.homeSlots(
-      offering,
-      pro,
+    return api.homeSlots({
+      offeringId: offering,
+      professionalId: pro,
       day,
-      extras,
-      texts(booking.guest_offering_ids),
-      at.longitude,
-      at.latitude,
-    );
+      extraOfferingIds: extras,
+      guestOfferingIds: texts(booking.guest_offering_ids),
+      longitude: at.longitude,
+      latitude: at.latitude,
+    });
   }
   return api.slots(offering, pro, day, extras);
 }
 
 const generalSentence = (tx: TextContext) => apiMessage(tx, { kind: 'server' });
+
+/** Why the back end would not move the booking, by the reason it gave. */
+export function moveRefusalWords(ctx: TextContext, e: CustomerApiException): string {
+  if (e.kind !== 'conflict') return apiMessage(ctx, e);
+  switch (e.reason) {
+    case 'slot_taken':
+      return word(
+        ctx,
+        'That time is no longer free. Pick another.',
+        'لم يعد هذا الوقت متاحاً. اختر وقتاً آخر.',
+        {
+          hi: 'वह समय अब खाली नहीं है। दूसरा चुनें।',
+          ur: 'وہ وقت اب خالی نہیں ہے۔ دوسرا چنیں۔',
+          bn: 'সেই সময়টি আর খালি নেই। অন্যটি বেছে নিন।',
+        },
+      );
+    case 'too_late':
+      return word(
+        ctx,
+        'It’s too late to move this appointment in the app.',
+        'فات وقت تغيير هذا الموعد من التطبيق.',
+        {
+          hi: 'इस अपॉइंटमेंट को ऐप में बदलने का समय निकल गया।',
+          ur: 'اس اپائنٹمنٹ کو ایپ میں بدلنے کا وقت نکل گیا۔',
+          bn: 'অ্যাপে এই অ্যাপয়েন্টমেন্ট সরানোর সময় পেরিয়ে গেছে।',
+        },
+      );
+    case 'moves_off':
+      // Its terms allowed moving when it was booked; the salon has since stopped it.
+      return word(
+        ctx,
+        'The salon no longer lets this appointment be moved in the app.',
+        'لم يعد الصالون يسمح بتغيير هذا الموعد من التطبيق.',
+        {
+          hi: 'सैलून अब इस अपॉइंटमेंट को ऐप में बदलने नहीं देता।',
+          ur: 'سیلون اب اس اپائنٹمنٹ کو ایپ میں بدلنے نہیں دیتا۔',
+          bn: 'সেলুন এখন আর অ্যাপে এই অ্যাপয়েন্টমেন্ট সরাতে দেয় না।',
+        },
+      );
+    default:
+      return word(ctx, 'This appointment can’t be moved any more.', 'لم يعد ممكناً تغيير هذا الموعد.', {
+        hi: 'यह अपॉइंटमेंट अब बदला नहीं जा सकता।',
+        ur: 'یہ اپائنٹمنٹ اب بدلی نہیں جا سکتی۔',
+        bn: 'এই অ্যাপয়েন্টমেন্ট আর সরানো যাবে না।',
+      });
+  }
+}
+
+/** The booking when it now starts at `at`, else none. */
+const startsAt = (b: JsonMap | undefined, at: Date) =>
+  b && instantOrNone(b.starts_at)?.getTime() === at.getTime() ? b : undefined;
 
 function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
   const tx = useTexts();
@@ -55,20 +108,26 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
   const [loading, setLoading] = useState(true);
   const [moving, setMoving] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The warning's kicker says it failed only when the read-back showed nothing moved.
+  const [unsure, setUnsure] = useState(false);
 
   const load = async (which: Date, keepError = false) => {
     // Only the newest load counts: an answer for a day already left never replaces the day shown.
     const current = begin();
     setDay(which);
     setLoading(true);
-    if (!keepError) setError(undefined);
+    if (!keepError) {
+      setError(undefined);
+      setUnsure(false);
+    }
     try {
       const found = await freeTimes(api, booking, which);
       if (!current()) return;
-      setTimes(timesToOffer(found));
+      setTimes(timesToOffer(found).filter((t) => t.getTime() !== start.getTime()));
     } catch (e) {
       if (!current()) return;
       setTimes([]);
+      setUnsure(false);
       setError(e instanceof CustomerApiException ? apiMessage(tx, e) : generalSentence(tx));
     } finally {
       if (current()) setLoading(false);
@@ -86,29 +145,42 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
   const pick = async (time: Date) => {
     setMoving(true);
     setError(undefined);
+    setUnsure(false);
+    const id = textAt(booking, 'id');
+    let moved: JsonMap | undefined;
     try {
-      const moved = await api.move(textAt(booking, 'id'), time);
-      bookingsChanged.value += 1;
-      if (shown.current) close(moved);
+      moved = await writeOrReadBack(
+        () => api.move(id, time),
+        async () => startsAt(await bookingNow(api, id), time),
+      );
     } catch (e) {
-      if (!shown.current) return;
-      setMoving(false);
-      setError(e instanceof CustomerApiException ? apiMessage(tx, e) : generalSentence(tx));
-      void load(day, true);
+      // A refusal of a move that an earlier, unanswered one already made is no refusal.
+      const conflict = e instanceof CustomerApiException && e.kind === 'conflict';
+      moved = conflict ? startsAt(await bookingNow(api, id).catch(() => undefined), time) : undefined;
+      if (!moved) {
+        if (!shown.current) return;
+        setMoving(false);
+        setUnsure(e instanceof LostAnswer && !e.checked);
+        setError(
+          e instanceof LostAnswer
+            ? lostAnswerWords(tx, e)
+            : e instanceof CustomerApiException
+              ? moveRefusalWords(tx, e)
+              : generalSentence(tx),
+        );
+        void load(day, true);
+        return;
+      }
     }
+    bookingsChanged.value += 1;
+    if (shown.current) close(moved);
   };
 
   const today = riyadhToday();
   const days = Array.from({ length: 14 }, (_, i) => addDays(today, i));
   return (
     <div className="move-sheet">
-      <h2 className="type-headline-small move-title">
-        {tx.word('Move to another time', 'تغيير الموعد', {
-          hi: 'दूसरे समय पर ले जाएँ',
-          ur: 'دوسرے وقت پر لے جائیں',
-          bn: 'অন্য সময়ে সরান',
-        })}
-      </h2>
+      <h2 className="type-headline-small move-title">{moveWord(tx)}</h2>
       <p className="type-body-small move-now">
         {tx.word(
           'Same service, same professional, same price. Now: {c}, {d}.',
@@ -136,7 +208,7 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
       </div>
       <div className="move-times">
         {loading ? (
-          <div className="move-loading" role="progressbar" aria-label={tx.word('Loading', 'جارٍ التحميل')} />
+          <div className="move-loading" role="progressbar" aria-label={loadingWord(tx)} />
         ) : times.length === 0 ? (
           <p className="type-body-medium">
             {tx.word(
@@ -166,12 +238,25 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
       </div>
       {error && (
         <Warning
-          kicker={tx.word('Not moved', 'لم يتغيّر', { hi: 'नहीं बदला', ur: 'نہیں بدلا', bn: 'সরানো হয়নি' })}
+          kicker={
+            unsure
+              ? noAnswerYetWords(tx)
+              : tx.word('Not moved', 'لم يتغيّر', { hi: 'नहीं बदला', ur: 'نہیں بدلا', bn: 'সরানো হয়নি' })
+          }
           text={error}
         />
       )}
     </div>
   );
+}
+
+/** The sheet's title, and the name of what opens it. */
+export function moveWord(ctx: TextContext): string {
+  return word(ctx, 'Move to another time', 'تغيير الموعد', {
+    hi: 'दूसरे समय पर ले जाएँ',
+    ur: 'دوسرے وقت پر لے جائیں',
+    bn: 'অন্য সময়ে সরান',
+  });
 }
 
 /** Opens the move sheet; answers the moved booking, or none when the sheet closed without a move. */

@@ -81,7 +81,7 @@ function ReportDialog({ home }: { home: boolean }) {
       </div>
       <div className="question-actions">
         <button type="button" className="text-button" onClick={() => close(undefined)}>
-          {tx.word('Not now', 'ليس الآن')}
+          {tx.t('notNow')}
         </button>
         <button type="button" className="text-button" onClick={() => close({ text: text.trim() })}>
           {tx.word('Report it', 'أبلغ', { arW: 'أبلغي' })}

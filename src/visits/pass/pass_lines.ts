@@ -3,6 +3,7 @@
 
 import { whereLine } from '@/frame/model/booking_lines';
 import { type JsonMap, textAt } from '@/frame/model/records';
+import { serviceWord } from '@/frame/texts/shared_words';
 import { statusWord } from '@/frame/texts/status_words';
 import { clock, fullDate, labelled, type TextContext, word } from '@/frame/texts/texts';
 import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
@@ -54,10 +55,7 @@ export function passLines(ctx: TextContext, booking: JsonMap): PassLines {
     status: statusWord(ctx, textAt(booking, 'status')),
     rows: [
       [word(ctx, 'When', 'الموعد', { hi: 'कब', ur: 'کب', bn: 'কখন' }), `${date(ctx)} · ${time}`],
-      [
-        word(ctx, 'Service', 'الخدمة', { hi: 'सेवा', ur: 'سروس', bn: 'সেবা' }),
-        labelled(ctx, booking, 'service'),
-      ],
+      [serviceWord(ctx), labelled(ctx, booking, 'service')],
       [
         word(ctx, 'With', 'مع', { hi: 'किसके साथ', ur: 'کس کے ساتھ', bn: 'কার সাথে' }),
         textAt(booking, 'professional_name'),

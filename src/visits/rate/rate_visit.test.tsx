@@ -105,21 +105,45 @@ describe('RateVisitScreen', () => {
 
   it.each([
     [400, 'This visit has already been rated.'],
-    [500, 'We could not complete that request. Please try again.'],
+    // The visit is read back first: no rating on it, so nothing was stored.
+    [500, 'This didn’t go through, and nothing has changed. Try again.'],
   ])(
-    'a refusal with status %i stays open with its sentence and everything entered',
+    'a refusal with status %i that left no rating stays open with its sentence and everything entered',
     async (status, sentence) => {
       const m = rate(3);
       typeReview('Fine');
       m.transport.fallback = (r) =>
-        r.url.endsWith('/rating/') ? { status, body: { detail: 'no' } } : { body: {} };
+        r.url.endsWith('/rating/')
+          ? { status, body: { detail: 'no' } }
+          : { body: { results: [{ id: 'bk-7', review: null }], next: null } };
       await send();
-      expect(screen.getByText(sentence)).toBeTruthy();
+      expect(await screen.findByText(sentence)).toBeTruthy();
       expect(m.stack.depth).toBe(2);
       expect(screen.getByRole('textbox')).toHaveProperty('value', 'Fine');
       expect(sendButton()).toHaveProperty('disabled', false);
     },
   );
+
+  it.each<[string, () => never | { status: number; body: unknown }]>([
+    [
+      'its answer was lost',
+      () => {
+        throw new Error('connection reset');
+      },
+    ],
+    ['a repeat was refused as rated already', () => ({ status: 400, body: { detail: 'Rated.' } })],
+  ])('a rating the visit carries after %s closes the page with it and thanks', async (_, rating) => {
+    const m = rate(5);
+    const stored = { rating: 5 };
+    m.transport.fallback = (r) =>
+      r.url.endsWith('/rating/')
+        ? rating()
+        : { body: { results: [{ id: 'bk-7', review: stored }], next: null } };
+    await send();
+    expect(await m.closed).toEqual(stored);
+    expect(await screen.findByText('Thank you for rating.')).toBeTruthy();
+    expect(m.sentBodies()).toHaveLength(1);
+  });
 
   it('speaks Arabic, aspects included', () => {
     rate(0, { lang: 'ar' });

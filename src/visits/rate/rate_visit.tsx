@@ -7,29 +7,23 @@ import { Warning } from '@/frame/kit/hint_boxes';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { ScreenHeading } from '@/frame/kit/screen_heading';
-import type { JsonMap } from '@/frame/model/records';
+import { isJsonMap, type JsonMap } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry, useSnacks } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
+import { bookingNow, LostAnswer, lostAnswerWords, writeOrReadBack } from '../read_back';
 import { RatingFaces } from './rating_faces';
 import './rate_visit.css';
-
-/** The aspects of a visit, in the order shown: key, English, Arabic (other languages show the English). */
-export const visitAspects = [
-  ['result', 'The result', 'النتيجة'],
-  ['hygiene', 'Cleanliness and hygiene', 'النظافة'],
-  ['attitude', 'Attitude', 'التعامل'],
-  ['punctuality', 'On time', 'الالتزام بالموعد'],
-  ['value', 'Value for money', 'القيمة مقابل السعر'],
-] as const;
+import { ratingAspects } from '@/frame/texts/status_words';
 
 const reviewLimit = 1000;
 
 function failureOf(ctx: TextContext, e: unknown): string {
-  if (e instanceof CustomerApiException && e.kind === 'invalid' && e.status === 400)
+  if (e instanceof LostAnswer) return lostAnswerWords(ctx, e);
+  if (alreadyRated(e))
     return word(ctx, 'This visit has already been rated.', 'تم تقييم هذه الزيارة من قبل.', {
       hi: 'इस विज़िट को पहले ही रेट किया जा चुका है।',
       ur: 'اس وزٹ کی ریٹنگ پہلے ہی ہو چکی ہے۔',
@@ -38,6 +32,10 @@ function failureOf(ctx: TextContext, e: unknown): string {
   // A failure that is not the client's own still frees the button, with the general sentence.
   return apiMessage(ctx, e instanceof CustomerApiException ? e : { kind: 'server' });
 }
+
+/** The back end's answer to a second rating of one visit. */
+const alreadyRated = (e: unknown) =>
+  e instanceof CustomerApiException && e.kind === 'invalid' && e.status === 400;
 
 export interface RateVisitProps {
   api: CustomerApi;
@@ -70,9 +68,26 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
   const sending = useAction((e) => failureOf(tx, e));
   const written = review.trim() !== '';
 
+  // The rating the booking carries, once it was stored.
+  const storedRating = async () => {
+    const stored = (await bookingNow(api, bookingId))?.review;
+    return isJsonMap(stored) ? stored : undefined;
+  };
+
   const send = () =>
     sending.run(async () => {
-      const answer = await api.rateVisit(bookingId, aspects, review, shared, rating);
+      let answer: JsonMap;
+      try {
+        answer = await writeOrReadBack(
+          () => api.rateVisit(bookingId, aspects, review, shared, rating),
+          storedRating,
+        );
+      } catch (e) {
+        // Refused as rated already, maybe by this very rating sent before without an answer.
+        const stored = alreadyRated(e) ? await storedRating().catch(() => undefined) : undefined;
+        if (!stored) throw e;
+        answer = stored;
+      }
       if (!shown.current) return;
       close(answer);
       snacks.show(
@@ -91,11 +106,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
         <PrimaryCta
           label={
             sending.busy
-              ? tx.word('Sending…', 'جارٍ الإرسال…', {
-                  hi: 'भेजा जा रहा है…',
-                  ur: 'بھیجا جا رہا ہے…',
-                  bn: 'পাঠানো হচ্ছে…',
-                })
+              ? tx.t('sendingCode')
               : tx.word('Send rating', 'أرسل التقييم', { hi: 'रेटिंग भेजें', ur: 'ریٹنگ بھیجیں', bn: 'রেটিং পাঠান' })
           }
           busy={sending.busy}
@@ -118,7 +129,7 @@ export function RateVisitScreen({ api, bookingId, serviceLabel, initialRating }:
               <p className="type-body-small rate-visit-details-label">
                 {tx.word('The details', 'التفاصيل', { hi: 'विवरण', ur: 'تفصیلات', bn: 'বিস্তারিত' })}
               </p>
-              {visitAspects.map(([key, en, ar]) => (
+              {ratingAspects.map(([key, en, ar]) => (
                 <fieldset
                   key={key}
                   className="rate-visit-aspect"

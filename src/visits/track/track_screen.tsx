@@ -10,9 +10,9 @@ import { FaceIcon, faceFor } from '@/frame/kit/face_icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { PagePad } from '@/frame/kit/page_pad';
 import { PrimaryCta } from '@/frame/kit/primary_cta';
-import { answererOf, bookedByLine, forMe, paymentLines } from '@/frame/model/booking_lines';
+import { answererOf, bookedByLine, forMe } from '@/frame/model/booking_lines';
 import { isHomeVisit, isLive, isStopped } from '@/frame/model/booking_status';
-import { askToBookAgain } from '@/frame/model/booking_values';
+import { askToBookAgain, bookingsChanged } from '@/frame/model/booking_values';
 import { intOf, isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import { showOutcome } from '@/frame/nav/outcome';
 import { usePageStack } from '@/frame/nav/page_stack_view';
@@ -26,9 +26,10 @@ import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
 import { CustomerSupportChat, SalonChatScreen } from '@/messages/messages';
 import type { AppEvents } from '@/platform/app_events';
 import { platformFileSheet, platformShareSheet } from '@/platform/share';
-import { cancelBooking } from '../cancel/cancel_booking';
+import { cancelActionWord, cancelBooking, noCancelWords } from '../cancel/cancel_booking';
+import { mayCancel } from '../cancel/cancel_terms';
 import { canMove } from '../move/can_move';
-import { moveBooking } from '../move/move_sheet';
+import { moveBooking, moveWord } from '../move/move_sheet';
 import { noShowLinkWord } from '../no_show/no_show';
 import { positionOf } from '../on_the_way/distance';
 import { OnTheWay } from '../on_the_way/on_the_way';
@@ -36,11 +37,16 @@ import { passPdfFile } from '../pass/load_pass_pdf';
 import { passShareText } from '../pass/pass_lines';
 import { openRating } from '../rate/rate_visit';
 import { RatingFaces } from '../rate/rating_faces';
+import { bookingNow, LostAnswer, lostAnswerWords } from '../read_back';
 import { StartCodeCard } from '../start_code/start_code';
-import { directionsLink, headline } from './track_words';
+import { finishPaying } from './finish_paying';
+import { NotPaid, notPaidWords } from './not_paid';
+import { awaitsCard, priceLines } from './price_lines';
+import { directionsLink, headline, trackWords } from './track_words';
 import { TrackedBooking } from './tracked_booking';
 import { useVisitMoment } from './use_visit_moment';
 import './track_screen.css';
+import { atTheSalonWord, priceWord } from '@/frame/texts/shared_words';
 
 function Card({ title, lines, children }: { title: string; lines: readonly string[]; children?: ReactNode }) {
   return (
@@ -74,7 +80,13 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
   const [booking, setBooking] = useState(given);
   // A failure of the cancel that is not the back end's own still frees the buttons, with the general sentence.
   const action = useAction((e) =>
-    e instanceof CustomerApiException ? apiMessage(tx, e) : apiMessage(tx, { kind: 'server' }),
+    e instanceof NotPaid
+      ? notPaidWords(tx, e.paid)
+      : e instanceof LostAnswer
+        ? lostAnswerWords(tx, e)
+        : e instanceof CustomerApiException
+          ? apiMessage(tx, e)
+          : apiMessage(tx, { kind: 'server' }),
   );
   const moment = useVisitMoment({ api, stack, tx }, booking, action, shown);
   const status = textAt(booking, 'status');
@@ -83,19 +95,13 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
   const home = isHomeVisit(booking);
   const start = instantOrNone(booking.starts_at) ?? new Date(Number.NaN);
   const service = labelled(tx, booking, 'service');
-  const head = headline(tx, status);
+  const head = headline(tx, booking);
+  const w = trackWords(tx);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     if (!justBooked) return;
-    const body =
-      status === 'requested'
-        ? tx.word('We’ll tell you as soon as they answer.', 'سنخبرك فور ردّهم.', {
-            hi: 'जवाब आते ही हम आपको बताएँगे।',
-            ur: 'جواب آتے ہی ہم آپ کو بتائیں گے۔',
-            bn: 'উত্তর এলেই আমরা জানাব।',
-          })
-        : undefined;
+    const body = status === 'requested' ? w.willTellYou() : undefined;
     const timer = setTimeout(() => {
       if (shown.current) void showOutcome(stack, true, head, body);
     });
@@ -107,6 +113,20 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
     session.setTab(0);
   };
   const again = () => askToBookAgain(booking, stack, session);
+  const pay = () =>
+    action.run(async () => {
+      const paid = await finishPaying({ api, stack, shown: () => shown.current }, textAt(booking, 'id'));
+      if (!paid || !shown.current) return;
+      if (paid.kind === 'sent') {
+        setBooking(paid.booking);
+        bookingsChanged.value += 1;
+        return;
+      }
+      // Not sent: the booking as it now stands, and why.
+      const now = await bookingNow(api, textAt(booking, 'id')).catch(() => undefined);
+      if (now && shown.current) setBooking(now);
+      throw new NotPaid(paid);
+    });
   const cancel = () =>
     action.run(async () => {
       const done = await cancelBooking(
@@ -117,24 +137,12 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
       if (done && shown.current) setBooking(done);
     });
   const move = async () => {
-    const label = tx.word('Move to another time', 'تغيير الموعد');
-    const moved = await moveBooking(stack, api, booking, label);
+    const moved = await moveBooking(stack, api, booking, moveWord(tx));
     if (!moved || !shown.current) return;
     setBooking(moved);
     const at = instantOrNone(moved.starts_at) ?? start;
     const date = fullDate(tx, riyadhDayOf(at));
-    void showOutcome(
-      stack,
-      true,
-      tx.word('Appointment moved', 'تم تغيير الموعد', {
-        hi: 'अपॉइंटमेंट बदला गया',
-        ur: 'اپائنٹمنٹ بدل دی گئی',
-        bn: 'অ্যাপয়েন্টমেন্ট সরানো হয়েছে',
-      }),
-      tx.lang === 'ar'
-        ? `الموعد الآن ${clock(at)}، ${date}. وتم إبلاغهم.`
-        : `Now ${clock(at)}, ${date}. They’ve been told.`,
-    );
+    void showOutcome(stack, true, w.moved(), w.movedTo(at, date));
   };
   const rate = async (rating: number) => {
     const review = await openRating(stack, {
@@ -164,47 +172,26 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
   const details = [
     service,
     fullDate(tx, riyadhDayOf(start)),
-    ends
-      ? `\u2066${clock(start)}–${clock(ends)}\u2069 ${tx.word('Saudi time', 'بتوقيت السعودية', { hi: 'सऊदी समय', ur: 'سعودی وقت', bn: 'সৌদি সময়' })}`
-      : clock(start),
-    tx.lang === 'ar' ? `مع ${isolated(tx, name)}` : `With ${name}`,
+    ends ? `\u2066${clock(start)}–${clock(ends)}\u2069 ${w.saudiTime()}` : clock(start),
+    w.withName(name),
   ];
   const guest = textAt(booking, 'guest_name');
-  if (guest !== '') details.push(tx.lang === 'ar' ? `لـ ${isolated(tx, guest)}` : `For ${guest}`);
+  if (guest !== '') details.push(w.forGuest(guest));
   const note = textAt(booking, 'note');
-  if (note !== '') details.push(tx.lang === 'ar' ? `ملاحظتك: ${note}` : `Your note: ${note}`);
+  if (note !== '') details.push(w.yourNote(note));
   const question = textAt(booking, 'question');
   if (question !== '') {
-    details.push(tx.lang === 'ar' ? `سألت: ${question}` : `You asked: ${question}`);
+    details.push(w.youAsked(question));
     const answer = textAt(booking, 'answer');
     details.push(
-      answer !== ''
-        ? tx.lang === 'ar'
-          ? `الجواب: ${answer}`
-          : `Their answer: ${answer}`
-        : status === 'requested'
-          ? tx.word('They’ll answer when they reply.', 'يأتيك الجواب مع ردّه.')
-          : tx.word('No answer yet.', 'لا جواب بعد.'),
+      answer !== '' ? w.theirAnswer(answer) : status === 'requested' ? w.answerComing() : w.noAnswerYet(),
     );
   }
   const snapshot = isJsonMap(booking.address_snapshot) ? booking.address_snapshot : {};
   const placeLines = [textAt(snapshot, 'name'), isolated(tx, textAt(snapshot, 'address'))].filter(
     (l) => l !== '',
   );
-  if (home) {
-    placeLines.push(
-      tx.word(
-        'Your professional comes to this address. When they arrive, this screen gives you a start code to read to them.',
-        'يأتي الحلاق إلى هذا العنوان. عند وصوله تعطيك هذه الشاشة رمز بدء تقرؤه له.',
-        {
-          arW: 'تأتي خبيرة التجميل إلى هذا العنوان. عند وصولها تعطيك هذه الشاشة رمز بدء تقرئينه لها.',
-          hi: 'आपके प्रोफ़ेशनल इस पते पर आएँगे। पहुँचने पर यह स्क्रीन आपको उन्हें बताने के लिए स्टार्ट कोड देगी।',
-          ur: 'آپ کے پروفیشنل اس پتے پر آئیں گے۔ پہنچنے پر یہ اسکرین آپ کو انہیں بتانے کے لیے اسٹارٹ کوڈ دے گی۔',
-          bn: 'আপনার প্রফেশনাল এই ঠিকানায় আসবেন। পৌঁছালে এই স্ক্রিন আপনাকে তাঁকে বলার জন্য একটি স্টার্ট কোড দেবে।',
-        },
-      ),
-    );
-  }
+  if (home) placeLines.push(w.startCodeComing());
   const directions = directionsLink(booking);
   const answerer = answererOf(tx, booking);
   const businessId = textAt(booking, 'business_id', undefined);
@@ -212,39 +199,10 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
   const review = isJsonMap(booking.review) ? booking.review : undefined;
 
   let bottom: ReactNode;
-  if (justBooked)
-    bottom = (
-      <PrimaryCta
-        label={tx.word('Back to Explore', 'العودة إلى الاستكشاف', {
-          arW: 'العودة إلى الاستكشاف',
-          hi: 'एक्सप्लोर पर वापस',
-          ur: 'ایکسپلور پر واپس',
-          bn: 'এক্সপ্লোরে ফিরুন',
-        })}
-        onPressed={toExplore}
-      />
-    );
+  if (justBooked) bottom = <PrimaryCta label={w.backToExplore()} onPressed={toExplore} />;
   else if (!live && mine) {
     const other = status === 'declined' || status === 'expired';
-    bottom = (
-      <PrimaryCta
-        label={
-          other
-            ? tx.word('Find another time', 'ابحث عن موعد آخر', {
-                arW: 'ابحثي عن موعد آخر',
-                hi: 'दूसरा समय खोजें',
-                ur: 'کوئی اور وقت ڈھونڈیں',
-                bn: 'অন্য সময় খুঁজুন',
-              })
-            : tx.word('Book again', 'احجز مرة أخرى', {
-                hi: 'फिर से बुक करें',
-                ur: 'دوبارہ بک کریں',
-                bn: 'আবার বুক করুন',
-              })
-        }
-        onPressed={again}
-      />
-    );
+    bottom = <PrimaryCta label={other ? w.findAnotherTime() : tx.t('bookAgain')} onPressed={again} />;
   }
 
   return (
@@ -259,34 +217,18 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
           <p className="type-body-medium track-when">{`${service} · ${bookingDayLine(tx, start)} · ${clock(start)}`}</p>
           {!mine && (
             <p className="type-body-small track-for-me">
-              {`${bookedByLine(tx, booking)}. ${tx.word('They can change or cancel it.', 'ويمكنه تغييره أو إلغاؤه.')}`}
+              {`${bookedByLine(tx, booking)}. ${w.theyCanChange()}`}
             </p>
           )}
           {home && status === 'en_route' && positionOf(booking) && <OnTheWay booking={booking} />}
-          <Card
-            title={tx.word('Progress', 'الحالة', { hi: 'प्रगति', ur: 'پیش رفت', bn: 'অগ্রগতি' })}
-            lines={[]}
-          >
+          <Card title={w.progress()} lines={[]}>
             <TrackedBooking api={api} booking={booking} onChanged={setBooking} resume={resume} />
           </Card>
           {typeof booking.pass_url === 'string' && !isStopped(status) && (
-            <Card
-              title={tx.word('Appointment pass', 'بطاقة الموعد', {
-                hi: 'अपॉइंटमेंट पास',
-                ur: 'اپائنٹمنٹ پاس',
-                bn: 'অ্যাপয়েন্টমেন্ট পাস',
-              })}
-              lines={[
-                `${tx.word('Reference', 'رقم الموعد', { hi: 'संदर्भ', ur: 'حوالہ', bn: 'রেফারেন্স' })}: ${textAt(booking, 'reference')}`,
-                tx.word(
-                  'Where, when, and a code the salon scans. Their start code appears on it when they’re checked in.',
-                  'المكان والموعد ورمز يمسحه الصالون. ويظهر عليها رمز البدء عند تسجيل الحضور.',
-                ),
-              ]}
-            >
+            <Card title={w.pass()} lines={[w.reference(textAt(booking, 'reference')), w.passNote()]}>
               <div className="track-pass-buttons">
                 <button type="button" className="filled-button" onClick={sharePass}>
-                  {tx.word('Share', 'مشاركة', { hi: 'शेयर करें', ur: 'شیئر کریں', bn: 'শেয়ার করুন' })}
+                  {w.share()}
                 </button>
                 <button
                   type="button"
@@ -295,28 +237,17 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
                   aria-busy={savingPdf.busy || undefined}
                   onClick={savePassPdf}
                 >
-                  {tx.word('Save as PDF', 'احفظها PDF', {
-                    hi: 'PDF के रूप में सहेजें',
-                    ur: 'PDF کے طور پر محفوظ کریں',
-                    bn: 'PDF হিসেবে সংরক্ষণ করুন',
-                  })}
+                  {w.savePdf()}
                 </button>
               </div>
             </Card>
           )}
           {status === 'completed' && mine && (
-            <Card
-              title={tx.word('How was it?', 'كيف كانت؟', {
-                hi: 'कैसा रहा?',
-                ur: 'کیسا رہا؟',
-                bn: 'কেমন ছিল?',
-              })}
-              lines={[]}
-            >
+            <Card title={w.howWasIt()} lines={[]}>
               {review ? (
                 <p className="type-body-small track-rated">
                   <FaceIcon name={faceFor(intOf(review, 'rating'))} size={24} />
-                  {`${tx.word('Your rating', 'تقييمك', { hi: 'आपकी रेटिंग', ur: 'آپ کی ریٹنگ', bn: 'আপনার রেটিং' })}: ${ratingWord(tx, intOf(review, 'rating'))}`}
+                  {w.yourRating(ratingWord(tx, intOf(review, 'rating')))}
                 </p>
               ) : (
                 <RatingFaces value={0} onTap={(n) => void rate(n)} size={36} caption={false} />
@@ -331,10 +262,7 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
               onAsk={() => void moment.askCode()}
             />
           )}
-          <Card
-            title={tx.word('Appointment', 'الموعد', { hi: 'अपॉइंटमेंट', ur: 'اپائنٹمنٹ', bn: 'অ্যাপয়েন্টমেন্ট' })}
-            lines={details}
-          >
+          <Card title={w.appointment()} lines={details}>
             <div className="track-links">
               {profile && (
                 <button
@@ -342,44 +270,44 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
                   className="text-button"
                   onClick={() => void stack.push(<ProfessionalPage api={api} booking={booking} />)}
                 >
-                  {tx.lang === 'ar' ? `عرض ملف ${isolated(tx, name)}` : `See ${name}’s profile`}
+                  {w.seeProfile(name)}
                 </button>
               )}
               {canMove(booking) && mine && (
                 <button
                   type="button"
-                  className="text-button"
+                  className="outlined-button track-action"
                   disabled={action.busy}
                   onClick={() => void move()}
                 >
-                  {tx.word('Move to another time', 'تغيير الموعد', {
-                    hi: 'दूसरे समय पर ले जाएँ',
-                    ur: 'دوسرے وقت پر لے جائیں',
-                    bn: 'অন্য সময়ে সরান',
-                  })}
+                  {moveWord(tx)}
                 </button>
               )}
             </div>
           </Card>
-          <Card
-            title={
-              home
-                ? tx.word('At home', 'في المنزل', { hi: 'घर पर', ur: 'گھر پر', bn: 'বাড়িতে' })
-                : tx.word('At the salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' })
-            }
-            lines={placeLines}
-          >
+          <Card title={home ? tx.t('comeToMe') : atTheSalonWord(tx)} lines={placeLines}>
             {directions && (
               <button type="button" className="text-button" onClick={() => void openExternal(directions)}>
-                {tx.word('Directions', 'الاتجاهات', { hi: 'रास्ता', ur: 'راستہ', bn: 'দিকনির্দেশ' })}
+                {w.directions()}
               </button>
             )}
           </Card>
           {mine && (
             <Card
-              title={tx.word('Price', 'السعر', { hi: 'कीमत', ur: 'قیمت', bn: 'দাম' })}
-              lines={[money(tx, intOf(booking, 'total_minor')), ...paymentLines(tx, booking)]}
-            />
+              title={priceWord(tx)}
+              lines={[money(tx, intOf(booking, 'total_minor')), ...priceLines(tx, booking)]}
+            >
+              {awaitsCard(booking) && (
+                <button
+                  type="button"
+                  className="filled-button track-pay"
+                  disabled={action.busy}
+                  onClick={() => void pay()}
+                >
+                  {w.finishPaying()}
+                </button>
+              )}
+            </Card>
           )}
           {(action.error ?? moment.errorText) && (
             <p className="warning type-body-medium" role="alert">
@@ -395,7 +323,7 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
                   void stack.push(<SalonChatScreen api={api} businessId={businessId} salonName={answerer} />)
                 }
               >
-                {tx.lang === 'ar' ? `راسل ${isolated(tx, answerer)}` : `Message ${answerer}`}
+                {w.message(answerer)}
               </button>
             )}
             {moment.mayReport && (
@@ -408,35 +336,24 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
                 {noShowLinkWord(tx)}
               </button>
             )}
+            {live && mine && !mayCancel(booking) && (
+              <p className="type-body-small track-no-cancel">{noCancelWords(tx)}</p>
+            )}
             <button
               type="button"
               className="text-button"
               onClick={() => void stack.push(<CustomerSupportChat api={api} booking={booking} />)}
             >
-              {tx.word('Get help with this appointment', 'احصل على مساعدة بخصوص هذا الموعد', {
-                hi: 'इस अपॉइंटमेंट में मदद लें',
-                ur: 'اس اپائنٹمنٹ کے بارے میں مدد لیں',
-                bn: 'এই অ্যাপয়েন্টমেন্টে সাহায্য নিন',
-              })}
+              {w.getHelp()}
             </button>
-            {live && mine && (
+            {live && mine && mayCancel(booking) && (
               <button
                 type="button"
-                className="text-button"
+                className="outlined-button track-action"
                 disabled={action.busy}
                 onClick={() => void cancel()}
               >
-                {status === 'requested'
-                  ? tx.word('Withdraw request', 'سحب الطلب', {
-                      hi: 'अनुरोध वापस लें',
-                      ur: 'درخواست واپس لیں',
-                      bn: 'অনুরোধ প্রত্যাহার করুন',
-                    })
-                  : tx.word('Cancel appointment', 'إلغاء الموعد', {
-                      hi: 'अपॉइंटमेंट रद्द करें',
-                      ur: 'اپائنٹمنٹ منسوخ کریں',
-                      bn: 'অ্যাপয়েন্টমেন্ট বাতিল করুন',
-                    })}
+                {cancelActionWord(tx, status === 'requested')}
               </button>
             )}
           </div>

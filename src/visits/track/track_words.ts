@@ -1,18 +1,34 @@
-// The appointment screen's words that depend on the booking: the headline and the directions link.
+// The appointment screen's words: its headline, cards, links and buttons, and the directions link.
+// Names, notes and answers go in as written, after the women's rewrite.
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { statusWord } from '@/frame/texts/status_words';
-import { type TextContext, word } from '@/frame/texts/texts';
+import { clock, isolated, type TextContext, word } from '@/frame/texts/texts';
 import { destinationOf } from '../on_the_way/distance';
+import { awaitsCard } from './price_lines';
 
-export function headline(ctx: TextContext, status: string): string {
+export function requestSentWord(ctx: TextContext): string {
+  return word(ctx, 'Request sent', 'تم إرسال الطلب', {
+    hi: 'अनुरोध भेजा गया',
+    ur: 'درخواست بھیج دی گئی',
+    bn: 'অনুরোধ পাঠানো হয়েছে',
+  });
+}
+
+/** What the appointment screen says first: where the booking stands. */
+export function headline(ctx: TextContext, booking: JsonMap): string {
+  const status = textAt(booking, 'status');
+  // A held booking whose card is not held yet has not gone anywhere.
+  if (awaitsCard(booking)) {
+    return word(ctx, 'Not sent yet', 'لم يُرسل الطلب بعد', {
+      hi: 'अभी भेजा नहीं गया',
+      ur: 'ابھی بھیجا نہیں گیا',
+      bn: 'এখনো পাঠানো হয়নি',
+    });
+  }
   switch (status) {
     case 'requested':
     case 'held':
-      return word(ctx, 'Request sent', 'تم إرسال الطلب', {
-        hi: 'अनुरोध भेजा गया',
-        ur: 'درخواست بھیج دی گئی',
-        bn: 'অনুরোধ পাঠানো হয়েছে',
-      });
+      return requestSentWord(ctx);
     case 'confirmed':
       return word(ctx, 'You’re booked', 'تم الحجز', {
         hi: 'आपकी बुकिंग हो गई',
@@ -41,3 +57,106 @@ export function directionsLink(booking: JsonMap, host = 'www.google.com'): strin
   const query = new URLSearchParams({ api: '1', query: `${at.latitude},${at.longitude}` });
   return `https://${host}/maps/search/?${query.toString()}`;
 }
+
+/** The screen's fixed words and the lines it builds from the booking's own texts. */
+export const trackWords = (ctx: TextContext) => {
+  const ar = ctx.lang === 'ar';
+  return {
+    willTellYou: () =>
+      word(ctx, 'We’ll tell you as soon as they answer.', 'سنخبرك فور ردّهم.', {
+        hi: 'जवाब आते ही हम आपको बताएँगे।',
+        ur: 'جواب آتے ہی ہم آپ کو بتائیں گے۔',
+        bn: 'উত্তর এলেই আমরা জানাব।',
+      }),
+    moved: () =>
+      word(ctx, 'Appointment moved', 'تم تغيير الموعد', {
+        hi: 'अपॉइंटमेंट बदला गया',
+        ur: 'اپائنٹمنٹ بدل دی گئی',
+        bn: 'অ্যাপয়েন্টমেন্ট সরানো হয়েছে',
+      }),
+    /** The new time of a moved visit: its clock time and its full date. */
+    movedTo: (at: Date, date: string) =>
+      ar
+        ? `الموعد الآن ${clock(at)}، ${date}. وتم إبلاغهم.`
+        : `Now ${clock(at)}, ${date}. They’ve been told.`,
+    saudiTime: () =>
+      word(ctx, 'Saudi time', 'بتوقيت السعودية', { hi: 'सऊदी समय', ur: 'سعودی وقت', bn: 'সৌদি সময়' }),
+    withName: (name: string) => (ar ? `مع ${isolated(ctx, name)}` : `With ${name}`),
+    forGuest: (guest: string) => (ar ? `لـ ${isolated(ctx, guest)}` : `For ${guest}`),
+    yourNote: (note: string) => (ar ? `ملاحظتك: ${note}` : `Your note: ${note}`),
+    youAsked: (question: string) => (ar ? `سألت: ${question}` : `You asked: ${question}`),
+    theirAnswer: (answer: string) => (ar ? `الجواب: ${answer}` : `Their answer: ${answer}`),
+    answerComing: () => word(ctx, 'They’ll answer when they reply.', 'يأتيك الجواب مع ردّه.'),
+    noAnswerYet: () => word(ctx, 'No answer yet.', 'لا جواب بعد.'),
+    startCodeComing: () =>
+      word(
+        ctx,
+        'Your professional comes to this address. When they arrive, this screen gives you a start code to read to them.',
+        'يأتي الحلاق إلى هذا العنوان. عند وصوله تعطيك هذه الشاشة رمز بدء تقرؤه له.',
+        {
+          arW: 'تأتي خبيرة التجميل إلى هذا العنوان. عند وصولها تعطيك هذه الشاشة رمز بدء تقرئينه لها.',
+          hi: 'आपके प्रोफ़ेशनल इस पते पर आएँगे। पहुँचने पर यह स्क्रीन आपको उन्हें बताने के लिए स्टार्ट कोड देगी।',
+          ur: 'آپ کے پروفیشنل اس پتے پر آئیں گے۔ پہنچنے پر یہ اسکرین آپ کو انہیں بتانے کے لیے اسٹارٹ کوڈ دے گی۔',
+          bn: 'আপনার প্রফেশনাল এই ঠিকানায় আসবেন। পৌঁছালে এই স্ক্রিন আপনাকে তাঁকে বলার জন্য একটি স্টার্ট কোড দেবে।',
+        },
+      ),
+    backToExplore: () =>
+      word(ctx, 'Back to Explore', 'العودة إلى الاستكشاف', {
+        arW: 'العودة إلى الاستكشاف',
+        hi: 'एक्सप्लोर पर वापस',
+        ur: 'ایکسپلور پر واپس',
+        bn: 'এক্সপ্লোরে ফিরুন',
+      }),
+    findAnotherTime: () =>
+      word(ctx, 'Find another time', 'ابحث عن موعد آخر', {
+        arW: 'ابحثي عن موعد آخر',
+        hi: 'दूसरा समय खोजें',
+        ur: 'کوئی اور وقت ڈھونڈیں',
+        bn: 'অন্য সময় খুঁজুন',
+      }),
+    theyCanChange: () => word(ctx, 'They can change or cancel it.', 'ويمكنه تغييره أو إلغاؤه.'),
+    progress: () => word(ctx, 'Progress', 'الحالة', { hi: 'प्रगति', ur: 'پیش رفت', bn: 'অগ্রগতি' }),
+    pass: () =>
+      word(ctx, 'Appointment pass', 'بطاقة الموعد', {
+        hi: 'अपॉइंटमेंट पास',
+        ur: 'اپائنٹمنٹ پاس',
+        bn: 'অ্যাপয়েন্টমেন্ট পাস',
+      }),
+    reference: (reference: string) =>
+      `${word(ctx, 'Reference', 'رقم الموعد', { hi: 'संदर्भ', ur: 'حوالہ', bn: 'রেফারেন্স' })}: ${reference}`,
+    passNote: () =>
+      word(
+        ctx,
+        'Where, when, and a code the salon scans. Their start code appears on it when they’re checked in.',
+        'المكان والموعد ورمز يمسحه الصالون. ويظهر عليها رمز البدء عند تسجيل الحضور.',
+      ),
+    share: () => word(ctx, 'Share', 'مشاركة', { hi: 'शेयर करें', ur: 'شیئر کریں', bn: 'শেয়ার করুন' }),
+    savePdf: () =>
+      word(ctx, 'Save as PDF', 'احفظها PDF', {
+        hi: 'PDF के रूप में सहेजें',
+        ur: 'PDF کے طور پر محفوظ کریں',
+        bn: 'PDF হিসেবে সংরক্ষণ করুন',
+      }),
+    howWasIt: () =>
+      word(ctx, 'How was it?', 'كيف كانت؟', { hi: 'कैसा रहा?', ur: 'کیسا رہا؟', bn: 'কেমন ছিল?' }),
+    yourRating: (rating: string) =>
+      `${word(ctx, 'Your rating', 'تقييمك', { hi: 'आपकी रेटिंग', ur: 'آپ کی ریٹنگ', bn: 'আপনার রেটিং' })}: ${rating}`,
+    appointment: () =>
+      word(ctx, 'Appointment', 'الموعد', { hi: 'अपॉइंटमेंट', ur: 'اپائنٹمنٹ', bn: 'অ্যাপয়েন্টমেন্ট' }),
+    seeProfile: (name: string) => (ar ? `عرض ملف ${isolated(ctx, name)}` : `See ${name}’s profile`),
+    directions: () => word(ctx, 'Directions', 'الاتجاهات', { hi: 'रास्ता', ur: 'راستہ', bn: 'দিকনির্দেশ' }),
+    message: (answerer: string) => (ar ? `راسل ${isolated(ctx, answerer)}` : `Message ${answerer}`),
+    finishPaying: () =>
+      word(ctx, 'Finish paying', 'أكمل الدفع', {
+        hi: 'भुगतान पूरा करें',
+        ur: 'ادائیگی مکمل کریں',
+        bn: 'পেমেন্ট শেষ করুন',
+      }),
+    getHelp: () =>
+      word(ctx, 'Get help with this appointment', 'احصل على مساعدة بخصوص هذا الموعد', {
+        hi: 'इस अपॉइंटमेंट में मदद लें',
+        ur: 'اس اپائنٹمنٹ کے بارے میں مدد لیں',
+        bn: 'এই অ্যাপয়েন্টমেন্টে সাহায্য নিন',
+      }),
+  };
+};

@@ -11,6 +11,7 @@ import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { usePoll, useShown } from '@/frame/state/screen_work';
 import { useNotifier } from '@/frame/state/use_notifier';
+import { statusSentence } from '@/frame/texts/status_words';
 import { clock, isolated, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { AppEvents } from '@/platform/app_events';
@@ -52,11 +53,7 @@ export function announcement(
           bn: '{n} গ্রহণ করেছেন',
           vars: { n },
         }),
-        body: word(ctx, 'Your appointment is confirmed.', 'تم تأكيد موعدك.', {
-          hi: 'आपका अपॉइंटमेंट पक्का है।',
-          ur: 'آپ کی اپائنٹمنٹ پکی ہے۔',
-          bn: 'আপনার অ্যাপয়েন্টমেন্ট নিশ্চিত।',
-        }),
+        body: statusSentence(ctx, 'confirmed'),
       };
     }
     return {

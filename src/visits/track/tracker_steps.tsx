@@ -10,6 +10,7 @@ import { useTexts } from '@/frame/texts/use_texts';
 import { answerTimeLine } from '@/frame/time/answer_time';
 import { instantOrNone } from '@/frame/time/riyadh_time';
 import './tracker_steps.css';
+import { requestSentWord } from './track_words';
 
 type Step = 'done' | 'current' | 'next' | 'stopped';
 
@@ -157,11 +158,7 @@ export function trackerRows(ctx: TextContext, booking: JsonMap): Row[] {
   const rows: Omit<Row, 'step'>[] = [
     {
       key: 'requested',
-      title: word(ctx, 'Request sent', 'تم إرسال الطلب', {
-        hi: 'अनुरोध भेजा गया',
-        ur: 'درخواست بھیج دی گئی',
-        bn: 'অনুরোধ পাঠানো হয়েছে',
-      }),
+      title: requestSentWord(ctx),
     },
     { key: 'confirmed', ...confirmRow(ctx, booking, answerer) },
     ...(home

@@ -8,6 +8,7 @@ import { showOutcome } from '@/frame/nav/outcome';
 import type { PageStack } from '@/frame/nav/page_stack';
 import type { Action } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
+import { reportedWord } from '@/frame/texts/shared_words';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { askNoShow, mayReportNoShow, noShowOpensAt } from '../no_show/no_show';
 import { fetchStartCode, NoStartCodeError } from '../start_code/start_code';
@@ -61,7 +62,7 @@ export function useVisitMoment(
         await showOutcome(
           stack,
           true,
-          word(tx, 'Reported', 'تم الإبلاغ', { hi: 'रिपोर्ट हो गया', ur: 'رپورٹ ہو گئی', bn: 'জানানো হয়েছে' }),
+          reportedWord(tx),
           word(
             tx,
             'Support gives them 24 hours to answer, then decides. You’ll hear from us here.',

@@ -1,6 +1,7 @@
 // The words of a salon's line board: its figures and queue, the customer's own ticket, the one action
 // that fits where the customer stands, and the sheet of every line nearby.
 import { isolated, type TextContext, type WordForms, word } from '@/frame/texts/texts';
+import { walkInLinesWords } from '../line_words';
 
 type Forms = Omit<WordForms, 'vars'>;
 const say = (ctx: TextContext, en: string, ar: string, forms: Forms = {}) => word(ctx, en, ar, forms);
@@ -188,13 +189,7 @@ export const boardWords = (ctx: TextContext) => ({
     });
   },
   you: () => say(ctx, 'you', 'أنت', { arW: 'أنتِ', hi: 'आप', ur: 'آپ', bn: 'আপনি', fil: 'ikaw' }),
-  sheetTitle: () =>
-    say(ctx, 'Walk-in lines', 'أدوار الانتظار', {
-      hi: 'वॉक-इन लाइनें',
-      ur: 'واک اِن لائنیں',
-      bn: 'ওয়াক-ইন লাইন',
-      fil: 'Mga pila ng walk-in',
-    }),
+  sheetTitle: () => walkInLinesWords(ctx),
   sheetLine: () =>
     say(ctx, 'Join one at a time, and leave whenever you like.', 'دور واحد في كل مرة، ويمكنك تركه متى شئت.', {
       arW: 'دور واحد في كل مرة، ويمكنكِ تركه متى شئتِ.',

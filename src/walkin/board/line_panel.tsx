@@ -9,13 +9,14 @@ import { Here } from '@/frame/location/here';
 import { intOf, isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import { usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { useAction, useNewestOnly, useShown } from '@/frame/state/screen_work';
+import { loadingWord } from '@/frame/texts/shared_words';
 import { labelled } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { PreferenceStore } from '@/platform/preferences';
 import { confirmLeave } from '../confirm_leave';
 import { forgetTicketIf, type HeldTicket, heldTicket } from '../held_ticket';
 import { lineTicketPage } from '../join/line_join';
-import { joinAndKeep } from '../join_and_keep';
+import { joinAndKeep, leaveAndCheck } from '../join_and_keep';
 import { newJoinKey, nextOwnerNumber } from '../join_key';
 import { WalkInIcon } from '../line_icons';
 import { asSent, leaveLineWords, lineMessage, onMyWayWords } from '../line_words';
@@ -136,7 +137,7 @@ export function LinePanel({ api, preferences, line, onProfile, onJoined }: LineP
     void action
       .run(
         async () => {
-          await api.leaveLine(ticket.id, ticket.token ?? undefined);
+          await leaveAndCheck(api, ticket);
           await forgetTicketIf(preferences, ticket.id);
           if (!shown.current) return;
           setHeld(null);
@@ -232,11 +233,7 @@ export function LinePanel({ api, preferences, line, onProfile, onJoined }: LineP
       </div>
       <Kicker text={w.inLineNow()} />
       {loading ? (
-        <div
-          className="line-panel-progress"
-          role="progressbar"
-          aria-label={tx.word('Loading…', 'جارٍ التحميل…')}
-        />
+        <div className="line-panel-progress" role="progressbar" aria-label={loadingWord(tx)} />
       ) : tickets.length === 0 ? (
         <p className="type-body-medium line-panel-empty">{w.nobodyWaiting()}</p>
       ) : (

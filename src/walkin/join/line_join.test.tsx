@@ -27,14 +27,14 @@ const ticketAnswer = {
   body: { id: 'tk-1', state: 'waiting', ticket: 'A12', ahead: 2, salon_en: 'Olaya Barbers' },
 };
 
-function open(opts: LineScopeOptions = {}) {
+function open(opts: LineScopeOptions & { salon?: string | null } = {}) {
   return mountLinePage(
     ({ api, preferences, signal }) => (
       <LineJoinScreen
         api={api}
         preferences={preferences}
         businessId={salonId}
-        salon="Olaya Barbers"
+        salon={opts.salon === undefined ? 'Olaya Barbers' : opts.salon}
         signal={signal}
       />
     ),
@@ -175,6 +175,42 @@ describe('LineJoinScreen', () => {
       expect(r.json).not.toHaveProperty('latitude');
       expect(r.json).not.toHaveProperty('longitude');
     }
+  });
+
+  it('a join whose answer was lost is sent again under its key, and the ticket it made opens', async () => {
+    let attempts = 0;
+    const kit = await open({
+      world: {
+        answers: {
+          [linePath]: { body: line() },
+          [joinPath]: () => {
+            attempts += 1;
+            if (attempts === 1) throw new Error('connection reset');
+            return joined;
+          },
+          'GET line-tickets/tk-1/': ticketAnswer,
+        },
+      },
+    });
+    await userEvent.click(await takeButton());
+    await screen.findByText('A12');
+    expect(screen.queryByText('No connection. Try again.')).toBeNull();
+    const keys = kit.sent(joinPath).map((r) => (r.json as { idempotency_key: string }).idempotency_key);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(1);
+    expect(JSON.parse(kit.preferences.values.get(ticketEntry) ?? '')).toEqual({
+      id: 'tk-1',
+      token: 'secret-1',
+    });
+  });
+
+  it.each<[string, string | null, Record<string, unknown>, string]>([
+    ['its opener’s name', 'Olaya Barbers', {}, 'Olaya Barbers'],
+    ['the line’s own name without one', null, { name_en: 'Gulf Cut', name_ar: 'قصة الخليج' }, 'Gulf Cut'],
+  ])('names the salon by %s', async (_, salon, named, shown) => {
+    await open({ salon, world: { answers: { [linePath]: { body: line(named) } } } });
+    await screen.findByText(/waiting now/);
+    expect(document.querySelector('.screen-heading p')?.textContent).toBe(shown);
   });
 
   it('opens a ticket already held at this salon without joining', async () => {

@@ -20,16 +20,17 @@ import { heldTicket } from '../held_ticket';
 import { joinAndKeep } from '../join_and_keep';
 import { newJoinKey, nextOwnerNumber } from '../join_key';
 import { LineProgress } from '../line_progress';
-import { asSent, lineMessage, pausedWords, takeTicketWords } from '../line_words';
+import { asSent, lineMessage, pausedWords } from '../line_words';
 import { useReplacePage } from '../replace_page';
 import { type LineTicketProps, LineTicketScreen } from '../ticket/line_ticket';
 import './line_join.css';
+import { takeTicketWord } from '@/frame/texts/shared_words';
 
 export interface LineJoinProps {
   api: CustomerApi;
   preferences: PreferenceStore;
   businessId: string;
-  /** The salon's name in the UI language, or null when the opener has none. */
+  /** The salon's name in the UI language, or null when the opener has none (the line's own is shown). */
   salon: string | null;
   /** Handed on to the ticket screen; the platform's by default. */
   signal?: CallSignal | undefined;
@@ -155,11 +156,13 @@ export function LineJoinScreen({ api, preferences, businessId, salon, signal }: 
 
   const error = join.error ?? (loadFailure === undefined ? undefined : lineMessage(tx, loadFailure));
   const barbers = line ? barbersOf(line) : [];
+  // Opened without a name (a line link, salon mode's "Take a ticket"): the line names its salon.
+  const named = (line && labelled(tx, line, 'name')) || undefined;
   const barber = tx.word('Barber', 'الحلاق', { hi: 'नाई', ur: 'نائی', bn: 'নাপিত', fil: 'Barbero' });
 
   const body = (
     <div className="line-join">
-      <ScreenHeading title={takeTicketWords(tx)} body={salon ?? undefined} />
+      <ScreenHeading title={takeTicketWord(tx)} body={salon ?? named} />
       {error !== undefined && <Warning text={error} />}
       {line === undefined && error === undefined && <LineProgress ctx={tx} />}
       {line !== undefined && (
@@ -215,7 +218,7 @@ export function LineJoinScreen({ api, preferences, businessId, salon, signal }: 
                 bn: 'টিকিট নেওয়া হচ্ছে…',
                 fil: 'Kumukuha ng tiket…',
               })
-            : takeTicketWords(tx)
+            : takeTicketWord(tx)
         }
         busy={join.busy}
         onPressed={line.open === true ? () => void takeTicket() : undefined}

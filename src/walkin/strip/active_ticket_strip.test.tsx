@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Here } from '@/frame/location/here';
 import { openLineRequest } from '@/frame/nav/open_requests';
 import { lineNoticeOpened } from '@/frame/services/opened_notices';
@@ -8,7 +8,7 @@ import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer } from '@/test/fake_transport';
 import { tokenOf } from '@/test/fake_transport';
 import { type LineScopeOptions, mountLinePage } from '@/test/line_test_kit';
-import { ticketEntry } from '../held_ticket';
+import { ticketEntry, ticketPollMs } from '../held_ticket';
 import { ActiveTicketStrip } from './active_ticket_strip';
 
 const salonId = '0b7f9c2e-4a1d-4c3b-9e8f-112233445566';
@@ -42,12 +42,13 @@ const stored = (id = 'tk-1', token: string | null = 'secret-1') =>
 
 function open(opts: LineScopeOptions & { handlesRequests?: boolean } = {}) {
   return mountLinePage(
-    ({ api, preferences }) => (
+    ({ api, preferences, signal }) => (
       <div>
         <ActiveTicketStrip
           api={api}
           preferences={preferences}
           handlesRequests={opts.handlesRequests ?? true}
+          signal={signal}
         />
         <p>explore</p>
       </div>
@@ -113,13 +114,79 @@ describe('the held ticket', () => {
   });
 });
 
+describe('following the held ticket', () => {
+  /** The back end answers the ticket with what `now.ticket` holds at each read. */
+  const following = async () => {
+    const now = { ticket: ticket() };
+    const kit = await open({
+      preferences: stored(),
+      ...answers({ 'GET line-tickets/tk-1/': (() => ({ body: now.ticket })) as never }),
+    });
+    await screen.findByRole('button', { name: /^A122 ahead/ });
+    return { ...kit, now };
+  };
+  const nextRead = () => act(() => vi.advanceTimersByTimeAsync(ticketPollMs));
+  const card = () => screen.getByRole('button', { name: /^A12/ });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reads it as its page does: a call darkens the card and signals once per change', async () => {
+    const kit = await following();
+    kit.now.ticket = ticket({ state: 'called' });
+    await nextRead();
+    await waitFor(() => expect(card().textContent).toContain('Come back now — you’re next'));
+    expect(card().classList.contains('ticket-strip-dark')).toBe(true);
+    expect(kit.signal.rings).toBe(1);
+    await nextRead();
+    expect(kit.signal.rings).toBe(1);
+    kit.now.ticket = ticket({ state: 'ready' });
+    await nextRead();
+    await waitFor(() => expect(kit.signal.rings).toBe(2));
+    // A failed read keeps the card as it was.
+    kit.world.answers['GET line-tickets/tk-1/'] = { status: 503, body: {} };
+    await nextRead();
+    expect(card().textContent).toContain('Come back now — you’re next');
+  });
+
+  it('reads nothing while a page covers it, and a call its ticket page signalled is not signalled again', async () => {
+    const kit = await following();
+    const reads = () => kit.sent('GET line-tickets/tk-1/').length;
+    await act(async () => {
+      void kit.stack.push(<p>another page</p>);
+    });
+    const covered = reads();
+    await nextRead();
+    await nextRead();
+    expect(reads()).toBe(covered);
+    await act(async () => kit.stack.pop());
+    await waitFor(() => expect(reads()).toBe(covered + 1));
+
+    await userEvent.click(card());
+    await screen.findByText('Your ticket');
+    kit.now.ticket = ticket({ state: 'called' });
+    await nextRead();
+    expect(await screen.findByText('Please come back now')).toBeTruthy();
+    expect(kit.signal.rings).toBe(1);
+    await act(async () => kit.stack.pop());
+    await waitFor(() => expect(card().textContent).toContain('Come back now — you’re next'));
+    await nextRead();
+    expect(kit.signal.rings).toBe(1);
+  });
+});
+
 describe('the salons at the door', () => {
   it('offers one salon in one tap, and several as a list', async () => {
     Here.point.value = door;
     const kit = await open(answers({ [herePath]: { body: { lines: [summary(salonId, 'Olaya Barbers')] } } }));
     const one = await screen.findByRole('button', { name: /At Olaya Barbers\? Take a ticket/ });
     expect(one.textContent).toContain('3 waiting · step out, we’ll call you back');
-    expect(kit.sent(herePath)[0]?.url).toContain('latitude=24.6953&longitude=46.6841');
+    // Only the chosen edition's salons.
+    expect(kit.sent(herePath)[0]?.url).toContain('latitude=24.6953&longitude=46.6841&audience=men');
 
     kit.world.answers[herePath] = {
       body: {

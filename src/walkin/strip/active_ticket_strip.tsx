@@ -6,14 +6,16 @@ import { DiscoveryIcon } from '@/frame/kit/icons';
 import { Here } from '@/frame/location/here';
 import type { JsonMap } from '@/frame/model/records';
 import { openLineRequest } from '@/frame/nav/open_requests';
-import { usePageStack } from '@/frame/nav/page_stack_view';
+import { useEntryInSight, usePageStack } from '@/frame/nav/page_stack_view';
 import { askQuestion } from '@/frame/nav/question';
 import { lineNoticeOpened } from '@/frame/services/opened_notices';
-import { useNewestOnly, useShown } from '@/frame/state/screen_work';
+import { useNewestOnly, usePoll, useShown } from '@/frame/state/screen_work';
 import { labelled } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
+import { type CallSignal, platformCallSignal } from '@/platform/call_signal';
 import type { PreferenceStore } from '@/platform/preferences';
-import { type HeldTicket, heldTicket } from '../held_ticket';
+import { unheardCall } from '../call_news';
+import { type HeldTicket, heldTicket, ticketActive, ticketPollMs } from '../held_ticket';
 import { lineTicketChanged } from '../line_values';
 import { HereCard } from './here_card';
 import { takeLineRequest } from './line_request';
@@ -27,17 +29,22 @@ const linePages = lazyChunk(() => import('../join/line_join'));
  * The walk-in line on the home tab: the held ticket as a card that opens it; else, when the device stands
  * at salons with a line, the offer of a ticket there; else nothing. With `handlesRequests` it is also the
  * one place that opens the line requests of links and other screens, and the ticket of an opened line
- * notification. It polls nothing: it reloads when the held ticket changes, after the ticket page it opened
- * closes, on a line notification, and asks for the salons here on every change of the place.
+ * notification. While a ticket is held and the strip is in sight it follows the ticket as its page does
+ * (a call is signalled once, wherever it is seen first); it also reloads when the held ticket changes,
+ * after the ticket page it opened closes and on a line notification, and asks for the salons here on
+ * every change of the place.
  */
 export function ActiveTicketStrip({
   api,
   preferences,
   handlesRequests,
+  signal,
 }: {
   api: CustomerApi;
   preferences: PreferenceStore;
   handlesRequests: boolean;
+  /** The platform's by default. */
+  signal?: CallSignal | undefined;
 }) {
   const tx = useTexts();
   const session = useSession();
@@ -47,14 +54,49 @@ export function ActiveTicketStrip({
   const beginLook = useNewestOnly();
   const [held, setHeld] = useState<HeldTicket | null>(null);
   const [here, setHere] = useState<JsonMap[]>([]);
+  // The state the strip last found its ticket in: a change into a call is news to it.
+  const lastState = useRef<{ id: string; state: unknown } | undefined>(undefined);
+  const inSight = useEntryInSight() && session.tab === 0;
+  const audience = session.shelfChosen ? session.shelf : undefined;
+
+  const show = (found: HeldTicket | null) => {
+    setHeld(found);
+    if (!found) return;
+    const before = lastState.current?.id === found.id ? lastState.current.state : undefined;
+    const state = found.ticket.state;
+    lastState.current = { id: found.id, state };
+    if (unheardCall(found.id, state) && before !== undefined && before !== state)
+      (signal ?? platformCallSignal()).ring();
+  };
 
   /** The held ticket, applied when it is the newest load's; answered either way. */
   const load = useEffectEvent(async (): Promise<HeldTicket | null> => {
     const current = beginLoad();
     const found = await heldTicket(api, preferences);
-    if (current()) setHeld(found);
+    if (current()) show(found);
     return found;
   });
+
+  /** One read of the held ticket, as its page reads it; a failed read keeps what is shown. */
+  const follow = useEffectEvent(async () => {
+    if (!held) return;
+    const current = beginLoad();
+    let ticket: JsonMap;
+    try {
+      ticket = await api.lineTicket(held.id, held.token ?? undefined);
+    } catch {
+      return;
+    }
+    if (!current()) return;
+    // An ended ticket gives way to whatever the customer holds now, if anything.
+    if (ticketActive(ticket)) show({ ...held, ticket });
+    else void load();
+  });
+  usePoll(follow, held && inSight ? ticketPollMs : undefined);
+  // Back in sight (another tab, a page closed): the ticket is read at once.
+  useEffect(() => {
+    if (inSight) void follow();
+  }, [inSight]);
 
   // Only the device's own point: a city's centre is no salon door.
   const look = useEffectEvent(async () => {
@@ -66,7 +108,7 @@ export function ActiveTicketStrip({
     }
     let lines: JsonMap[] = [];
     try {
-      lines = await api.linesHere(point.latitude, point.longitude);
+      lines = await api.linesHere(point.latitude, point.longitude, audience);
     } catch {
       // No salons here as far as the strip can tell.
     }
@@ -74,11 +116,11 @@ export function ActiveTicketStrip({
   });
 
   const openTicket = (id: string, token: string | null) => {
-    void openFromChunk(linePages, (m) => stack.push(m.lineTicketPage({ api, preferences, id, token }))).then(
-      () => {
-        if (shown.current) void load();
-      },
-    );
+    void openFromChunk(linePages, (m) =>
+      stack.push(m.lineTicketPage({ api, preferences, id, token, signal })),
+    ).then(() => {
+      if (shown.current) void load();
+    });
   };
 
   const openJoin = (businessId: string, salon: string | null) =>
@@ -126,6 +168,14 @@ export function ActiveTicketStrip({
       clearTimeout(first);
     };
   }, [handlesRequests]);
+
+  // Another edition chosen: its own salons at the door.
+  const lookedFor = useRef(audience);
+  useEffect(() => {
+    if (lookedFor.current === audience) return;
+    lookedFor.current = audience;
+    void look();
+  }, [audience]);
 
   if (!held) {
     if (here.length === 0) return null;

@@ -2,7 +2,7 @@
 // the salon the customer stands in, and the question before a shared ticket replaces the held one.
 import { intOf, type JsonMap } from '@/frame/model/records';
 import { isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
-import { aheadWords, rangeWords } from '../line_words';
+import { aheadWords, rangeWords, stayWords } from '../line_words';
 
 /** Whether the ticket's customer is asked back now: the dark card. */
 export function calledBack(ticket: JsonMap): boolean {
@@ -103,7 +103,7 @@ export function replaceQuestion(ctx: TextContext, salon: string) {
         fil: 'Ibang tiket ang bubuksan ng link na ito. Mananatili sa puwesto ang hawak mo kung mananatili ka.',
       },
     ),
-    no: word(ctx, 'Stay', 'ابقَ', { arW: 'ابقي', hi: 'रुकें', ur: 'رکیں', bn: 'থাকুন', fil: 'Manatili' }),
+    no: stayWords(ctx),
     yes: word(ctx, 'Replace', 'استبدل', {
       arW: 'استبدلي',
       hi: 'बदलें',

@@ -5,9 +5,9 @@ import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer, SentRequest } from '@/test/fake_transport';
 import { tokenOf } from '@/test/fake_transport';
 import { type LineScopeOptions, mountLinePage } from '@/test/line_test_kit';
-import { ticketEntry } from '../held_ticket';
+import { ticketEntry, ticketPollMs } from '../held_ticket';
 import { lineTicketChanged } from '../line_values';
-import { LineTicketScreen, ticketPollMs } from './line_ticket';
+import { LineTicketScreen } from './line_ticket';
 
 const ticketPath = 'GET line-tickets/tk-1/';
 
@@ -160,7 +160,8 @@ describe('LineTicketScreen when called', () => {
     expect(screen.getByText('You’re next.')).toBeTruthy();
     // Missed calls are worded only while waiting.
     expect(document.querySelector('.warning')).toBeNull();
-    expect(buttons()).toEqual(['‹Back', 'On my way', 'Leave the line']);
+    // Called back while in the salon, "I’m here" still says so.
+    expect(buttons()).toEqual(['‹Back', 'On my way', 'I’m here', 'Leave the line']);
     expect(kit.signal.rings).toBe(0);
 
     const deadline = new Date(Date.now() + 65_900).toISOString();
@@ -265,17 +266,69 @@ describe('LineTicketScreen actions', () => {
     expect(prefs.values.has(ticketEntry)).toBe(false);
   });
 
-  it('stays with the ticket stored when leaving fails', async () => {
+  it.each<[string, FakeAnswer | (() => never), Ticket, string]>([
+    ['refused', { status: 403, body: {} }, waiting(), 'Please sign in again to finish this.'],
+    [
+      'lost, and the ticket is still in the line',
+      () => {
+        throw new Error('connection reset');
+      },
+      waiting(),
+      'No connection. Try again.',
+    ],
+  ])('stays with the ticket stored when leaving fails: %s', async (_, answer, after, sentence) => {
     const prefs = new FakePreferences({ [ticketEntry]: '{"id":"tk-1","token":"secret-1"}' });
     const kit = await open({
       preferences: prefs,
-      world: { answers: { 'DELETE line-tickets/tk-1/': { status: 409, body: { reason: 'not_in_line' } } } },
+      world: { answers: { 'DELETE line-tickets/tk-1/': answer } },
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Leave the line' }));
+    kit.now.ticket = after;
     await userEvent.click(screen.getByRole('button', { name: 'Leave' }));
-    expect(await screen.findByText('This ticket is no longer in the line.')).toBeTruthy();
+    expect(await screen.findByText(sentence)).toBeTruthy();
     expect(kit.closed()).toBe(false);
     expect(prefs.values.get(ticketEntry)).toBe('{"id":"tk-1","token":"secret-1"}');
+  });
+
+  it.each<[string, FakeAnswer | (() => never)]>([
+    [
+      'its answer was lost',
+      () => {
+        throw new Error('connection reset');
+      },
+    ],
+    ['the back end says it is no longer in the line', { status: 409, body: { reason: 'not_in_line' } }],
+  ])('a ticket that has left the line when %s is forgotten and its page closes', async (_, answer) => {
+    const prefs = new FakePreferences({ [ticketEntry]: '{"id":"tk-1","token":"secret-1"}' });
+    const kit = await open({
+      preferences: prefs,
+      world: { answers: { 'DELETE line-tickets/tk-1/': answer } },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Leave the line' }));
+    kit.now.ticket = waiting({ state: 'withdrawn', end_reason: 'left' });
+    await userEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(kit.closed()).toBe(true));
+    expect(prefs.values.has(ticketEntry)).toBe(false);
+    expect(kit.sent('DELETE line-tickets/tk-1/')).toHaveLength(1);
+  });
+
+  it('“On my way” whose answer was lost is read back from the ticket', async () => {
+    const kit = await open({
+      ticket: waiting({ state: 'called' }),
+      world: {
+        answers: {
+          'POST line-tickets/tk-1/on-my-way/': () => {
+            throw new Error('connection reset');
+          },
+        },
+      },
+    });
+    await screen.findByRole('button', { name: 'On my way' });
+    kit.now.ticket = waiting({ state: 'called', on_my_way: true });
+    await userEvent.click(screen.getByRole('button', { name: 'On my way' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'On my way' })).toBeNull());
+    expect(screen.queryByText('No connection. Try again.')).toBeNull();
+    expect(kit.sent('POST line-tickets/tk-1/on-my-way/')).toHaveLength(1);
   });
 
   it('sends no token header for a ticket found through the account', async () => {
@@ -304,7 +357,14 @@ describe('LineTicketScreen for an ended ticket', () => {
     await open({ ticket: waiting(fields) });
     expect(await screen.findByText(words)).toBeTruthy();
     expect(document.querySelector('.line-ticket-code-ended')?.textContent).toBe('A12');
-    expect(buttons()).toEqual(again ? ['‹Back', 'Take a new ticket'] : ['‹Back']);
+    // After a visit, a switch or a closed line the page still has a way out.
+    expect(buttons()).toEqual(again ? ['‹Back', 'Take a new ticket'] : ['‹Back', 'Close']);
+  });
+
+  it('closes on “Close” after the visit', async () => {
+    const kit = await open({ ticket: waiting({ state: 'done', end_reason: 'done' }) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    expect(kit.closed()).toBe(true);
   });
 
   it('puts the join page of the same salon in its place for a new ticket', async () => {

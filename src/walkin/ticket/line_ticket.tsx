@@ -9,12 +9,15 @@ import { Here } from '@/frame/location/here';
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction, usePoll, useShown } from '@/frame/state/screen_work';
-import { labelled, type TextContext, word } from '@/frame/texts/texts';
+import { labelled, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { type CallSignal, platformCallSignal } from '@/platform/call_signal';
 import type { PreferenceStore } from '@/platform/preferences';
+import { writeOrReadBack } from '@/visits/visits';
+import { unheardCall } from '../call_news';
 import { confirmLeave } from '../confirm_leave';
-import { forgetTicketIf, ticketActive } from '../held_ticket';
+import { forgetTicketIf, ticketActive, ticketPollMs } from '../held_ticket';
+import { leaveAndCheck } from '../join_and_keep';
 import { LineProgress } from '../line_progress';
 import { aheadWords, endedWords, imHereWords, leaveLineWords, lineMessage, rangeWords } from '../line_words';
 import { useReplacePage } from '../replace_page';
@@ -23,8 +26,7 @@ import { PlaceRow } from './place_row';
 import { clockOffset, countdown, TicketFeed, ticketFlags, ticking } from './ticket_feed';
 import './line_ticket.css';
 
-/** How often the ticket is asked for, and how often a countdown moves. */
-export const ticketPollMs = 10_000;
+/** How often a countdown moves. */
 const tickMs = 1000;
 
 export interface LineTicketProps {
@@ -259,7 +261,8 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
     setNow(deviceNow);
     if (serverOffset !== undefined) setOffset(serverOffset);
     if (fromPoll) setError(undefined);
-    if (calling) ring.ring();
+    // Noted for every answer, so the home strip does not signal this call again.
+    if (unheardCall(id, answer.state) && calling) ring.ring();
     if (!ticketActive(answer)) void forgetTicketIf(preferences, id).catch(() => {});
   };
 
@@ -288,10 +291,19 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
   usePoll(poll, ticketPollMs);
   usePoll(() => setNow(Date.now()), ticking(ticket) ? tickMs : undefined);
 
+  /** The ticket as the back end has it, when it shows what a write whose answer was lost did. */
+  const readBack = (did: (ticket: JsonMap) => boolean) => async () => {
+    const now = await api.lineTicket(id, sent);
+    return did(now) ? now : undefined;
+  };
+
   const sayOnMyWay = () =>
     onMyWay.run(async () => {
       const n = feed.ask();
-      const answer = await api.onMyWay(id, sent);
+      const answer = await writeOrReadBack(
+        () => api.onMyWay(id, sent),
+        readBack((t) => t.on_my_way === true),
+      );
       if (shown.current) show(n, answer, false);
     });
 
@@ -305,14 +317,17 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
         return;
       }
       const n = feed.ask();
-      const answer = await api.arrived(id, sent, point.latitude, point.longitude);
+      const answer = await writeOrReadBack(
+        () => api.arrived(id, sent, point.latitude, point.longitude),
+        readBack((t) => t.present === true),
+      );
       if (shown.current) show(n, answer, false);
     });
 
   const leave = () =>
     leaving.run(async () => {
       if (!(await confirmLeave(stack, tx, null))) return;
-      await api.leaveLine(id, sent);
+      await leaveAndCheck(api, { id, token });
       // The ticket has left the line; an entry the store could not drop is found ended and passed over.
       await forgetTicketIf(preferences, id).catch(() => false);
       if (shown.current) close();
@@ -351,7 +366,7 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
             onPressed={() => void sayOnMyWay()}
           />
         )}
-        {flags.showHere && (
+        {flags.offerHere && (
           <PrimaryCta label={imHereWords(tx)} busy={arriving.busy} onPressed={() => void sayHere()} />
         )}
         <button type="button" className="text-button line-ticket-leave" onClick={() => void leave()}>
@@ -369,6 +384,12 @@ export function LineTicketScreen({ api, preferences, id, token, newTicketPage, s
           {error !== undefined && <Warning text={error} />}
           {!ticket && error === undefined && <LineProgress ctx={tx} />}
           {ticket && <TicketBody ctx={tx} ticket={ticket} now={now} offset={offset} signedIn={signedIn} />}
+          {/* After a visit, a switch or a closed line there is nothing more to do here: a way out. */}
+          {flags.ended && !flags.again && (
+            <div className="line-ticket-close">
+              <PrimaryCta label={t(tx, 'closeDrawer')} onPressed={() => close()} />
+            </div>
+          )}
         </div>
       }
       bottom={bottom}

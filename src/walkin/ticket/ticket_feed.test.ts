@@ -42,20 +42,22 @@ describe('TicketFeed', () => {
 
 describe('ticketFlags', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['waiting here, not confirmed', { state: 'waiting' }, ['waiting', 'showHere']],
+    ['waiting here, not confirmed', { state: 'waiting' }, ['waiting', 'showHere', 'offerHere']],
     ['waiting and confirmed', { state: 'waiting', present: true }, ['waiting']],
     [
       'taken from away',
       { state: 'waiting', from_away: true, lapse_at: null },
-      ['waiting', 'showHere', 'away'],
+      ['waiting', 'showHere', 'offerHere', 'away'],
     ],
     [
       'taken from away with a lapsing place',
       { state: 'waiting', from_away: true, lapse_at: '2025-03-05T10:00:00Z' },
-      ['waiting', 'showHere', 'away', 'lapsing'],
+      ['waiting', 'showHere', 'offerHere', 'away', 'lapsing'],
     ],
-    ['called', { state: 'called', from_away: true }, ['called']],
-    ['ready', { state: 'ready' }, ['called']],
+    // Called back while standing in the salon: "I’m here" is still the way to say so.
+    ['called', { state: 'called', from_away: true }, ['called', 'offerHere']],
+    ['ready', { state: 'ready' }, ['called', 'offerHere']],
+    ['ready and confirmed here', { state: 'ready', present: true }, ['called']],
     ['serving', { state: 'serving' }, []],
     ['withdrawn with no reason', { state: 'withdrawn' }, ['ended', 'again']],
     ...(['left', 'missed', 'lapsed', 'removed', 'unconfirmed', 'day_ended'] as const).map(

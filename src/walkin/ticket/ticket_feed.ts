@@ -49,8 +49,10 @@ export interface TicketFlags {
   /** Called back, or a chair is ready. */
   readonly called: boolean;
   readonly waiting: boolean;
-  /** Waiting and not yet confirmed at the salon: "I’m here" is offered. */
+  /** Waiting and not yet confirmed at the salon: the note about "I’m here". */
   readonly showHere: boolean;
+  /** Waiting or called, and not yet confirmed at the salon: "I’m here" is offered. */
+  readonly offerHere: boolean;
   /** Taken while away and not here yet. */
   readonly away: boolean;
   /** Away, with a kept place that lapses. */
@@ -68,6 +70,7 @@ export function ticketFlags(ticket: JsonMap | undefined): TicketFlags {
       called: false,
       waiting: false,
       showHere: false,
+      offerHere: false,
       away: false,
       lapsing: false,
       ended: false,
@@ -84,6 +87,7 @@ export function ticketFlags(ticket: JsonMap | undefined): TicketFlags {
     called,
     waiting,
     showHere,
+    offerHere: (waiting || called) && ticket.present !== true,
     away,
     lapsing,
     ended,

@@ -95,7 +95,8 @@ export function CustomerWalkIn({ api, preferences }: { api: CustomerApi; prefere
     const current = beginLines();
     let found: JsonMap[];
     try {
-      found = await api.linesNear(at.latitude, at.longitude);
+      // The edition's salons only: joining another edition's line would switch the app into it.
+      found = await api.linesNear(at.latitude, at.longitude, audience);
     } catch {
       return;
     }

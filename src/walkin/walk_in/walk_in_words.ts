@@ -1,9 +1,10 @@
 // The walk-in screen's own words. Filipino reads English except where a Filipino form is given.
 import { formatKm } from '@/frame/location/geo';
-import { isolated, type TextContext, word } from '@/frame/texts/texts';
+import { isolated, type TextContext, t, word } from '@/frame/texts/texts';
+import { walkInLinesWords } from '../line_words';
 
 export const walkInWords = (ctx: TextContext) => ({
-  back: () => word(ctx, 'Back', 'رجوع', { hi: 'वापस', ur: 'واپس', bn: 'ফিরে যান' }),
+  back: () => t(ctx, 'back'),
   searchHint: () =>
     word(ctx, 'Find a salon or barber by name', 'ابحث عن صالون أو حلاق بالاسم', {
       arW: 'ابحثي عن صالون أو خبيرة تجميل بالاسم',
@@ -22,7 +23,7 @@ export const walkInWords = (ctx: TextContext) => ({
       ur: 'میں کہاں ہوں، دکھائیں',
       bn: 'আমি কোথায় দেখান',
     }),
-  close: () => word(ctx, 'Close', 'إغلاق', { hi: 'बंद करें', ur: 'بند کریں', bn: 'বন্ধ করুন' }),
+  close: () => t(ctx, 'closeDrawer'),
   noLines: () =>
     word(ctx, 'No walk-in lines nearby', 'لا أدوار قربك', {
       hi: 'पास में कोई वॉक-इन लाइन नहीं',
@@ -103,12 +104,7 @@ export const walkInWords = (ctx: TextContext) => ({
       ur: 'واک اِن سیلون لوڈ نہیں ہو سکے۔',
       bn: 'ওয়াক-ইন সেলুন লোড করা যায়নি।',
     }),
-  tryAgain: () =>
-    word(ctx, 'Try again', 'إعادة المحاولة', {
-      hi: 'फिर कोशिश करें',
-      ur: 'دوبارہ کوشش کریں',
-      bn: 'আবার চেষ্টা করুন',
-    }),
+  tryAgain: () => t(ctx, 'retry'),
   noneFound: () =>
     word(ctx, 'No salon or barber by that name.', 'لا يوجد صالون أو حلاق بهذا الاسم.', {
       arW: 'لا يوجد صالون أو خبيرة تجميل بهذا الاسم.',
@@ -127,13 +123,7 @@ export const walkInWords = (ctx: TextContext) => ({
         bn: 'পরের দুই ঘণ্টায় আপনার কাছে কোনো চেয়ার ফাঁকা নেই।',
       },
     ),
-  linesKicker: () =>
-    word(ctx, 'Walk-in lines', 'أدوار الانتظار', {
-      hi: 'वॉक-इन लाइनें',
-      ur: 'واک اِن لائنیں',
-      bn: 'ওয়াক-ইন লাইন',
-      fil: 'Mga pila ng walk-in',
-    }),
+  linesKicker: () => walkInLinesWords(ctx),
   offers: () => word(ctx, 'Offers', 'العروض', { hi: 'ऑफ़र', ur: 'آفرز', bn: 'অফার' }),
   others: () =>
     word(ctx, 'Other salons', 'صالونات أخرى', { hi: 'दूसरे सैलून', ur: 'دوسرے سیلون', bn: 'অন্য সেলুন' }),

@@ -74,7 +74,12 @@ describe('the book-now card', () => {
     mountSteps(() => <BookNowCard flow={flow} />, { identity: new FakeIdentity(true) });
     await userEvent.click(screen.getByRole('button', { name: /^Book now/ }));
     expect(await screen.findByText('Nobody is free right now')).toBeTruthy();
-    expect(startNow).toHaveBeenCalledWith('Al Wurud 4', 'men', 'haircut', 24.7, 46.7);
+    expect(startNow).toHaveBeenCalledWith({
+      serviceId: 'haircut',
+      address: expect.objectContaining({ address: 'Al Wurud 4', latitude: 24.7, longitude: 46.7 }),
+      audience: 'men',
+      idempotencyKey: expect.stringMatching(/^now-[0-9a-f-]{36}$/),
+    });
     expect(screen.getByRole('button', { name: 'Pick a time instead' })).toBeTruthy();
   });
 });

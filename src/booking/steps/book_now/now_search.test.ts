@@ -14,6 +14,7 @@ const network = () => new CustomerApiException('network');
 function fakeApi(first: JsonMap = { id: 'n1', status: 'searching', asked: 1, left: 4 }) {
   return {
     startNow: vi.fn(async (): Promise<JsonMap> => first),
+    nowRequests: vi.fn(async (): Promise<JsonMap[]> => []),
     nowRequest: vi.fn(async (): Promise<JsonMap> => ({ id: 'n1', status: 'searching', asked: 1, left: 4 })),
     cancelNow: vi.fn(async (): Promise<JsonMap> => ({})),
     startCardHold: vi.fn(async (): Promise<JsonMap> => ({ redirect_url: 'https://pay.example/c/1' })),
@@ -32,6 +33,7 @@ function searchOver(api: ReturnType<typeof fakeApi>) {
     wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     done: vi.fn((_booking: JsonMap) => {}),
     bookingsMayHaveChanged: vi.fn(),
+    key: 'now-k1',
   };
   return { model: new NowSearch(ports), ports };
 }
@@ -65,7 +67,12 @@ describe('the request and its reads', () => {
     const api = fakeApi();
     const { model, ports } = searchOver(api);
     await model.start('haircut', address, 'men');
-    expect(api.startNow).toHaveBeenCalledWith('Al Wurud 4', 'men', 'haircut', 24.7, 46.7);
+    expect(api.startNow).toHaveBeenCalledWith({
+      serviceId: 'haircut',
+      address,
+      audience: 'men',
+      idempotencyKey: 'now-k1',
+    });
     expect(model.polling).toBe(true);
 
     const nobody = searchOver(fakeApi({ id: 'n2', status: 'none' })).model;
@@ -115,6 +122,73 @@ describe('the request and its reads', () => {
     expect(second.paying).toBe(true);
     await second.cancel();
     expect(paying.cancelNow).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request whose answer was lost', () => {
+  const mine = (status: string, over: JsonMap = {}): JsonMap => ({
+    id: 'n1',
+    status,
+    asked: 1,
+    left: 4,
+    idempotency_key: 'now-k1',
+    ...over,
+  });
+
+  it.each<[string, JsonMap[], string | undefined, boolean]>([
+    [
+      'found searching is followed',
+      [mine('searching', { idempotency_key: 'other' }), mine('searching')],
+      undefined,
+      true,
+    ],
+    [
+      'not found was not made',
+      [mine('searching', { idempotency_key: 'other' })],
+      'Your request didn’t reach us',
+      false,
+    ],
+  ])('is looked up by its key: %s, and never sent again', async (_, listed, problem, polling) => {
+    const api = fakeApi();
+    api.startNow.mockRejectedValueOnce(network());
+    api.nowRequests.mockResolvedValueOnce(listed);
+    const { model } = searchOver(api);
+    await model.start('haircut', address, 'men');
+    expect(model.problem?.text.startsWith(problem ?? '\u0000') ?? false).toBe(problem !== undefined);
+    expect(model.polling).toBe(polling);
+    if (polling) expect(model.search?.id).toBe('n1');
+    expect(api.startNow).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the lookup fails it keeps looking; a match found then is held and booked', async () => {
+    const api = fakeApi();
+    api.startNow.mockRejectedValueOnce(network());
+    api.nowRequests.mockRejectedValueOnce(network()).mockRejectedValueOnce(network());
+    const { model, ports } = searchOver(api);
+    await model.start('haircut', address, 'men');
+    expect([model.unsure, model.polling, model.problem]).toEqual([true, true, undefined]);
+    await model.read();
+    expect(model.unsure).toBe(true);
+    api.nowRequests.mockResolvedValueOnce([mine('matched', { booking: { id: 'b9', status: 'requested' } })]);
+    await model.read();
+    expect(model.unsure).toBe(false);
+    expect(ports.done).toHaveBeenCalledWith({ id: 'b9', status: 'requested' });
+    expect(api.startNow).toHaveBeenCalledTimes(1);
+  });
+
+  it('Cancel while unsure cancels the request it finds; one it cannot look up keeps the page and says so', async () => {
+    const api = fakeApi();
+    api.startNow.mockRejectedValueOnce(network());
+    api.nowRequests.mockRejectedValueOnce(network()).mockRejectedValueOnce(network());
+    const { model } = searchOver(api);
+    await model.start('haircut', address, 'men');
+    expect(await model.cancel()).toBe(false);
+    expect(model.problem?.title).toBe('Not cancelled yet');
+    expect(model.polling).toBe(true);
+    api.nowRequests.mockResolvedValueOnce([mine('searching')]);
+    expect(await model.cancel()).toBe(true);
+    expect(api.cancelNow).toHaveBeenCalledWith('n1');
+    expect(model.polling).toBe(false);
   });
 });
 

@@ -1,10 +1,11 @@
 // One book-now search: the request, its reads while the back end searches, the card hold once someone
 // accepted a held booking, and cancelling. The search page reads it through `useNotifier`.
-import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { type CustomerApi, CustomerApiException, callFailures } from '@/backend/backend';
 import type { BookingDraft } from '@/frame/model/draft';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
 import { Notifier } from '@/frame/state/notifier';
+import { writeThenReadBack } from '@/frame/state/screen_work';
 import type { Shelf } from '@/frame/state/session';
 import { apiMessage } from '@/frame/texts/api_message';
 import type { TextContext } from '@/frame/texts/texts';
@@ -19,7 +20,14 @@ export const cardChecks = 40;
 
 export type NowApi = Pick<
   CustomerApi,
-  'startNow' | 'nowRequest' | 'cancelNow' | 'startCardHold' | 'cardHold' | 'confirm' | 'cancel'
+  | 'startNow'
+  | 'nowRequests'
+  | 'nowRequest'
+  | 'cancelNow'
+  | 'startCardHold'
+  | 'cardHold'
+  | 'confirm'
+  | 'cancel'
 >;
 
 export interface NowPorts {
@@ -34,6 +42,8 @@ export interface NowPorts {
   readonly done: (booking: JsonMap) => void;
   /** The bookings may have changed (a confirmation whose answer was lost). */
   readonly bookingsMayHaveChanged: () => void;
+  /** The key this search's request is made with. */
+  readonly key?: string;
 }
 
 /** Why nothing is shown as booked: the warning's title and its sentence. */
@@ -51,14 +61,21 @@ export class NowSearch extends Notifier {
   problem: NowProblem | undefined = undefined;
   /** Someone accepted and the card hold is under way. */
   paying = false;
+  /**
+   * The request went out and its answer never came: it may be searching. It is looked up by its key
+   * until the back end says, and never sent again.
+   */
+  unsure = false;
 
   private _closed = false;
   private _opened = false;
   /** Cancel was pressed: no more reads, and a late answer is dropped. */
   private _stopped = false;
+  private readonly _key: string;
 
   constructor(private readonly _ports: NowPorts) {
     super();
+    this._key = _ports.key ?? `now-${crypto.randomUUID()}`;
   }
 
   get status(): string | undefined {
@@ -66,9 +83,9 @@ export class NowSearch extends Notifier {
     return typeof s === 'string' ? s : undefined;
   }
 
-  /** Reads every two seconds while the back end searches. */
+  /** Reads every two seconds while the back end searches, or while the request is looked up. */
   get polling(): boolean {
-    return this.status === 'searching' && !this.paying && !this._stopped && !this._closed;
+    return (this.status === 'searching' || this.unsure) && !this.paying && !this._stopped && !this._closed;
   }
 
   get closed(): boolean {
@@ -108,32 +125,71 @@ export class NowSearch extends Notifier {
     });
   }
 
-  /** Sends the request; a first answer other than "searching" starts no reads. */
+  /**
+   * Sends the request; a first answer other than "searching" starts no reads. When its answer is lost
+   * the request is looked up by its key: followed when it was made, told as not made when it was not.
+   */
   async start(serviceId: string, address: VisitAddress, audience: Shelf | undefined): Promise<void> {
+    const { api } = this._ports;
     try {
-      const answer = await this._ports.api.startNow(
-        address.address,
-        audience,
-        serviceId,
-        address.latitude,
-        address.longitude,
+      const outcome = await writeThenReadBack(
+        () => api.startNow({ serviceId, address, audience, idempotencyKey: this._key }),
+        () => this._findMine(),
+        callFailures,
       );
-      this._seen(answer);
+      if (outcome.kind === 'done') this._seen(outcome.value);
+      else if (outcome.kind === 'notDone') this._notBooked(this._words.didNotGoThrough);
+      else
+        this._set(() => {
+          this.unsure = true;
+        });
     } catch (e) {
       if (!isFailure(e)) throw e;
       this._notBooked(apiMessage(this._ports.texts(), e));
     }
   }
 
+  /** The request made under this search's key, as the back end lists it now. */
+  private async _findMine(): Promise<JsonMap | undefined> {
+    return (await this._ports.api.nowRequests()).find((r) => r.idempotency_key === this._key);
+  }
+
   /** One poll: the request as it stands; a failed read changes nothing and the next tick asks again. */
   async read(): Promise<void> {
+    if (this.paying || this._stopped || this._closed) return;
+    if (this.unsure) {
+      await this._lookUp();
+      return;
+    }
     const id = this.search?.id;
-    if (typeof id !== 'string' || this.paying || this._stopped || this._closed) return;
+    if (typeof id !== 'string') return;
     try {
       this._seen(await this._ports.api.nowRequest(id));
     } catch (e) {
       if (!isFailure(e)) throw e;
     }
+  }
+
+  /** `_findMine`, or "failed" when the back end could not be asked. */
+  private async _tryFindMine(): Promise<{ found: JsonMap | undefined } | 'failed'> {
+    try {
+      return { found: await this._findMine() };
+    } catch (e) {
+      if (!isFailure(e)) throw e;
+      return 'failed';
+    }
+  }
+
+  /** While unsure: what the back end lists under the key, once it answers. */
+  private async _lookUp(): Promise<void> {
+    const looked = await this._tryFindMine();
+    if (looked === 'failed' || !this.unsure || this._stopped || this._closed) return;
+    const { found } = looked;
+    this._set(() => {
+      this.unsure = false;
+    });
+    if (found) this._seen(found);
+    else this._notBooked(this._words.didNotGoThrough);
   }
 
   private _seen(answer: JsonMap): void {
@@ -230,14 +286,49 @@ export class NowSearch extends Notifier {
     this._ports.done(booking);
   }
 
-  /** Cancel and the back word: a searching request is cancelled (a failure ignored) before the page closes. */
-  async cancel(): Promise<void> {
+  /**
+   * Cancel and the back word: a searching request is cancelled (a failure ignored) before the page
+   * closes. While the request is unsure it is looked up first: one found searching is cancelled, one
+   * already matched is followed, and one that cannot be looked up keeps the page, saying so. Answers
+   * whether the page may close.
+   */
+  async cancel(): Promise<boolean> {
+    if (this.unsure) return this._cancelUnsure();
     const id = this.search?.id;
     const searching = this.status === 'searching' && !this.paying && !this._stopped;
     this._set(() => {
       this._stopped = true;
     });
-    if (!searching || typeof id !== 'string') return;
+    if (!searching || typeof id !== 'string') return true;
+    await this._cancelNowQuietly(id);
+    return true;
+  }
+
+  private async _cancelUnsure(): Promise<boolean> {
+    const looked = await this._tryFindMine();
+    if (looked === 'failed') {
+      this._set(() => {
+        this.problem = { title: this._words.notCancelledYet, text: this._words.mayStillSearch };
+      });
+      return false;
+    }
+    const { found } = looked;
+    this._set(() => {
+      this.unsure = false;
+      this.problem = undefined;
+    });
+    if (found?.status === 'matched') {
+      this._seen(found);
+      return false;
+    }
+    this._set(() => {
+      this._stopped = true;
+    });
+    if (found?.status === 'searching' && typeof found.id === 'string') await this._cancelNowQuietly(found.id);
+    return true;
+  }
+
+  private async _cancelNowQuietly(id: string): Promise<void> {
     try {
       await this._ports.api.cancelNow(id);
     } catch (e) {

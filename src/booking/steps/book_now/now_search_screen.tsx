@@ -64,8 +64,7 @@ export function NowSearchScreen({
   usePoll(() => model.read(), model.polling ? nowPollEvery : undefined);
 
   const leave = async () => {
-    await model.cancel();
-    if (!model.closed) close();
+    if ((await model.cancel()) && !model.closed) close();
   };
   useBackHandler(() => {
     void leave();
@@ -73,13 +72,22 @@ export function NowSearchScreen({
   });
 
   const w = nowWords(tx, flow.draft);
-  const { problem, paying, search } = model;
+  const { problem, paying, search, unsure } = model;
   const nobody = problem === undefined && model.status === 'none';
+  // While the request is looked up, Cancel stays: it may still be searching.
+  const over = (problem !== undefined && !unsure) || nobody;
   const asked = intOf(search, 'asked');
   const left = intOf(search, 'left');
   let body: ReactNode;
   if (problem) body = <Warning kicker={problem.title} text={problem.text} />;
-  else if (nobody) {
+  else if (unsure) {
+    body = (
+      <>
+        <LottieLoader size={64} />
+        <p className="type-body-large">{w.checkingRequest}</p>
+      </>
+    );
+  } else if (nobody) {
     body = (
       <div className="now-search-nobody">
         <h2 className="type-title-medium">{w.nobodyTitle}</h2>
@@ -109,7 +117,7 @@ export function NowSearchScreen({
         </>
       }
       bottom={
-        problem || nobody ? (
+        over ? (
           <PrimaryCta label={w.pickInstead} onPressed={() => close()} />
         ) : (
           // Cancel waits while the price is held; the back word leaves in every state.

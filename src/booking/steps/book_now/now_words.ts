@@ -1,5 +1,6 @@
 // What book now says: the card on the options step and the search page's states.
 import type { BookingDraft } from '@/frame/model/draft';
+import { cancelBookingWord } from '@/frame/texts/shared_words';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { reviewWords } from '../review/review_words';
 
@@ -32,6 +33,37 @@ export function nowWords(ctx: TextContext, draft: BookingDraft) {
       bn: 'বুক হয়নি',
     }),
     notConfirmedYet: review.notConfirmedYet,
+    checkingRequest: word(ctx, 'Checking that your request went through…', 'نتحقق من وصول طلبك…', {
+      hi: 'जाँच रहे हैं कि आपका अनुरोध पहुँचा या नहीं…',
+      ur: 'جانچ رہے ہیں کہ آپ کی درخواست پہنچی یا نہیں…',
+      bn: 'আপনার অনুরোধ পৌঁছেছে কি না দেখছি…',
+    }),
+    didNotGoThrough: word(
+      ctx,
+      'Your request didn’t reach us, so nobody was asked and nothing was booked.',
+      'لم يصلنا طلبك، فلم نسأل أحداً ولم يُحجز شيء.',
+      {
+        hi: 'आपका अनुरोध हम तक नहीं पहुँचा, इसलिए किसी से पूछा नहीं गया और कुछ बुक नहीं हुआ।',
+        ur: 'آپ کی درخواست ہم تک نہیں پہنچی، اس لیے کسی سے پوچھا نہیں گیا اور کچھ بک نہیں ہوا۔',
+        bn: 'আপনার অনুরোধ আমাদের কাছে পৌঁছায়নি, তাই কাউকে জিজ্ঞেস করা হয়নি এবং কিছু বুক হয়নি।',
+      },
+    ),
+    notCancelledYet: word(ctx, 'Not cancelled yet', 'لم يُلغَ بعد', {
+      hi: 'अभी रद्द नहीं हुआ',
+      ur: 'ابھی منسوخ نہیں ہوا',
+      bn: 'এখনো বাতিল হয়নি',
+    }),
+    mayStillSearch: word(
+      ctx,
+      'We couldn’t reach the server to cancel your request, so it may still be searching. Try again in a moment.',
+      'تعذّر الوصول إلى الخادم لإلغاء طلبك، فربما ما زال البحث جارياً. حاول مجدداً بعد قليل.',
+      {
+        arW: 'تعذّر الوصول إلى الخادم لإلغاء طلبكِ، فربما ما زال البحث جارياً. حاولي مجدداً بعد قليل.',
+        hi: 'आपका अनुरोध रद्द करने के लिए सर्वर तक नहीं पहुँच सके, इसलिए खोज शायद अब भी चल रही है। थोड़ी देर में फिर कोशिश करें।',
+        ur: 'آپ کی درخواست منسوخ کرنے کے لیے سرور تک نہیں پہنچ سکے، اس لیے تلاش شاید اب بھی جاری ہے۔ تھوڑی دیر میں دوبارہ کوشش کریں۔',
+        bn: 'আপনার অনুরোধ বাতিল করতে সার্ভারে পৌঁছানো যায়নি, তাই খোঁজ হয়তো এখনো চলছে। একটু পরে আবার চেষ্টা করুন।',
+      },
+    ),
     cardNotWorking: review.cardNotWorking,
     cardNotHeld: word(
       ctx,
@@ -88,7 +120,7 @@ export function nowWords(ctx: TextContext, draft: BookingDraft) {
       ur: 'اس کے بجائے وقت چنیں',
       bn: 'বরং সময় বেছে নিন',
     }),
-    cancel: word(ctx, 'Cancel', 'إلغاء', { hi: 'रद्द करें', ur: 'منسوخ کریں', bn: 'বাতিল করুন' }),
+    cancel: cancelBookingWord(ctx),
   };
 }
 

@@ -1,6 +1,6 @@
 // What the guest chips and the add-person sheet say.
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
-import { labelled, type TextContext, word } from '@/frame/texts/texts';
+import { labelled, minutesWord, type TextContext, word } from '@/frame/texts/texts';
 
 export function whoIsComingTitle(ctx: TextContext): string {
   return word(ctx, 'Who’s coming?', 'من سيحضر؟', {
@@ -24,18 +24,15 @@ export function youChip(ctx: TextContext, offering: JsonMap | undefined): string
   return `${you} · ${labelled(ctx, offering ?? {}, 'name')}`;
 }
 
+/** A guest without a name, by their place among everyone (the customer is 1). */
+export function personWord(ctx: TextContext, n: number): string {
+  return word(ctx, 'Person {n}', 'شخص {n}', { hi: 'व्यक्ति {n}', ur: 'فرد {n}', bn: 'ব্যক্তি {n}', vars: { n } });
+}
+
 /** A guest's chip: the name, or "Person" and the place among everyone (the first guest is 2). */
 export function guestChip(ctx: TextContext, guest: JsonMap, index: number): string {
   const name = textAt(guest, 'name');
-  const who =
-    name !== ''
-      ? name
-      : word(ctx, 'Person {n}', 'شخص {n}', {
-          hi: 'व्यक्ति {n}',
-          ur: 'فرد {n}',
-          bn: 'ব্যক্তি {n}',
-          vars: { n: index + 2 },
-        });
+  const who = name !== '' ? name : personWord(ctx, index + 2);
   const service = ctx.lang === 'ar' ? textAt(guest, 'service_ar') : textAt(guest, 'service_en');
   return `${who} · ${service}`;
 }
@@ -55,10 +52,6 @@ export function groupNote(ctx: TextContext, people: number): string {
   );
 }
 
-export function removeWord(ctx: TextContext): string {
-  return word(ctx, 'Remove', 'إزالة', { hi: 'हटाएँ', ur: 'ہٹائیں', bn: 'সরান' });
-}
-
 export function nameLabel(ctx: TextContext): string {
   return word(ctx, 'Their name (optional)', 'اسمه (اختياري)', {
     arW: 'اسمها (اختياري)',
@@ -74,10 +67,15 @@ export function whatForTitle(ctx: TextContext): string {
 
 /** A service row's length: minutes, counted in Arabic. */
 export function minutesLine(ctx: TextContext, row: JsonMap): string {
-  return word(ctx, '{n} min', '{n|دقيقة واحدة|دقيقتان|# دقائق|# دقيقة}', {
-    hi: '{n} मिनट',
-    ur: '{n} منٹ',
-    bn: '{n} মিনিট',
-    vars: { n: intOf(row, 'duration_minutes') },
+  return minutesWord(ctx, intOf(row, 'duration_minutes'));
+}
+
+/** The one price row of a group visit: its amount covers everyone's services. */
+export function groupServicesLabel(ctx: TextContext, people: number): string {
+  return word(ctx, 'Services for {n} people', 'خدمات {n|شخص واحد|شخصين|# أشخاص|# شخصاً}', {
+    hi: '{n} लोगों की सेवाएँ',
+    ur: '{n} افراد کی سروسز',
+    bn: '{n} জনের সেবা',
+    vars: { n: people },
   });
 }

@@ -8,9 +8,10 @@ import { useNotifier } from '@/frame/state/use_notifier';
 import type { TextContext } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { AddPersonSheet, type HomeOfferingsApi } from './add_person_sheet';
-import { addPersonTitle, groupNote, guestChip, removeWord, whoIsComingTitle, youChip } from './group_words';
+import { addPersonTitle, groupNote, guestChip, whoIsComingTitle, youChip } from './group_words';
 import { mostGuests, withGuest, withoutGuest } from './guests';
 import './group_visit.css';
+import { removeWord } from '@/frame/texts/shared_words';
 
 const personAddPath = 'M10 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8ZM3 21a7 7 0 0 1 14 0M19 8v6M16 11h6';
 

@@ -26,23 +26,30 @@ import { useNotifier } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
 import { Isolated } from '@/frame/texts/said';
 import { ratingWord } from '@/frame/texts/status_words';
-import { clock, isolated, labelled, minutesWord, money, type TextContext, word } from '@/frame/texts/texts';
+import {
+  clock,
+  isolated,
+  labelled,
+  minutesWord,
+  money,
+  type TextContext,
+  t,
+  word,
+} from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { bookingDayLine } from '../../flow/booking_day_line';
 import type { BookingFlow } from '../../flow/flow_types';
 import { otherServices } from './other_services';
 import type { ProClient } from './pro_client';
 import './professional_profile.css';
+import { reportWord } from '@/frame/texts/shared_words';
+import { noTimesThisWeek, timesUnchecked } from '../option_words';
 
 /** When the professional is next free, from the first time of `next`. */
 export function nextLine(ctx: TextContext, next: FirstFree | undefined, today?: Date): string {
   const first = next?.slots[0];
   if (!first) {
-    return word(ctx, 'No times in the next 7 days', 'لا مواعيد خلال ٧ أيام', {
-      hi: 'अगले 7 दिनों में कोई समय नहीं',
-      ur: 'اگلے 7 دنوں میں کوئی وقت نہیں',
-      bn: 'পরের ৭ দিনে কোনো সময় নেই',
-    });
+    return noTimesThisWeek(ctx);
   }
   const prefix = word(ctx, 'Next available: ', 'أقرب موعد: ', {
     hi: 'अगला उपलब्ध: ',
@@ -80,12 +87,7 @@ export function menuSections(ctx: TextContext, rows: readonly JsonMap[]): MenuSe
   const sections: MenuSection[] = [];
   for (const row of rows) {
     const en = textAt(row, 'category_en', undefined);
-    const label =
-      en === undefined
-        ? word(ctx, 'Services', 'الخدمات', { hi: 'सेवाएँ', ur: 'سروسز', bn: 'সেবা' })
-        : ctx.lang === 'ar'
-          ? textAt(row, 'category_ar')
-          : en;
+    const label = en === undefined ? t(ctx, 'services') : ctx.lang === 'ar' ? textAt(row, 'category_ar') : en;
     let section = sections.find((s) => s.label === label);
     if (!section) {
       section = { label, rows: [] };
@@ -170,13 +172,7 @@ export function CustomerProfessionalProfile({
                 })}
               />
               <p className={next ? 'pro-next-line pro-next-found' : 'pro-next-line'}>
-                {failed
-                  ? tx.word('Times couldn’t be checked', 'تعذّر التحقق من المواعيد', {
-                      hi: 'समय जाँचे नहीं जा सके',
-                      ur: 'اوقات جانچے نہیں جا سکے',
-                      bn: 'সময় যাচাই করা যায়নি',
-                    })
-                  : nextLine(tx, next)}
+                {failed ? timesUnchecked(tx) : nextLine(tx, next)}
               </p>
               {times.length >= 2 && <p className="pro-next-times tabular">{times.map(clock).join(' · ')}</p>}
             </section>
@@ -252,8 +248,8 @@ function ReviewBlock({
         'Vardoni will look at it and remove it if it breaks the rules.',
         'سيراجعه فريق فاردوني ويحذفه إن خالف القواعد.',
       ),
-      no: tx.word('Cancel', 'إلغاء'),
-      yes: tx.word('Report', 'إبلاغ'),
+      no: tx.t('cancel'),
+      yes: reportWord(tx),
     });
     if (yes !== true || !shown.current) return;
     try {
@@ -293,7 +289,7 @@ function ReviewBlock({
         <span className="pro-review-by">{reviewByline(tx, review)}</span>
         {id !== '' && (
           <button type="button" className="text-button pro-review-report" onClick={() => void report()}>
-            {tx.word('Report', 'إبلاغ', { hi: 'शिकायत करें', ur: 'شکایت کریں', bn: 'রিপোর্ট করুন' })}
+            {reportWord(tx)}
           </button>
         )}
       </div>

@@ -90,7 +90,7 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
             <span className="pros-total tabular">{money(tx, draft.totalMinor)}</span>
           </div>
           <PrimaryCta
-            label={tx.word('Continue', 'متابعة', { hi: 'जारी रखें', ur: 'جاری رکھیں', bn: 'চালিয়ে যান' })}
+            label={tx.t('continueLabel')}
             onPressed={
               draft.proChosen && GiftStep
                 ? () => void stack.push(...bookingRoute('booking/gift', <GiftStep flow={flow} />))
@@ -206,11 +206,7 @@ function ProCard({
             aria-describedby={nameId}
             onClick={onProfile}
           >
-            {tx.word('View profile', 'عرض الملف', {
-              hi: 'प्रोफ़ाइल देखें',
-              ur: 'پروفائل دیکھیں',
-              bn: 'প্রোফাইল দেখুন',
-            })}
+            {tx.t('seeProfile')}
           </button>
         </div>
       </div>

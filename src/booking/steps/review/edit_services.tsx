@@ -25,7 +25,8 @@ export async function editServices(
     kind: 'sheet',
     label: servicesSheetTitle(textsOf(session)),
   });
-  if (!picked || picked.length === 0 || model.closed) return;
+  // A booking held meanwhile keeps the services it was held with.
+  if (!picked || picked.length === 0 || model.closed || !model.mayEditServices) return;
   const row = joinedRow(options, picked);
   if (!row) return;
   draft.changeServices(row);

@@ -152,3 +152,18 @@ describe('the price column', () => {
     expect(changed).toBe(false);
   });
 });
+
+describe('the services row of a group visit', () => {
+  it.each([
+    ['en', 1, 'Services for 2 people'],
+    ['en', 2, 'Services for 3 people'],
+    ['ar', 1, 'خدمات شخصين'],
+    ['ar', 2, 'خدمات 3 أشخاص'],
+  ] as const)('%s with %i guests names everyone’s services, whose sum it shows', (lang, guests, label) => {
+    const draft = draftAt('home');
+    const guest = { offering: 'o2', name: '', service_en: 'Beard', service_ar: 'لحية', price_minor: 3000 };
+    draft.setGuests(Array.from({ length: guests }, () => guest));
+    const [first] = priceColumn({ lang, shelfInEffect: 'men' }, draft, undefined, undefined).rows;
+    expect(first).toEqual({ label, minor: 5000 + guests * 3000 });
+  });
+});

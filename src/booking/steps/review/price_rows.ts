@@ -1,9 +1,10 @@
 // The price column of the review: the quote's breakdown where it says, the draft's list price where it
 // does not. Amounts are integer minor units; a value that is not a safe integer counts as missing.
 import type { BookingDraft } from '@/frame/model/draft';
-import { isJsonMap, type JsonMap } from '@/frame/model/records';
-import { labelled, type TextContext, word } from '@/frame/texts/texts';
-import { giftFrom } from '../review_wording';
+import { guestsOf, isJsonMap, type JsonMap } from '@/frame/model/records';
+import { labelled, type TextContext, t, word } from '@/frame/texts/texts';
+import { groupServicesLabel } from '../group_visit/group_words';
+import { giftFrom, paidByGift } from '../review_wording';
 
 export interface PriceRow {
   label: string;
@@ -42,7 +43,11 @@ export function priceColumn(
   const reward = breakdown !== undefined && isJsonMap(breakdown.reward) ? breakdown.reward : undefined;
   const fee = minorAt(breakdown, 'booking_fee_minor') ?? 0;
   const total = reviewTotal(quote, draft);
-  const rows: PriceRow[] = [{ label: labelled(ctx, draft.offering ?? {}, 'name'), minor: service }];
+  const offering = draft.offering ?? {};
+  // One row for the services: with guests its amount covers theirs too, and its label says so.
+  const people = guestsOf(offering).length + 1;
+  const serviceLabel = people > 1 ? groupServicesLabel(ctx, people) : labelled(ctx, offering, 'name');
+  const rows: PriceRow[] = [{ label: serviceLabel, minor: service }];
   if (travel >= 1) {
     rows.push({
       label: word(ctx, 'Travel fee', 'رسوم التنقل', {
@@ -75,20 +80,12 @@ export function priceColumn(
       minor: fee,
     });
   }
-  const totalWord = word(ctx, 'Total', 'الإجمالي', { hi: 'कुल', ur: 'کل', bn: 'মোট' });
+  const totalWord = t(ctx, 'total');
   if (gift === undefined) {
     rows.push({ label: totalWord, minor: total, bold: true, divided: true });
   } else {
     rows.push({ label: totalWord, minor: total, divided: true });
-    rows.push({
-      label: word(ctx, 'Paid by gift{from}', 'مدفوع بهدية{from}', {
-        hi: 'तोहफ़े से चुकाया{from}',
-        ur: 'تحفے سے ادا{from}',
-        bn: 'উপহারে পরিশোধিত{from}',
-        vars: { from: giftFrom(ctx, gift) },
-      }),
-      minor: -total,
-    });
+    rows.push({ label: paidByGift(ctx, giftFrom(ctx, gift)), minor: -total });
     rows.push({
       label: word(ctx, 'To pay', 'المطلوب', { hi: 'चुकाना है', ur: 'ادا کرنا ہے', bn: 'দিতে হবে' }),
       minor: 0,

@@ -1,12 +1,16 @@
 import { Warning } from '@/frame/kit/hint_boxes';
+import { useIntoView } from '@/frame/kit/into_view';
 import { LottieLoader } from '@/frame/look/lottie';
 import { guestsOf, proName, textAt } from '@/frame/model/records';
+import { atTheSalonWord, priceWord, serviceWord } from '@/frame/texts/shared_words';
 import { clock, fullDate, isolated, labelled } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
 import { riyadhDayOf } from '@/frame/time/riyadh_time';
 import type { BookingFlow } from '../../flow/flow_types';
 import { changePlaceLabel } from '../../flow/routes';
-import { cancellationSentences, paymentSentence } from '../review_wording';
+import { personWord } from '../group_visit/group_words';
+import { cancellationSentences, minutesLong, paymentSentence } from '../review_wording';
+import { professionalWord, timeTakenWord, withName } from '../step_words';
 import { priceColumn } from './price_rows';
 import type { ReviewModel } from './review_model';
 import { Amount, Panel, Section } from './review_parts';
@@ -39,30 +43,25 @@ export function ReviewBody({
   const who = isolated(tx, proName(offering, draft.slotWho ?? ''));
   const guests = guestsOf(offering).map((g, i) => {
     const name = textAt(g, 'name').trim();
-    const person =
-      name !== ''
-        ? name
-        : w('Person {n}', 'شخص {n}', { hi: 'व्यक्ति {n}', ur: 'فرد {n}', bn: 'ব্যক্তি {n}', vars: { n: i + 2 } });
+    const person = name !== '' ? name : personWord(tx, i + 2);
     return `${person}: ${textAt(g, tx.lang === 'ar' ? 'service_ar' : 'service_en')}`;
   });
   const slot = draft.slot ?? new Date();
   const ends = new Date(slot.getTime() + draft.minutes * 60_000);
   const price = priceColumn(tx, draft, model.quote, gift);
-  const minutes = w('{n} minutes', '{n} دقيقة', {
-    hi: '{n} मिनट',
-    ur: '{n} منٹ',
-    bn: '{n} মিনিট',
-    vars: { n: draft.minutes },
-  });
+  const minutes = minutesLong(tx, draft.minutes);
   const fixedPro = gift !== undefined && typeof gift.professional_id === 'string';
+  // A warning raised by the footer's button stands below the terms: each one is brought into view.
+  const takenBox = useIntoView<HTMLDivElement>(model.phase.kind === 'taken' || undefined);
+  const problemBox = useIntoView<HTMLDivElement>(model.problem === undefined ? undefined : model.problemTurn);
 
   return (
     <div className="review-body">
       <Panel>
         <Section
-          title={w('Service', 'الخدمة', { hi: 'सेवा', ur: 'سروس', bn: 'সেবা' })}
+          title={serviceWord(tx)}
           lines={[labelled(tx, offering, 'name'), ...guests, minutes]}
-          onEdit={gift === undefined ? edits.services : undefined}
+          onEdit={gift === undefined && model.mayEditServices ? edits.services : undefined}
           editLabel={w('Add or remove', 'أضف أو احذف', {
             hi: 'जोड़ें या हटाएँ',
             ur: 'شامل کریں یا ہٹائیں',
@@ -70,11 +69,7 @@ export function ReviewBody({
           })}
         />
         <Section
-          title={
-            home
-              ? w('At home', 'في المنزل', { hi: 'घर पर', ur: 'گھر پر', bn: 'বাড়িতে' })
-              : w('At the salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' })
-          }
+          title={home ? tx.t('comeToMe') : atTheSalonWord(tx)}
           lines={
             home
               ? [draft.address?.label ?? '', draft.address?.address ?? '', labelled(tx, offering, 'salon')]
@@ -84,7 +79,7 @@ export function ReviewBody({
           editLabel={changePlaceLabel(tx, draft)}
         />
         <Section
-          title={w('Professional', 'الحلاق', { hi: 'प्रोफ़ेशनल', ur: 'پروفیشنل', bn: 'পেশাদার' })}
+          title={professionalWord(tx)}
           lines={[
             draft.professionalId === undefined
               ? w('With {name} — assigned by availability', 'مع {name} — حسب المواعيد المتاحة', {
@@ -93,12 +88,7 @@ export function ReviewBody({
                   bn: '{name}-এর সাথে — সময় অনুযায়ী',
                   vars: { name: who },
                 })
-              : w('With {name}', 'مع {name}', {
-                  hi: '{name} के साथ',
-                  ur: '{name} کے ساتھ',
-                  bn: '{name}-এর সাথে',
-                  vars: { name: who },
-                }),
+              : withName(tx, who),
           ]}
           onEdit={fixedPro ? undefined : edits.times}
           editLabel={w('Change professional', 'تغيير الحلاق', {
@@ -126,7 +116,7 @@ export function ReviewBody({
           editLabel={w('Change time', 'تغيير الموعد', { hi: 'समय बदलें', ur: 'وقت بدلیں', bn: 'সময় বদলান' })}
         />
         <Section
-          title={w('Price', 'السعر', { hi: 'क़ीमत', ur: 'قیمت', bn: 'দাম' })}
+          title={priceWord(tx)}
           child={
             <div className="review-price">
               {price.rows.map((row) => (
@@ -151,7 +141,7 @@ export function ReviewBody({
           }
         />
         <Section
-          title={w('Payment', 'الدفع', { hi: 'भुगतान', ur: 'ادائیگی', bn: 'পেমেন্ট' })}
+          title={tx.t('howYouPay')}
           lines={[paymentSentence(tx, { policy: model.policy, quote: model.quote, gift, draft })]}
         />
       </Panel>
@@ -174,7 +164,7 @@ export function ReviewBody({
             : cancellationSentences(tx, model.policy)
         }
       />
-      {model.preparing && model.sessionSignedIn !== false ? (
+      {model.phase.kind === 'preparing' && model.sessionSignedIn !== false ? (
         <LottieLoader
           size={64}
           label={w('Preparing your booking…', 'جارٍ تجهيز حجزك…', {
@@ -184,14 +174,10 @@ export function ReviewBody({
           })}
         />
       ) : null}
-      {model.timeTaken ? (
-        <div role="alert">
+      {model.phase.kind === 'taken' ? (
+        <div role="alert" ref={takenBox}>
           <Warning
-            kicker={w('Time no longer free', 'الموعد لم يعد متاحاً', {
-              hi: 'समय अब ख़ाली नहीं',
-              ur: 'وقت اب خالی نہیں',
-              bn: 'সময়টি আর খালি নেই',
-            })}
+            kicker={timeTakenWord(tx)}
             text={
               model.servicesChanged
                 ? w(
@@ -217,7 +203,7 @@ export function ReviewBody({
         </div>
       ) : null}
       {model.problem !== undefined ? (
-        <div role="alert">
+        <div role="alert" ref={problemBox}>
           <Warning text={model.problem} />
         </div>
       ) : null}
@@ -277,31 +263,33 @@ function Notes({ tx, flow, model, who }: { tx: Texts; flow: BookingFlow; model: 
               bn: 'আপনার অনুরোধের উত্তরের সাথেই তাঁরা জানাবেন।',
             })}
           </p>
-          <textarea
-            className="review-note-input review-note"
-            rows={1}
-            maxLength={fieldLimit}
-            aria-label={w('Note', 'ملاحظة', { hi: 'नोट', ur: 'نوٹ', bn: 'নোট' })}
-            placeholder={
-              home
-                ? w(
-                    'Optional. For example: gate code, which building',
-                    'اختياري. مثلاً: رمز البوابة، أي مبنى',
-                    {
-                      hi: 'वैकल्पिक। जैसे: गेट कोड, कौन-सी इमारत',
-                      ur: 'اختیاری۔ مثلاً: گیٹ کوڈ، کون سی عمارت',
-                      bn: 'ঐচ্ছিক। যেমন: গেট কোড, কোন ভবন',
-                    },
-                  )
-                : w('Optional. For example: short on the sides', 'اختياري. مثلاً: خفيف على الجوانب', {
-                    hi: 'वैकल्पिक। जैसे: किनारों पर छोटे',
-                    ur: 'اختیاری۔ مثلاً: سائیڈوں پر چھوٹے',
-                    bn: 'ঐচ্ছিক। যেমন: পাশে ছোট',
-                  })
-            }
-            value={f.note}
-            onChange={(e) => model.setField('note', e.target.value.slice(0, fieldLimit))}
-          />
+          {/* The note has no label of its own: its hint is all it says, and names it. */}
+          <div className="text-field">
+            <textarea
+              className="review-note-input review-note"
+              rows={1}
+              maxLength={fieldLimit}
+              placeholder={
+                home
+                  ? w(
+                      'Optional. For example: gate code, which building',
+                      'اختياري. مثلاً: رمز البوابة، أي مبنى',
+                      {
+                        hi: 'वैकल्पिक। जैसे: गेट कोड, कौन-सी इमारत',
+                        ur: 'اختیاری۔ مثلاً: گیٹ کوڈ، کون سی عمارت',
+                        bn: 'ঐচ্ছিক। যেমন: গেট কোড, কোন ভবন',
+                      },
+                    )
+                  : w('Optional. For example: short on the sides', 'اختياري. مثلاً: خفيف على الجوانب', {
+                      hi: 'वैकल्पिक। जैसे: किनारों पर छोटे',
+                      ur: 'اختیاری۔ مثلاً: سائیڈوں پر چھوٹے',
+                      bn: 'ঐচ্ছিক। যেমন: পাশে ছোট',
+                    })
+              }
+              value={f.note}
+              onChange={(e) => model.setField('note', e.target.value.slice(0, fieldLimit))}
+            />
+          </div>
           <label className="review-switch">
             <span className="type-body-medium">
               {w('I’m booking for someone else', 'أحجز لشخص آخر', {

@@ -4,6 +4,7 @@ import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import type { TextContext } from '@/frame/texts/texts';
 import { salonRow } from '@/test/booking_fixtures';
 import { type FooterFacts, footerView } from './review_footer';
+import type { ReviewPhase } from './review_phase';
 
 const en: TextContext = { lang: 'en', shelfInEffect: 'men' };
 const now = new Date('2030-05-01T09:00:00Z');
@@ -18,38 +19,63 @@ function facts(over: Partial<FooterFacts> = {}): FooterFacts {
 
 /** Ready to send: signed in, policy and quote loaded, nothing pending. */
 const ready = {
-  timeTaken: false,
-  cardBookingId: undefined as string | undefined,
-  cardFailed: false,
-  cardReason: undefined as string | undefined,
-  needsCheck: false,
-  busy: false,
+  phase: { kind: 'idle' } as ReviewPhase,
   sessionSignedIn: true as boolean | undefined,
   quote: { id: 'q1' } as object | undefined,
   policy: { version: 3 } as object | undefined,
-  preparing: false,
   cardHoldApplies: false,
 };
 type State = typeof ready;
 
+const polling: ReviewPhase = { kind: 'cardPolling', bookingId: 'b1', checking: false };
+const checking: ReviewPhase = { kind: 'cardChecking', bookingId: 'b1', checking: true };
+const failed = (reason?: string): ReviewPhase => ({
+  kind: 'cardFailed',
+  bookingId: 'b1',
+  reason,
+  checking: false,
+});
+
 describe('the footer', () => {
   it.each<[Partial<State>, Partial<FooterFacts>, string, string, boolean]>([
     [
-      { timeTaken: true, cardBookingId: 'b1', needsCheck: true, busy: true },
+      { phase: { kind: 'taken' }, sessionSignedIn: false },
       {},
       'Choose another time',
       'chooseAnotherTime',
       false,
     ],
-    [{ cardBookingId: 'b1', needsCheck: true, busy: true }, {}, 'Open the card page', 'openCard', false],
-    [{ cardBookingId: 'b1', cardFailed: true }, {}, 'Try again', 'openCard', false],
-    [{ needsCheck: true, sessionSignedIn: false }, {}, 'Check booking status', 'resolve', false],
-    [{ needsCheck: true, busy: true }, {}, 'Checking…', 'resolve', true],
-    [{ sessionSignedIn: false, quote: undefined, preparing: true }, {}, 'Sign in to book', 'signIn', false],
-    [{ quote: undefined, sessionSignedIn: undefined, preparing: true }, {}, 'Preparing…', 'prepare', true],
+    [
+      { phase: { kind: 'cardPage', bookingId: 'b1', checking: true } },
+      {},
+      'Open the card page',
+      'openCard',
+      false,
+    ],
+    [{ phase: polling, sessionSignedIn: false }, {}, 'Open the card page', 'openCard', false],
+    [{ phase: checking }, {}, 'Check booking status', 'checkCard', false],
+    [{ phase: failed('funds') }, {}, 'Try again', 'openCard', false],
+    [{ phase: { kind: 'unsure' }, sessionSignedIn: false }, {}, 'Check booking status', 'resolve', false],
+    [{ phase: { kind: 'lookingUp' } }, {}, 'Checking…', 'resolve', true],
+    [
+      { phase: { kind: 'preparing' }, sessionSignedIn: false, quote: undefined },
+      {},
+      'Sign in to book',
+      'signIn',
+      false,
+    ],
+    [
+      { phase: { kind: 'preparing' }, quote: undefined, sessionSignedIn: undefined },
+      {},
+      'Preparing…',
+      'prepare',
+      true,
+    ],
+    // A preparation after signing in again never offers the send of the quote it is replacing.
+    [{ phase: { kind: 'preparing' } }, {}, 'Preparing…', 'prepare', true],
     [{ policy: undefined }, {}, 'Try again', 'prepare', false],
     [{}, {}, 'Send booking request', 'confirm', false],
-    [{ busy: true }, {}, 'Booking…', 'confirm', true],
+    [{ phase: { kind: 'sending' } }, {}, 'Booking…', 'confirm', true],
     [{}, { depositRequired: true }, 'Send booking request', 'confirm', true],
   ])('%o %o: %s', (state, over, label, action, disabled) => {
     const view = footerView(en, { ...ready, ...state } as never, facts(over));
@@ -57,17 +83,21 @@ describe('the footer', () => {
   });
 
   it.each<[Partial<State>, string]>([
-    [{}, 'Finish paying on the card page. Your request goes to Cut Above right after.'],
+    [{ phase: polling }, 'Finish paying on the card page. Your request goes to Cut Above right after.'],
     [
-      { cardFailed: true, cardReason: 'funds' },
+      { phase: checking },
+      'We’re checking your payment. If it went through, your request goes to Cut Above — don’t pay again.',
+    ],
+    [
+      { phase: failed('funds') },
       'There isn’t enough on the card. You haven’t paid anything. Try another card.',
     ],
     [
-      { cardFailed: true },
+      { phase: failed() },
       'Your bank declined the card. You haven’t paid anything. Try again or use another card.',
     ],
   ])('the card state %o: its line and Cancel, no caption', (state, line) => {
-    const view = footerView(en, { ...ready, cardBookingId: 'b1', ...state } as never, facts());
+    const view = footerView(en, { ...ready, ...state } as never, facts());
     expect([view.line, view.cancel, view.caption]).toEqual([line, 'Cancel', undefined]);
   });
 
@@ -88,7 +118,7 @@ describe('the footer', () => {
       '50.00 SAR · no payment taken · Cut Above answers by 12:05',
     ],
     [
-      { needsCheck: true },
+      { phase: { kind: 'unsure' } },
       {},
       { lang: 'fil', shelfInEffect: 'men' },
       '50.00 SAR · no payment taken · Cut Above answers by 12:30',

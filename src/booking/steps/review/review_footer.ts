@@ -2,11 +2,15 @@
 
 import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
-import { clock, money, type TextContext, word } from '@/frame/texts/texts';
-import { answerBy, requestAnswerer } from '../review_wording';
+import { cancelBookingWord } from '@/frame/texts/shared_words';
+import { clock, money, type TextContext, t, word } from '@/frame/texts/texts';
+import { answerBy, paidByGift, requestAnswerer } from '../review_wording';
+import { checkingWord } from '../step_words';
 import type { ReviewModel } from './review_model';
+import { isCardPhase } from './review_phase';
 
-export type FooterAction = 'chooseAnotherTime' | 'openCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
+export type FooterAction =
+  'chooseAnotherTime' | 'openCard' | 'checkCard' | 'resolve' | 'signIn' | 'prepare' | 'confirm';
 
 export interface FooterView {
   label: string;
@@ -20,20 +24,7 @@ export interface FooterView {
   cancel?: string;
 }
 
-type FooterState = Pick<
-  ReviewModel,
-  | 'timeTaken'
-  | 'cardBookingId'
-  | 'cardFailed'
-  | 'cardReason'
-  | 'needsCheck'
-  | 'busy'
-  | 'sessionSignedIn'
-  | 'quote'
-  | 'policy'
-  | 'preparing'
-  | 'cardHoldApplies'
->;
+type FooterState = Pick<ReviewModel, 'phase' | 'sessionSignedIn' | 'quote' | 'policy' | 'cardHoldApplies'>;
 
 export interface FooterFacts {
   draft: BookingDraft;
@@ -46,7 +37,8 @@ export interface FooterFacts {
 export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts): FooterView {
   const w = (en: string, ar: string, hi: string, ur: string, bn: string) => word(ctx, en, ar, { hi, ur, bn });
   const answerer = requestAnswerer(ctx, facts.draft);
-  if (s.timeTaken) {
+  const { phase } = s;
+  if (phase.kind === 'taken') {
     const label = w(
       'Choose another time',
       'اختر موعداً آخر',
@@ -56,15 +48,45 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     );
     return { label, action: 'chooseAnotherTime', disabled: false, caption: caption(ctx, s, facts) };
   }
-  if (s.cardBookingId !== undefined) {
+  const checkStatus = w(
+    'Check booking status',
+    'تحقّق من حالة الحجز',
+    'बुकिंग की स्थिति देखें',
+    'بکنگ کی حالت دیکھیں',
+    'বুকিংয়ের অবস্থা দেখুন',
+  );
+  const cancel = cancelBookingWord(ctx);
+  if (phase.kind === 'cardChecking') {
+    // The card may have gone through: the way on is a check, never a second card page.
     return {
-      label: s.cardFailed
+      label: checkStatus,
+      action: 'checkCard',
+      disabled: false,
+      line: word(
+        ctx,
+        'We’re checking your payment. If it went through, your request goes to {answerer} — don’t pay again.',
+        'نتحقق من دفعتك. إن تمّت، يُرسل طلبك إلى {answerer} — لا تدفع مرة أخرى.',
+        {
+          arW: 'نتحقق من دفعتكِ. إن تمّت، يُرسل طلبكِ إلى {answerer} — لا تدفعي مرة أخرى.',
+          hi: 'हम आपका भुगतान जाँच रहे हैं। अगर यह हो गया है, तो आपका अनुरोध {answerer} को जाएगा — दोबारा भुगतान न करें।',
+          ur: 'ہم آپ کی ادائیگی جانچ رہے ہیں۔ اگر یہ ہو گئی ہے تو آپ کی درخواست {answerer} کو جائے گی — دوبارہ ادائیگی نہ کریں۔',
+          bn: 'আমরা আপনার পেমেন্ট যাচাই করছি। হয়ে গেলে আপনার অনুরোধ {answerer}-এর কাছে যাবে — আবার টাকা দেবেন না।',
+          vars: { answerer },
+        },
+      ),
+      cancel,
+    };
+  }
+  if (isCardPhase(phase)) {
+    const failed = phase.kind === 'cardFailed';
+    return {
+      label: failed
         ? w('Try again', 'حاول مجدداً', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন')
         : w('Open the card page', 'افتح صفحة البطاقة', 'कार्ड पेज खोलें', 'کارڈ صفحہ کھولیں', 'কার্ড পেজ খুলুন'),
       action: 'openCard',
       disabled: false,
-      line: s.cardFailed
-        ? declineWord(ctx, s.cardReason ?? '')
+      line: failed
+        ? declineWord(ctx, phase.reason ?? '')
         : word(
             ctx,
             'Finish paying on the card page. Your request goes to {answerer} right after.',
@@ -76,51 +98,40 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
               vars: { answerer },
             },
           ),
-      cancel: w('Cancel', 'إلغاء', 'रद्द करें', 'منسوخ کریں', 'বাতিল'),
+      cancel,
     };
   }
-  if (s.needsCheck) {
+  if (phase.kind === 'unsure' || phase.kind === 'lookingUp') {
+    const busy = phase.kind === 'lookingUp';
     return {
-      label: s.busy
-        ? w('Checking…', 'جارٍ التحقق…', 'जाँच हो रही है…', 'جانچ ہو رہی ہے…', 'যাচাই হচ্ছে…')
-        : w(
-            'Check booking status',
-            'تحقّق من حالة الحجز',
-            'बुकिंग की स्थिति देखें',
-            'بکنگ کی حالت دیکھیں',
-            'বুকিংয়ের অবস্থা দেখুন',
-          ),
+      label: busy ? checkingWord(ctx) : checkStatus,
       action: 'resolve',
-      disabled: s.busy,
+      disabled: busy,
       caption: caption(ctx, s, facts),
     };
   }
   if (s.sessionSignedIn === false) {
     return {
-      label: w(
-        'Sign in to book',
-        'سجّل الدخول للحجز',
-        'बुक करने के लिए साइन इन करें',
-        'بک کرنے کے لیے سائن ان کریں',
-        'বুক করতে সাইন ইন করুন',
-      ),
+      label: t(ctx, 'signInToBook'),
       action: 'signIn',
       disabled: false,
       caption: caption(ctx, s, facts),
     };
   }
-  if (s.quote === undefined || s.policy === undefined) {
+  if (phase.kind === 'preparing' || s.quote === undefined || s.policy === undefined) {
+    const preparing = phase.kind === 'preparing';
     return {
-      label: s.preparing
+      label: preparing
         ? w('Preparing…', 'جارٍ التجهيز…', 'तैयारी हो रही है…', 'تیاری ہو رہی ہے…', 'প্রস্তুত হচ্ছে…')
-        : w('Try again', 'إعادة المحاولة', 'फिर कोशिश करें', 'دوبارہ کوشش کریں', 'আবার চেষ্টা করুন'),
+        : t(ctx, 'retry'),
       action: 'prepare',
-      disabled: s.preparing,
+      disabled: preparing,
       caption: caption(ctx, s, facts),
     };
   }
+  const busy = phase.kind === 'sending';
   return {
-    label: s.busy
+    label: busy
       ? w('Booking…', 'جارٍ الحجز…', 'बुकिंग हो रही है…', 'بکنگ ہو رہی ہے…', 'বুকিং হচ্ছে…')
       : w(
           'Send booking request',
@@ -130,7 +141,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
           'বুকিং অনুরোধ পাঠান',
         ),
     action: 'confirm',
-    disabled: s.busy || facts.depositRequired,
+    disabled: busy || facts.depositRequired,
     caption: caption(ctx, s, facts),
   };
 }
@@ -155,7 +166,7 @@ function caption(ctx: TextContext, s: FooterState, facts: FooterFacts): string {
   // English and Arabic only; the other languages show the English caption.
   const english = ctx.lang !== 'ar';
   let pay: string;
-  if (facts.gift !== undefined) pay = english ? 'Paid by gift' : 'مدفوع بهدية';
+  if (facts.gift !== undefined) pay = paidByGift({ ...ctx, lang: english ? 'en' : 'ar' });
   else {
     const how = s.cardHoldApplies
       ? english

@@ -6,7 +6,10 @@ import type { JsonMap } from '@/frame/model/records';
 import { salonRow } from '@/test/booking_fixtures';
 import { settle } from '@/test/settle';
 import { newBookingFlow } from '../../flow/flow_types';
-import { isStale, type ReviewApi, ReviewModel } from './review_model';
+import { isStale } from './held_quote';
+import { lookUpEvery, lookUpsAfterLoss, ReviewModel } from './review_model';
+import { cardBookingOf, pollsCard } from './review_phase';
+import type { ReviewApi } from './review_ports';
 
 const now = new Date('2030-05-01T09:00:00Z');
 const slot = new Date('2030-05-02T15:00:00Z');
@@ -50,8 +53,8 @@ function fakeApi(policy: JsonMap = { version: 3 }) {
   return { api, calls, script, named };
 }
 
-const fail = (kind: CustomerApiException['kind'], detail?: string) => () => {
-  throw new CustomerApiException(kind, detail === undefined ? {} : { detail });
+const fail = (kind: CustomerApiException['kind'], detail?: string, reason?: string) => () => {
+  throw new CustomerApiException(kind, { detail, reason });
 };
 
 function setUp(opts: { policy?: JsonMap; gift?: JsonMap } = {}) {
@@ -68,6 +71,7 @@ function setUp(opts: { policy?: JsonMap; gift?: JsonMap } = {}) {
   const failed = vi.fn(async (_title: string, _body: string) => {});
   const done = vi.fn((_b: JsonMap) => {});
   const cardPages: string[] = [];
+  const waits: number[] = [];
   const model = new ReviewModel({
     api: fake.api,
     flow,
@@ -78,8 +82,11 @@ function setUp(opts: { policy?: JsonMap; gift?: JsonMap } = {}) {
     },
     done,
     now: () => now,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
   });
-  return { ...fake, model, failed, done, cardPages, draft };
+  return { ...fake, model, failed, done, cardPages, draft, waits };
 }
 
 describe('opening and closing', () => {
@@ -88,7 +95,7 @@ describe('opening and closing', () => {
     t.model.open();
     t.model.close();
     t.model.open();
-    await vi.waitFor(() => expect(t.model.preparing).toBe(false));
+    await vi.waitFor(() => expect(t.model.phase.kind).toBe('idle'));
     expect(t.named('signedIn')).toHaveLength(1);
     expect(t.named('quote')).toHaveLength(1);
     expect(t.model.quote).toMatchObject({ id: 'q1' });
@@ -132,7 +139,11 @@ describe('staleness of a quote', () => {
       );
       await t.model.prepare();
       await t.model.confirm();
-      expect(t.named('hold')[0]?.slice(1, 4)).toEqual([heldId, 3, `customer-${heldId}`]);
+      expect(t.named('hold')[0]?.[1]).toMatchObject({
+        quoteId: heldId,
+        policyVersion: 3,
+        idempotencyKey: `customer-${heldId}`,
+      });
       expect(t.done).toHaveBeenCalledOnce();
     }
   });
@@ -144,13 +155,16 @@ describe('the send', () => {
     await t.model.prepare();
     t.script('hold', fail('network'));
     await t.model.confirm();
-    expect(t.named('bookings')).toHaveLength(1);
-    expect(t.model.needsCheck).toBe(false);
+    expect(t.named('bookings')).toHaveLength(lookUpsAfterLoss);
+    expect(t.model.phase).toEqual({ kind: 'idle' });
     expect(t.model.problem).toBe('Your booking wasn’t made. You can confirm again.');
     t.model.quote = quoteOf('q1', { expires_at: inSeconds(-5) });
     await t.model.confirm();
     expect(t.named('quote')).toHaveLength(1);
-    expect(t.named('hold').map((c) => c[3])).toEqual(['customer-q1', 'customer-q1']);
+    expect(t.named('hold').map((c) => (c[1] as Parameters<ReviewApi['hold']>[0]).idempotencyKey)).toEqual([
+      'customer-q1',
+      'customer-q1',
+    ]);
     expect(t.done).toHaveBeenCalledWith({ id: 'b1', status: 'requested' });
   });
 
@@ -162,7 +176,7 @@ describe('the send', () => {
     await t.model.confirm();
     expect(t.named('hold')).toHaveLength(0);
     expect(t.named('bookings')).toHaveLength(0);
-    expect(t.model.needsCheck).toBe(false);
+    expect(t.model.phase).toEqual({ kind: 'idle' });
     expect(t.model.heldQuote).toBeUndefined();
     expect(t.failed).toHaveBeenCalledWith(
       'Booking not completed',
@@ -178,10 +192,28 @@ describe('the send', () => {
     await t.model.prepare();
     t.script('hold', fail('conflict', detail));
     await t.model.confirm();
-    expect(t.model.timeTaken).toBe(!silent);
+    expect(t.model.phase.kind).toBe(silent ? 'idle' : 'taken');
     expect(t.failed).toHaveBeenCalledTimes(silent ? 0 : 1);
     if (silent) expect(t.model.quote?.id).toBe('q2');
     expect(t.model.heldQuote).toBe(silent ? undefined : t.model.quote);
+  });
+
+  it('a hold refused under changed terms reads them again, says so and sends under a new quote', async () => {
+    const t = setUp();
+    await t.model.prepare();
+    t.script('hold', fail('conflict', 'The booking terms have changed.', 'policy_changed'));
+    t.script('policy', () => ({ version: 4, cancellation_fee_minor: 4000 }));
+    await t.model.confirm();
+    expect(t.model.phase).toEqual({ kind: 'idle' });
+    expect(t.failed).not.toHaveBeenCalled();
+    expect(t.model.policy).toMatchObject({ version: 4 });
+    expect(t.model.problem).toMatch(/^The booking terms changed since you opened this page/);
+    await t.model.confirm();
+    expect(t.named('hold').map((c) => c[1])).toMatchObject([
+      { policyVersion: 3, idempotencyKey: 'customer-q1' },
+      { policyVersion: 4, idempotencyKey: 'customer-q2' },
+    ]);
+    expect(t.done).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -249,7 +281,35 @@ describe('the lookup after a lost answer', () => {
     expect(t.named('confirm')).toHaveLength(0);
     expect(t.named('startCardHold')).toEqual([['startCardHold', 'b7']]);
     expect(t.cardPages).toEqual(['https://pay.example/card/1']);
-    expect(t.model.cardBookingId).toBe('b7');
+    expect(cardBookingOf(t.model.phase)).toBe('b7');
+    // Cancelling that card hold leaves nothing to look up: the next send holds a new quote.
+    await t.model.cancelCard();
+    expect(t.model.phase).toEqual({ kind: 'idle' });
+    expect(t.model.quote?.id).toBe('q2');
+  });
+
+  it('a hold still under way when the send timed out is looked up again before anything says it was not made', async () => {
+    const t = setUp();
+    await t.model.prepare();
+    let lookUps = 0;
+    t.script('hold', fail('network'));
+    t.script(
+      'bookings',
+      () => [],
+      () => {
+        // Between two lookups the review says only that it could not confirm yet.
+        lookUps = t.waits.length;
+        expect(t.model.problem).toBe('Your booking couldn’t be confirmed yet. We’re checking again…');
+        expect(t.model.phase.kind).toBe('lookingUp');
+        return [{ id: 'b7', quote_id: 'q1', status: 'held' }];
+      },
+    );
+    await t.model.confirm();
+    expect(lookUps).toBe(1);
+    expect(t.waits).toEqual([lookUpEvery]);
+    expect(t.named('confirm')).toEqual([['confirm', 'b7']]);
+    expect(t.done).toHaveBeenCalledOnce();
+    expect(t.failed).not.toHaveBeenCalled();
   });
 
   it('an unreachable lookup keeps the check and says so', async () => {
@@ -258,7 +318,7 @@ describe('the lookup after a lost answer', () => {
     t.script('hold', fail('network'));
     t.script('bookings', fail('network'));
     await t.model.confirm();
-    expect(t.model.needsCheck).toBe(true);
+    expect(t.model.phase).toEqual({ kind: 'unsure' });
     expect(t.failed).toHaveBeenLastCalledWith(
       'Not confirmed yet',
       expect.stringMatching(/^We still can’t reach/),
@@ -281,14 +341,36 @@ describe('the card hold', () => {
     expect(t.done).toHaveBeenCalledOnce();
   });
 
+  it('while no check answers, the card may have gone through: checks go on and nothing offers to pay again', async () => {
+    const t = setUp({ policy: { version: 3, card_hold: true } });
+    await t.model.prepare();
+    t.script('cardHold', fail('server'), fail('network'), fail('server'));
+    await t.model.confirm();
+    expect(t.model.phase).toEqual({ kind: 'cardChecking', bookingId: 'b1', checking: false });
+    expect(pollsCard(t.model.phase)).toBe(true);
+    await t.model.checkCard();
+    t.model.resumed();
+    await settle();
+    expect(t.model.phase.kind).toBe('cardChecking');
+    expect(t.named('startCardHold')).toHaveLength(1);
+    // The fourth check answers: the hold went through, and the booking is confirmed once.
+    t.script('cardHold', () => ({ status: 'authorized', booking_status: 'requested' }));
+    await t.model.checkCard();
+    expect(t.named('cardHold')).toHaveLength(4);
+    expect(t.named('confirm')).toEqual([['confirm', 'b1']]);
+    expect(t.done).toHaveBeenCalledOnce();
+    expect(t.cardPages).toHaveLength(1);
+  });
+
+  it('a check that answers "not paid yet" offers the card page again', async () => {
+    const t = await cardCase({ status: 'pending', booking_status: 'held' })();
+    expect(t.model.phase).toEqual({ kind: 'cardPolling', bookingId: 'b1', checking: false });
+  });
+
   it('a failed payment stops polling, keeps the booking and its reason', async () => {
     const t = await cardCase({ status: 'failed', booking_status: 'held', reason: 'funds' })();
-    expect([t.model.cardPolling, t.model.cardBookingId, t.model.cardFailed, t.model.cardReason]).toEqual([
-      false,
-      'b1',
-      true,
-      'funds',
-    ]);
+    expect(t.model.phase).toEqual({ kind: 'cardFailed', bookingId: 'b1', reason: 'funds', checking: false });
+    expect(pollsCard(t.model.phase)).toBe(false);
   });
 
   it.each([
@@ -297,8 +379,7 @@ describe('the card hold', () => {
     [{ status: 'abandoned', booking_status: 'held' }, 'That time ran out'],
   ])('%o ends the card state with time taken', async (answer, title) => {
     const t = await cardCase(answer)();
-    expect(t.model.cardBookingId).toBeUndefined();
-    expect(t.model.timeTaken).toBe(true);
+    expect(t.model.phase).toEqual({ kind: 'taken' });
     expect(t.failed).toHaveBeenCalledWith(title, expect.stringMatching(/^You haven’t paid anything/));
   });
 
@@ -308,8 +389,7 @@ describe('the card hold', () => {
     t.script('cardHold', () => ({ status: 'authorized', booking_status: 'requested' }));
     t.script('confirm', fail('invalid'));
     await t.model.confirm();
-    expect(t.model.needsCheck).toBe(true);
-    expect(t.model.cardBookingId).toBeUndefined();
+    expect(t.model.phase).toEqual({ kind: 'unsure' });
     t.script('bookings', () => [{ id: 'b1', quote_id: 'q1', status: 'requested' }]);
     await t.model.resolve();
     expect(t.named('startCardHold')).toHaveLength(1);
@@ -324,13 +404,46 @@ describe('the card hold', () => {
       t.script('startCardHold', () => ({ redirect_url: address }));
       await t.model.confirm();
       expect(t.cardPages).toEqual([]);
-      expect(t.model.cardBookingId).toBeUndefined();
+      expect(t.model.phase).toEqual({ kind: 'idle' });
       expect(t.failed).toHaveBeenCalledWith(
         'Card payment isn’t working right now',
         'We could not complete that request. Please try again.',
       );
     },
   );
+
+  it.each<[string, 'confirm' | 'cancel', (m: ReviewModel) => Promise<void>, string]>([
+    ['a paid card hold is being confirmed', 'confirm', (m) => m.checkCard(), 'sending'],
+    ['the held booking is being cancelled', 'cancel', (m) => m.cancelCard(), 'preparing'],
+  ])('sends nothing while %s', async (_, call, start, kind) => {
+    const t = setUp({ policy: { version: 3, card_hold: true } });
+    await t.model.prepare();
+    await t.model.confirm();
+    t.script('cardHold', () => ({ status: 'authorized', booking_status: 'requested' }));
+    let release = () => {};
+    t.script(call, () => new Promise((r) => (release = () => r({ id: 'b1', status: 'requested' }))));
+    const running = start(t.model);
+    await vi.waitFor(() => expect(t.named(call)).toHaveLength(1));
+    expect(t.model.phase.kind).toBe(kind);
+    await t.model.confirm();
+    expect(t.named('hold')).toHaveLength(1);
+    release();
+    await running;
+  });
+
+  it('keeps the services the card hold was started with', async () => {
+    const t = setUp({ policy: { version: 3, card_hold: true } });
+    await t.model.prepare();
+    await t.model.confirm();
+    expect(t.model.mayEditServices).toBe(false);
+    await t.model.servicesEdited();
+    expect(t.named('quote')).toHaveLength(1);
+    expect([t.model.phase.kind, t.model.heldQuote?.id, t.model.servicesChanged]).toEqual([
+      'cardPolling',
+      'q1',
+      false,
+    ]);
+  });
 
   it('a check that comes while one runs is skipped, and Cancel drops the late answer', async () => {
     const t = setUp({ policy: { version: 3, card_hold: true } });

@@ -1,90 +1,41 @@
 // The review step's state and every move of it: preparing (sign-in check, policy, quote), the send
 // (hold under the quote's idempotency key, then a gift, a card hold or a confirmation), the card hold's
 // checks, and the lookup after an answer that never came. Screens read it through `useNotifier`.
-import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { CustomerApiException } from '@/backend/backend';
 import { extrasOf, guestsOf, type JsonMap, textAt } from '@/frame/model/records';
 import { Notifier } from '@/frame/state/notifier';
 import { NewestOnly } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
-import type { TextContext } from '@/frame/texts/texts';
-import { instantOrNone } from '@/frame/time/riyadh_time';
-import type { BookingFlow } from '../../flow/flow_types';
 import { allowedPaymentPage } from '../../payment/payment_page';
 import { holdsOnCard } from '../review_wording';
+import { holdKey, isStale, policyVersion } from './held_quote';
+import { cardBookingOf, holdsBooking, isCardPhase, type ReviewPhase } from './review_phase';
+import type { ReviewFields, ReviewPorts } from './review_ports';
 import { reviewWords } from './review_words';
-
-/** The calls the review makes; the app's client has them all. */
-export type ReviewApi = Pick<
-  CustomerApi,
-  | 'signedIn'
-  | 'policy'
-  | 'quote'
-  | 'hold'
-  | 'confirm'
-  | 'bookWithGift'
-  | 'bookings'
-  | 'startCardHold'
-  | 'cardHold'
-  | 'cancel'
->;
-
-/** What the model needs of its screen: dialogs, the card page and the hand-over once booked. */
-export interface ReviewPorts {
-  readonly api: ReviewApi;
-  readonly flow: BookingFlow;
-  readonly texts: () => TextContext;
-  /** The failure dialog; settles once it has closed. */
-  readonly failed: (title: string, body: string) => Promise<void>;
-  /** The card page on this address; settles when it has closed. */
-  readonly openCardPage: (address: string) => Promise<void>;
-  /** The booking is made: the screen hands over to the appointment screen. */
-  readonly done: (booking: JsonMap) => void;
-  readonly now?: () => Date;
-}
-
-/** The text fields of the review, kept through every re-quote. */
-export interface ReviewFields {
-  note: string;
-  question: string;
-  guestName: string;
-  guestPhone: string;
-}
-
-const staleBeforeMs = 60_000;
-
-/** A quote is stale without a readable expiry, or from a minute before it. */
-export function isStale(quote: JsonMap | undefined, now: Date): boolean {
-  const expires = instantOrNone(quote?.expires_at);
-  return expires === undefined || now.getTime() > expires.getTime() - staleBeforeMs;
-}
-
-/** The idempotency key of a hold: the same quote always goes under the same key. */
-export function holdKey(quote: JsonMap): string {
-  return `customer-${textAt(quote, 'id')}`;
-}
 
 const isFailure = (e: unknown): e is CustomerApiException => e instanceof CustomerApiException;
 
+/**
+ * How often a lost send's booking is looked up before the review says it was not made: a hold may still
+ * be under way on a slow back end after the app stopped waiting for its answer.
+ */
+export const lookUpsAfterLoss = 4;
+/** Milliseconds between two of those lookups. */
+export const lookUpEvery = 5000;
+
 export class ReviewModel extends Notifier {
   sessionSignedIn: boolean | undefined = undefined;
-  cardBookingId: string | undefined = undefined;
-  cardFailed = false;
-  cardReason: string | undefined = undefined;
-  /** The card-hold checks run every few seconds while this is on. */
-  cardPolling = false;
   policy: JsonMap | undefined = undefined;
   quote: JsonMap | undefined = undefined;
-  preparing = true;
-  busy = false;
   problem: string | undefined = undefined;
-  timeTaken = false;
-  needsCheck = false;
+  /** Counts the problems raised, so a screen can show each one, also the same sentence again. */
+  problemTurn = 0;
   heldQuote: JsonMap | undefined = undefined;
   fields: ReviewFields = { note: '', question: '', guestName: '', guestPhone: '' };
   forSomeoneElse = false;
-  checkingCard = false;
   servicesChanged = false;
 
+  private _phase: ReviewPhase = { kind: 'preparing' };
   private _closed = false;
   private _opened = false;
   private readonly _prepares = new NewestOnly();
@@ -101,6 +52,14 @@ export class ReviewModel extends Notifier {
     return this._ports.now?.() ?? new Date();
   }
 
+  private _wait(ms: number): Promise<void> {
+    return this._ports.wait?.(ms) ?? new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  get phase(): ReviewPhase {
+    return this._phase;
+  }
+
   /**
    * The screen shows the model: the first time, the preparation starts. A development remount closes
    * and opens it again; the preparation under way goes on and nothing is sent twice.
@@ -115,17 +74,38 @@ export class ReviewModel extends Notifier {
   /** The screen closed: nothing more is applied, shown or opened. */
   close(): void {
     this._closed = true;
-    this.cardPolling = false;
   }
 
   get closed(): boolean {
     return this._closed;
   }
 
+  /** Inside a change: a sentence the body shows as a warning. */
+  private _raise(problem: string): void {
+    this.problem = problem;
+    this.problemTurn += 1;
+  }
+
   private _set(change: () => void): void {
     if (this._closed) return;
     change();
     this.notify();
+  }
+
+  /** Read afresh each time: any await may have moved the phase on. */
+  private _isIn(kind: ReviewPhase['kind']): boolean {
+    return this._phase.kind === kind;
+  }
+
+  private _enter(phase: ReviewPhase): void {
+    this._set(() => {
+      this._phase = phase;
+    });
+  }
+
+  /** While a booking may stand for the held quote, its services stay as they were held. */
+  get mayEditServices(): boolean {
+    return !holdsBooking(this._phase);
   }
 
   /** Whether this booking's price is held on a card. */
@@ -151,7 +131,7 @@ export class ReviewModel extends Notifier {
     // Ends with the screen, though a development remount's close and open go by before any answer.
     const current = () => newest() && !this._closed;
     this._set(() => {
-      this.preparing = true;
+      this._phase = { kind: 'preparing' };
       this.problem = undefined;
     });
     const { api, flow } = this._ports;
@@ -172,44 +152,40 @@ export class ReviewModel extends Notifier {
     } catch (e) {
       if (!current()) return;
       this._set(() => {
-        if (isFailure(e) && e.kind === 'conflict') this.timeTaken = true;
-        else this.problem = isFailure(e) ? apiMessage(this._ports.texts(), e) : this._words.couldNotPrepare;
+        if (isFailure(e) && e.kind === 'conflict') this._phase = { kind: 'taken' };
+        else this._raise(isFailure(e) ? apiMessage(this._ports.texts(), e) : this._words.couldNotPrepare);
       });
     } finally {
-      if (current()) {
-        this._set(() => {
-          this.preparing = false;
-        });
-      }
+      if (current() && this._isIn('preparing')) this._enter({ kind: 'idle' });
     }
   }
 
   private _requestQuote(): Promise<JsonMap> {
     const { draft } = this._ports.flow;
     const offering = draft.offering ?? {};
-    return this._ports.api.quote(
-      textAt(offering, 'id'),
-      draft.slotWho ?? '',
-      draft.slot ?? new Date(Number.NaN),
-      draft.place === 'home' ? draft.address : undefined,
-      extrasOf(offering),
-      guestsOf(offering),
-    );
+    return this._ports.api.quote({
+      offeringId: textAt(offering, 'id'),
+      professionalId: draft.slotWho ?? '',
+      startsAt: draft.slot ?? new Date(Number.NaN),
+      address: draft.place === 'home' ? draft.address : undefined,
+      extraOfferingIds: extrasOf(offering),
+      guests: guestsOf(offering),
+    });
   }
 
   /** "Send booking request": hold the quote, then end with the gift, the card hold or a confirmation. */
   async confirm(): Promise<void> {
-    if (this.busy || this.needsCheck) return;
+    if (!this._isIn('idle')) return;
     const words = this._words;
     const { guestName, guestPhone } = this.fields;
     if (this.forSomeoneElse && (guestName.trim() === '' || guestPhone.trim() === '')) {
       this._set(() => {
-        this.problem = words.addTheirDetails;
+        this._raise(words.addTheirDetails);
       });
       return;
     }
     this._set(() => {
-      this.busy = true;
+      this._phase = { kind: 'sending' };
       this.problem = undefined;
     });
     const { api } = this._ports;
@@ -231,22 +207,21 @@ export class ReviewModel extends Notifier {
       const f = this.fields;
       const guest = this.forSomeoneElse;
       holdSent = true;
-      const booking = await api.hold(
-        textAt(held, 'id'),
-        policyVersion(this.policy),
-        holdKey(held),
-        guest ? f.guestName : '',
-        guest ? f.guestPhone : '',
-        f.note,
-        f.question,
-      );
+      const booking = await api.hold({
+        quoteId: textAt(held, 'id'),
+        policyVersion: policyVersion(this.policy),
+        idempotencyKey: holdKey(held),
+        note: f.note,
+        question: f.question,
+        guestName: guest ? f.guestName : '',
+        guestPhone: guest ? f.guestPhone : '',
+      });
       await this._finish(booking);
     } catch (e) {
       await this._sendFailed(e, holdSent);
     } finally {
-      this._set(() => {
-        this.busy = false;
-      });
+      // A send that ended in a card hold, a lookup or a new preparation leaves that phase as it is.
+      if (this._isIn('sending')) this._enter({ kind: 'idle' });
     }
   }
 
@@ -265,10 +240,12 @@ export class ReviewModel extends Notifier {
     const tx = this._ports.texts();
     if (this._closed) return;
     if (isFailure(e) && (e.kind === 'network' || e.kind === 'server') && holdSent) {
-      this._set(() => {
-        this.needsCheck = true;
-      });
+      this._enter({ kind: 'unsure' });
       await this._lookUp();
+      return;
+    }
+    if (isFailure(e) && e.kind === 'conflict' && e.reason === 'policy_changed') {
+      await this._termsChanged();
       return;
     }
     if (isFailure(e) && e.kind === 'conflict') {
@@ -280,71 +257,92 @@ export class ReviewModel extends Notifier {
         await this.prepare();
         return;
       }
-      this._set(() => {
-        this.timeTaken = true;
-      });
+      this._enter({ kind: 'taken' });
       await this._failed(words.justTaken, words.nothingBooked);
       return;
     }
     const problem = isFailure(e) ? apiMessage(tx, e) : words.couldNotPrepare;
     this._set(() => {
-      this.problem = problem;
+      this._raise(problem);
       if (isFailure(e) && e.kind === 'auth') this.sessionSignedIn = false;
     });
     await this._failed(words.notCompleted, problem);
   }
 
-  /** "Check booking status": looks the booking up by the held quote and finishes it. */
-  async resolve(): Promise<void> {
-    if (this.heldQuote === undefined || this.busy) return;
-    try {
-      await this._lookUp();
-    } finally {
-      this._set(() => {
-        this.busy = false;
-      });
-    }
+  /**
+   * The terms changed between reading and sending: nothing was booked. The terms and a quote are read
+   * anew (a new quote, so the next hold goes under a key of its own) and the customer sends again.
+   */
+  private async _termsChanged(): Promise<void> {
+    this._set(() => {
+      this.heldQuote = undefined;
+      this.quote = undefined;
+    });
+    await this.prepare();
+    if (this.problem !== undefined || !this._isIn('idle')) return;
+    this._set(() => {
+      this._raise(this._words.termsChanged);
+    });
   }
 
+  /** "Check booking status": looks the booking up by the held quote and finishes it. */
+  async resolve(): Promise<void> {
+    if (!this._isIn('unsure')) return;
+    await this._lookUp();
+  }
+
+  /**
+   * From the uncertain phase: what the bookings list says of the held quote. Finding nothing is looked at
+   * again a few times before the review says the booking was not made.
+   */
   private async _lookUp(): Promise<void> {
     const held = this.heldQuote;
     if (held === undefined) return;
     const words = this._words;
     this._set(() => {
-      this.busy = true;
+      this._phase = { kind: 'lookingUp' };
       this.problem = undefined;
     });
     try {
-      const all = await this._ports.api.bookings();
-      if (this._closed) return;
-      const found = all.find((b) => b.quote_id === held.id && b.status !== 'cancelled');
-      if (!found) {
+      for (let lookUp = 1; ; lookUp += 1) {
+        const all = await this._ports.api.bookings();
+        if (this._closed) return;
+        const found = all.find((b) => b.quote_id === held.id && b.status !== 'cancelled');
+        if (found?.status === 'held') {
+          // A held booking is finished as a fresh one would be: a card hold goes through the card page.
+          await this._finish(found);
+          return;
+        }
+        if (found) {
+          this._done(found);
+          return;
+        }
+        if (lookUp >= lookUpsAfterLoss) {
+          this._set(() => {
+            this._phase = { kind: 'idle' };
+            this._raise(words.wasntMade);
+          });
+          return;
+        }
         this._set(() => {
-          this.needsCheck = false;
-          this.problem = words.wasntMade;
+          this._raise(words.notConfirmedCheckingAgain);
         });
-        return;
+        await this._wait(lookUpEvery);
+        if (this._closed) return;
       }
-      if (found.status !== 'held') {
-        this._done(found);
-        return;
-      }
-      // A held booking is finished as a fresh one would be: a card hold goes through the card page.
-      await this._finish(found);
     } catch (e) {
       if (this._closed) return;
       if (isFailure(e) && e.kind === 'conflict') {
-        this._set(() => {
-          this.needsCheck = false;
-          this.timeTaken = true;
-        });
+        this._enter({ kind: 'taken' });
         return;
       }
       this._set(() => {
-        this.needsCheck = true;
-        this.problem = words.stillCantReach;
+        this._phase = { kind: 'unsure' };
+        this._raise(words.stillCantReach);
       });
       await this._failed(words.notConfirmedYet, words.stillCantReach);
+    } finally {
+      if (this._isIn('lookingUp')) this._enter({ kind: 'unsure' });
     }
   }
 
@@ -369,56 +367,56 @@ export class ReviewModel extends Notifier {
       await this._failed(words.cardNotWorking, apiMessage(tx, { kind: 'invalid' }));
       return;
     }
-    this._set(() => {
-      this.cardBookingId = bookingId;
-      this.cardFailed = false;
-      this.cardPolling = false;
-    });
+    this._enter({ kind: 'cardPage', bookingId, checking: this._checking(bookingId) });
     await this._ports.openCardPage(page);
-    if (this._closed || this.cardBookingId !== bookingId) return;
-    this._set(() => {
-      this.cardPolling = true;
-    });
+    if (this._closed || cardBookingOf(this._phase) !== bookingId) return;
+    // Until a check answers, the card may have gone through: nothing offers to pay again.
+    this._enter({ kind: 'cardChecking', bookingId, checking: this._checking(bookingId) });
     await this.checkCard();
+  }
+
+  /** Whether a check of this booking's card hold is under way. */
+  private _checking(bookingId: string): boolean {
+    const phase = this._phase;
+    return isCardPhase(phase) && phase.bookingId === bookingId && phase.checking;
   }
 
   /** One check of the pending card hold; a check that finds another running is skipped. */
   async checkCard(): Promise<void> {
-    const id = this.cardBookingId;
-    if (id === undefined || this.checkingCard) return;
-    this.checkingCard = true;
+    const phase = this._phase;
+    if (!isCardPhase(phase) || phase.checking) return;
+    const id = phase.bookingId;
+    // Marked without a redraw: the screen shows nothing of a running check.
+    this._phase = { ...phase, checking: true };
     const words = this._words;
     try {
       const answer = await this._ports.api.cardHold(id);
-      if (this._closed || this.cardBookingId !== id) return;
+      if (this._closed || cardBookingOf(this._phase) !== id) return;
       const bookingStatus = textAt(answer, 'booking_status');
       const status = textAt(answer, 'status');
       if (bookingStatus === 'requested' || bookingStatus === 'confirmed') {
-        this.stopCard();
         await this._confirmPaid(id);
       } else if (bookingStatus === 'declined' || bookingStatus === 'expired') {
-        this.stopCard();
+        this._enter({ kind: 'idle' });
         await this._failed(words.cantTake(), words.paidNothingOther);
-        this._set(() => {
-          this.timeTaken = true;
-        });
+        this._enter({ kind: 'taken' });
       } else if (status === 'failed') {
-        this._set(() => {
-          this.cardPolling = false;
-          this.cardFailed = true;
-          this.cardReason = typeof answer.reason === 'string' ? answer.reason : undefined;
-        });
+        const reason = typeof answer.reason === 'string' ? answer.reason : undefined;
+        this._enter({ kind: 'cardFailed', bookingId: id, reason, checking: false });
       } else if (status === 'voided' || status === 'abandoned') {
-        this.stopCard();
-        this._set(() => {
-          this.timeTaken = true;
-        });
+        this._enter({ kind: 'taken' });
         await this._failed(words.ranOut, words.paidNothingAgain);
+      } else if (this._isIn('cardChecking')) {
+        // The back end answered: the hold is not paid yet, so the card page may be opened again.
+        this._enter({ kind: 'cardPolling', bookingId: id, checking: true });
       }
     } catch {
-      // A failed check changes nothing: the next tick asks again.
+      // A failed check changes nothing (while unanswered, the card may have gone through): the next
+      // tick asks again.
     } finally {
-      this.checkingCard = false;
+      const after = this._phase;
+      if (isCardPhase(after) && after.bookingId === id && after.checking)
+        this._phase = { ...after, checking: false };
     }
   }
 
@@ -427,28 +425,21 @@ export class ReviewModel extends Notifier {
    * step is to look it up, never a second send (which would open a second card page).
    */
   private async _confirmPaid(id: string): Promise<void> {
+    this._enter({ kind: 'sending' });
     try {
       this._done(await this._ports.api.confirm(id));
     } catch (e) {
       if (this._closed) return;
-      this._set(() => {
-        this.needsCheck = true;
-      });
+      this._enter({ kind: 'unsure' });
       if (isFailure(e) && (e.kind === 'network' || e.kind === 'server')) await this._lookUp();
     }
   }
 
-  stopCard(): void {
-    this.cardPolling = false;
-    this._set(() => {
-      this.cardBookingId = undefined;
-    });
-  }
-
   /** "Cancel" in the card state: the held booking is cancelled and a new quote asked for. */
   async cancelCard(): Promise<void> {
-    const id = this.cardBookingId;
-    this.stopCard();
+    const id = cardBookingOf(this._phase);
+    // Preparing from here on: nothing is sent while the held booking is being cancelled.
+    this._enter({ kind: 'preparing' });
     if (id !== undefined) {
       try {
         await this._ports.api.cancel(id);
@@ -460,22 +451,21 @@ export class ReviewModel extends Notifier {
     this._set(() => {
       this.heldQuote = undefined;
       this.quote = undefined;
-      this.cardFailed = false;
     });
     await this.prepare();
   }
 
   /** The app came back to the foreground: a pending card hold is checked (also while its page is open). */
   resumed(): void {
-    if (this.cardBookingId !== undefined) void this.checkCard();
+    if (isCardPhase(this._phase)) void this.checkCard();
   }
 
   /** The services of the visit changed and the slot stayed: a new quote for the new visit. */
   async servicesEdited(): Promise<void> {
+    if (!this.mayEditServices) return;
     this._set(() => {
       this.quote = undefined;
       this.heldQuote = undefined;
-      this.timeTaken = false;
       this.servicesChanged = true;
     });
     await this.prepare();
@@ -490,9 +480,4 @@ export class ReviewModel extends Notifier {
     if (this._closed) return;
     await this._ports.failed(title, body);
   }
-}
-
-function policyVersion(policy: JsonMap | undefined): string | number {
-  const v = policy?.version;
-  return typeof v === 'number' || typeof v === 'string' ? v : '';
 }

@@ -25,6 +25,7 @@ import { reviewTotal } from './price_rows';
 import { ReviewBody } from './review_body';
 import { footerView } from './review_footer';
 import { ReviewModel } from './review_model';
+import { cardBookingOf, pollsCard } from './review_phase';
 import './review.css';
 
 /**
@@ -80,7 +81,7 @@ export function CustomerReviewScreen({
     return () => model.close();
   }, [model]);
   useEffect(() => resume.onResume(() => model.resumed()), [resume, model]);
-  usePoll(() => model.checkCard(), model.cardPolling ? cardPollEvery : undefined);
+  usePoll(() => model.checkCard(), pollsCard(model.phase) ? cardPollEvery : undefined);
 
   const { draft } = flow;
   const chooseAnotherTime = () => {
@@ -104,8 +105,12 @@ export function CustomerReviewScreen({
     switch (view.action) {
       case 'chooseAnotherTime':
         return chooseAnotherTime();
-      case 'openCard':
-        return void (model.cardBookingId && model.openCard(model.cardBookingId));
+      case 'openCard': {
+        const id = cardBookingOf(model.phase);
+        return void (id && model.openCard(id));
+      }
+      case 'checkCard':
+        return void model.checkCard();
       case 'resolve':
         return void model.resolve();
       case 'signIn':

@@ -75,14 +75,14 @@ export class OpeningAlerts extends Notifier {
       if (!(await this.api.signedIn())) {
         if (!this.shown() || !(await io.signIn())) return false;
       }
-      await this.api.waitForOpening(
-        draft.place === 'home' ? draft.address : undefined,
-        whenFree ? undefined : day,
-        hours.from,
-        textAt(row, 'id'),
-        draft.professionalId,
-        hours.until,
-      );
+      await this.api.waitForOpening({
+        offeringId: textAt(row, 'id'),
+        day: whenFree ? undefined : day,
+        from: hours.from,
+        until: hours.until,
+        professionalId: draft.professionalId,
+        address: draft.place === 'home' ? draft.address : undefined,
+      });
       if (this.shown()) this._asked.add(key);
       return true;
     } catch (e) {

@@ -5,6 +5,7 @@ import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useTexts } from '@/frame/texts/use_texts';
 import './picker_dialog.css';
+import { okWord } from '@/frame/texts/shared_words';
 
 export interface Pick {
   readonly kind: 'date' | 'time';
@@ -56,10 +57,10 @@ function PickerDialog({ pick }: { pick: Pick }) {
       </label>
       <div className="picker-dialog-actions">
         <button type="button" className="text-button" onClick={() => close()}>
-          {tx.word('Cancel', 'إلغاء', { hi: 'रद्द करें', ur: 'منسوخ کریں', bn: 'বাতিল' })}
+          {tx.t('cancel')}
         </button>
         <button type="submit" className="text-button" disabled={!valid}>
-          {tx.word('OK', 'حسناً', { hi: 'ठीक है', ur: 'ٹھیک ہے', bn: 'ঠিক আছে' })}
+          {okWord(tx)}
         </button>
       </div>
     </form>

@@ -5,6 +5,7 @@ import { Kicker } from '@/frame/kit/kicker';
 import { type JsonMap, proName, prosOf } from '@/frame/model/records';
 import { isolated } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
+import { professionalWord, withName } from '../step_words';
 import { ProfessionalFaces } from './professional_faces';
 import type { TimesStep } from './times_step';
 
@@ -27,14 +28,7 @@ export function ProSection({ step, onAbout }: { step: TimesStep; onAbout: (profe
     const name = proName(row, draft.professionalId ?? '');
     return (
       <div className="times-pros">
-        <p className="type-title-medium">
-          {tx.word('With {name}', 'مع {name}', {
-            hi: '{name} के साथ',
-            ur: '{name} کے ساتھ',
-            bn: '{name}-এর সাথে',
-            vars: { name: isolated(tx, name) },
-          })}
-        </p>
+        <p className="type-title-medium">{withName(tx, name)}</p>
         {shownPro &&
           aboutButton(
             shownPro,
@@ -49,7 +43,7 @@ export function ProSection({ step, onAbout }: { step: TimesStep; onAbout: (profe
   }
   return (
     <div className="times-pros">
-      <Kicker text={tx.word('Professional', 'الحلاق', { hi: 'पेशेवर', ur: 'پروفیشنل', bn: 'পেশাদার' })} />
+      <Kicker text={professionalWord(tx)} />
       <ProfessionalFaces
         pros={pros}
         chosenId={chosen ? draft.professionalId : undefined}

@@ -76,11 +76,7 @@ export function TimesBody({
           })}
         </p>
         <button type="button" className="text-button" onClick={actions.refresh}>
-          {tx.word('Try again', 'إعادة المحاولة', {
-            hi: 'फिर कोशिश करें',
-            ur: 'دوبارہ کوشش کریں',
-            bn: 'আবার চেষ্টা করুন',
-          })}
+          {tx.t('retry')}
         </button>
       </div>
     );

@@ -112,14 +112,14 @@ describe('the times step', () => {
     ]);
     await user.click(screen.getByRole('button', { name: 'Tell me when Omar is free' }));
     expect(await screen.findByText('We’ll tell you as soon as Omar is free.')).toBeTruthy();
-    expect(client.waitForOpening).toHaveBeenCalledWith(
-      undefined,
-      undefined,
-      undefined,
-      'o1',
-      'p1',
-      undefined,
-    );
+    expect(client.waitForOpening).toHaveBeenCalledWith({
+      offeringId: 'o1',
+      day: undefined,
+      from: undefined,
+      until: undefined,
+      professionalId: 'p1',
+      address: undefined,
+    });
   });
 
   it('an empty day: the day alert, once per tap while it runs, its line for that day only', async () => {
@@ -179,14 +179,14 @@ describe('the times step', () => {
     ).toEqual(['Afternoon 12:00–17:00', 'Evening After 17:00', 'Choose the hours… From and until']);
     await user.click(within(sheet).getByRole('button', { name: /^Evening/ }));
     await waitFor(() =>
-      expect(client.waitForOpening).toHaveBeenCalledWith(
-        undefined,
-        expect.any(Date),
-        '17:00',
-        'o1',
-        'p1',
-        undefined,
-      ),
+      expect(client.waitForOpening).toHaveBeenCalledWith({
+        offeringId: 'o1',
+        day: expect.any(Date),
+        from: '17:00',
+        until: undefined,
+        professionalId: 'p1',
+        address: undefined,
+      }),
     );
     expect(
       await screen.findByText('We’ll tell you if a time opens. It’s under Account › Your alerts.'),
@@ -212,14 +212,14 @@ describe('the times step', () => {
     expect(until.value).toBe('11:00');
     await user.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() =>
-      expect(client.waitForOpening).toHaveBeenCalledWith(
-        undefined,
-        expect.any(Date),
-        '09:05',
-        'o1',
-        'p1',
-        '11:00',
-      ),
+      expect(client.waitForOpening).toHaveBeenCalledWith({
+        offeringId: 'o1',
+        day: expect.any(Date),
+        from: '09:05',
+        until: '11:00',
+        professionalId: 'p1',
+        address: undefined,
+      }),
     );
   });
 

@@ -31,6 +31,7 @@ import { watchStretch } from './stretch_sheet';
 import { type BodyActions, TimesBody } from './times_body';
 import { pickerRange, preselect, TimesStep } from './times_step';
 import './times_screen.css';
+import { timeTakenWord } from '../step_words';
 
 const schedulePath = 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18ZM12 7.5V12l3 2';
 const calendarPath = 'M4 6.5h16V20H4ZM4 10.5h16M8.5 3.5v4M15.5 3.5v4';
@@ -138,14 +139,7 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
       top={<BackWord onPressed={() => close()} />}
       body={
         <div className="times-step">
-          <FlowHeader
-            draft={draft}
-            title={tx.word('Choose a time', 'اختر الموعد', {
-              hi: 'समय चुनें',
-              ur: 'وقت چنیں',
-              bn: 'সময় বেছে নিন',
-            })}
-          />
+          <FlowHeader draft={draft} title={tx.t('chooseTheHour')} />
           <p className="type-body-small times-muted">{placeLine(tx, draft)}</p>
           <p className="type-body-small times-hold">
             <LineIcon path={schedulePath} size={16} />
@@ -176,11 +170,7 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
           )}
           {step.slotTaken && (
             <Warning
-              kicker={tx.word('Time no longer free', 'الموعد لم يعد متاحاً', {
-                hi: 'समय अब खाली नहीं',
-                ur: 'وقت اب دستیاب نہیں',
-                bn: 'সময়টি আর ফাঁকা নেই',
-              })}
+              kicker={timeTakenWord(tx)}
               text={tx.word(
                 'The time you picked was taken. Choose another.',
                 'حُجز الموعد الذي اخترته. اختر موعداً آخر.',
@@ -216,7 +206,13 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
           </div>
         </div>
       }
-      bottom={<TimesSummary draft={draft} onReview={draft.slot ? review : undefined} />}
+      bottom={
+        <TimesSummary
+          draft={draft}
+          onReview={draft.slot ? review : undefined}
+          gift={flow.redeemedGift !== undefined}
+        />
+      }
     />
   );
 }

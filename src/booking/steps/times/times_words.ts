@@ -3,7 +3,7 @@
 import type { BookingDraft } from '@/frame/model/draft';
 import { proName } from '@/frame/model/records';
 import { monthDay } from '@/frame/texts/month_day';
-import { fullDate, isolated, labelled, type TextContext, word } from '@/frame/texts/texts';
+import { fullDate, isolated, labelled, type TextContext, t, word } from '@/frame/texts/texts';
 import { addDays, riyadhToday, sameDay } from '@/frame/time/riyadh_time';
 
 /** The name a when-free alert waits for: the chosen professional, else the salon, else nobody. */
@@ -126,9 +126,7 @@ export function dayAlertAsked(ctx: TextContext, day: Date): string {
 
 /** The day word of a soonest chip: today, tomorrow, else the short day and month. */
 export function soonDayWord(ctx: TextContext, day: Date, today: Date = riyadhToday()): string {
-  if (sameDay(day, today)) return word(ctx, 'Today', 'اليوم', { hi: 'आज', ur: 'آج', bn: 'আজ' });
-  if (sameDay(day, addDays(today, 1))) {
-    return word(ctx, 'Tomorrow', 'غداً', { hi: 'कल', ur: 'کل', bn: 'আগামীকাল' });
-  }
+  if (sameDay(day, today)) return t(ctx, 'dayToday');
+  if (sameDay(day, addDays(today, 1))) return t(ctx, 'dayTomorrow');
   return monthDay(ctx, day);
 }

@@ -23,7 +23,7 @@ export function exploreWords(tx: Texts) {
           bn: 'সেবা ও জায়গা বেছে নিন। তাঁরা দিন ও সময় বাছবেন।',
         },
       ),
-    cancel: () => tx.word('Cancel', 'إلغاء', { hi: 'रद्द करें', ur: 'منسوخ کریں', bn: 'বাতিল করুন' }),
+    cancel: () => tx.t('cancel'),
     loading: () =>
       tx.word('Loading services…', 'جارٍ تحميل الخدمات…', {
         hi: 'सेवाएँ लोड हो रही हैं…',
@@ -40,12 +40,7 @@ export function exploreWords(tx: Texts) {
           bn: 'সেবা লোড করা যায়নি। আবার চেষ্টা করুন।',
         },
       ),
-    tryAgain: () =>
-      tx.word('Try again', 'إعادة المحاولة', {
-        hi: 'फिर कोशिश करें',
-        ur: 'دوبارہ کوشش کریں',
-        bn: 'আবার চেষ্টা করুন',
-      }),
+    tryAgain: () => tx.t('retry'),
     noServices: () =>
       tx.word('No services are available here yet.', 'لا توجد خدمات متاحة هنا حالياً.', {
         hi: 'यहाँ अभी कोई सेवा उपलब्ध नहीं है।',
@@ -81,7 +76,7 @@ export function exploreWords(tx: Texts) {
         ur: 'کوئی بھی دستیاب پروفیشنل',
         bn: 'যেকোনো উপলব্ধ পেশাদার',
       }),
-    continue: () => tx.word('Continue', 'متابعة', { hi: 'जारी रखें', ur: 'جاری رکھیں', bn: 'চালিয়ে যান' }),
+    continue: () => tx.t('continueLabel'),
     discard: () =>
       tx.word('Discard this booking', 'تجاهل هذا الحجز', {
         hi: 'यह बुकिंग छोड़ दें',
@@ -94,7 +89,7 @@ export function exploreWords(tx: Texts) {
         ur: 'آپ کی اگلی اپائنٹمنٹ',
         bn: 'আপনার পরের অ্যাপয়েন্টমেন্ট',
       }),
-    atHome: () => tx.word('At home', 'في المنزل', { hi: 'घर पर', ur: 'گھر پر', bn: 'বাড়িতে' }),
+    atHome: () => tx.t('comeToMe'),
     addAddress: () =>
       tx.word('add your address', 'أضف عنوانك', {
         hi: 'अपना पता जोड़ें',
@@ -108,7 +103,7 @@ export function exploreWords(tx: Texts) {
         bn: '{amount} থেকে, যাতায়াত খরচসহ',
         vars: { amount: money(tx, minor) },
       }),
-    atSalon: () => tx.word('At a salon', 'في الصالون', { hi: 'सैलून में', ur: 'سیلون میں', bn: 'সেলুনে' }),
+    atSalon: () => tx.t('iGoToTheShop'),
     from: (minor: number) =>
       tx.word('from {amount}', 'من {amount}', {
         hi: '{amount} से',

@@ -18,3 +18,8 @@ export function clientsSaidWord(ctx: TextContext): string {
     bn: 'গ্রাহকরা কী বলেছেন',
   });
 }
+
+/** The heading over the services a salon or a professional offers. */
+export function menuWord(ctx: TextContext): string {
+  return word(ctx, 'Menu', 'قائمة الخدمات', { hi: 'मेनू', ur: 'مینو', bn: 'মেনু' });
+}

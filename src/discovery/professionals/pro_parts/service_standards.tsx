@@ -2,15 +2,7 @@ import { Kicker } from '@/frame/kit/kicker';
 import { useTexts } from '@/frame/texts/use_texts';
 import type { ProfileFacts } from './profile_facts';
 import './service_standards.css';
-
-/** The service aspects shown, in this order, with their labels in English and Arabic. */
-export const serviceAspects: readonly (readonly [key: string, en: string, ar: string])[] = [
-  ['result', 'The result', 'النتيجة'],
-  ['hygiene', 'Cleanliness and hygiene', 'النظافة'],
-  ['attitude', 'Attitude', 'التعامل'],
-  ['punctuality', 'On time', 'الالتزام بالموعد'],
-  ['value', 'Value for money', 'القيمة مقابل السعر'],
-];
+import { ratingAspects } from '@/frame/texts/status_words';
 
 /** An aspect's average: whole values without decimals, others with one. */
 export function aspectFigure(value: number): string {
@@ -24,15 +16,9 @@ export function ServiceStandards({ facts }: { facts: ProfileFacts }) {
   if (aspects.size === 0) return null;
   return (
     <section className="service-standards">
-      <Kicker
-        text={tx.word('Service standards', 'معايير الخدمة', {
-          hi: 'सेवा के मानक',
-          ur: 'سروس کے معیار',
-          bn: 'সেবার মান',
-        })}
-      />
+      <Kicker text={tx.t('serviceStandards')} />
       <div className="service-standards-figures">
-        {serviceAspects.map(([key, en, ar]) => {
+        {ratingAspects.map(([key, en, ar]) => {
           const value = aspects.get(key);
           if (value === undefined) return null;
           return (

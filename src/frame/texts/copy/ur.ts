@@ -127,7 +127,7 @@ export const ur = {
   useSampleAddress: 'نمونے کا پتہ استعمال کریں',
   changeServiceLocation: 'سروس کی جگہ بدلیں',
   permChecking: 'جانچ ہو رہی ہے…',
-  retry: 'پھر سے کوشش کریں',
+  retry: 'دوبارہ کوشش کریں',
   permBlocked: 'سیٹنگز میں بدلیں',
   permError: 'اجازتیں جانچی نہیں جا سکیں۔ براہ کرم دوبارہ کوشش کریں۔',
   permSettingsError: 'سیٹنگز نہیں کھل سکیں۔ اجازتیں بدلنے کے لیے اپنے آلے کی سیٹنگز کھولیں۔',

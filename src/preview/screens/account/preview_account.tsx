@@ -42,6 +42,8 @@ export function PreviewAccountScreen() {
   const texts = (key: FixedRowKey, own: RowTexts): RowTexts =>
     key === 'doors' ? { ...own, ...previewDoors(tx, session) } : own;
 
+  const openHelp = () => void stack.push(<SupportScreen />);
+
   const askSignOut = async () => {
     if (await sureToSignOut(stack, tx)) signOut(session);
   };
@@ -52,9 +54,9 @@ export function PreviewAccountScreen() {
       <Kicker text={tx.t('accountPreferences')} />
       <FixedRows tx={tx} keys={preferenceKeys} texts={texts} pages={pages} />
       <div className="account-help">
-        <SupportRow tx={tx} onTap={() => void stack.push(<SupportScreen />)} />
-        {/* Preview mode keeps no conversations: the row is there, and opens nothing. */}
-        {signedIn && <EarlierConversationsRow tx={tx} onTap={() => {}} />}
+        <SupportRow tx={tx} onTap={openHelp} />
+        {/* Preview mode keeps no conversations: the row opens the help page, which says so. */}
+        {signedIn && <EarlierConversationsRow tx={tx} onTap={openHelp} />}
         <FixedRows tx={tx} keys={helpKeys} pages={pages} />
       </div>
       <JoinRow tx={tx} women={session.shelf === 'women'} />

@@ -19,6 +19,7 @@ import { advanceVisit, verifyStartCode, visitById } from '../../model/visits';
 import { SupportScreen } from '../help/support_screen';
 import { ComingScreen } from '../profile/coming_screen';
 import { ReceiptScreen } from '../receipt/receipt_screen';
+import { startCodeOf } from './start_code_entry';
 import { StepRow } from './step_row';
 import './track.css';
 
@@ -196,10 +197,9 @@ export function VisitTrackScreen({ visitId }: { visitId: string }) {
                 <span>{tx.t('enterStartCode')}</span>
                 <input
                   inputMode="numeric"
-                  maxLength={4}
                   dir="ltr"
                   value={code}
-                  onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 4))}
+                  onChange={(e) => setCode(startCodeOf(e.target.value))}
                 />
               </label>
               <p className="track-small">

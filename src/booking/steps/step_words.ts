@@ -1,0 +1,35 @@
+// Phrases several booking steps say.
+import { isolated, type TextContext, word } from '@/frame/texts/texts';
+
+/** Who serves the visit, by name. */
+export function withName(ctx: TextContext, name: string): string {
+  return word(ctx, 'With {name}', 'مع {name}', {
+    hi: '{name} के साथ',
+    ur: '{name} کے ساتھ',
+    bn: '{name}-এর সাথে',
+    vars: { name: isolated(ctx, name) },
+  });
+}
+
+/** The label of who serves the visit. */
+export function professionalWord(ctx: TextContext): string {
+  return word(ctx, 'Professional', 'الحلاق', { hi: 'प्रोफ़ेशनल', ur: 'پروفیشنل', bn: 'পেশাদার' });
+}
+
+/** The kicker of the warning when the chosen time was taken meanwhile. */
+export function timeTakenWord(ctx: TextContext): string {
+  return word(ctx, 'Time no longer free', 'الموعد لم يعد متاحاً', {
+    hi: 'समय अब खाली नहीं',
+    ur: 'وقت اب دستیاب نہیں',
+    bn: 'সময়টি আর ফাঁকা নেই',
+  });
+}
+
+/** A busy button while the back end checks something. */
+export function checkingWord(ctx: TextContext): string {
+  return word(ctx, 'Checking…', 'جارٍ التحقق…', {
+    hi: 'जाँच हो रही है…',
+    ur: 'جانچ ہو رہی ہے…',
+    bn: 'যাচাই হচ্ছে…',
+  });
+}
