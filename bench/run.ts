@@ -4,6 +4,7 @@ import { startStandin } from '../standin/server';
 import { launch, signInOnce, throttle } from './browser';
 import { buildAll } from './builds';
 import { bundleLines, jsLine } from './bundle';
+import { type ChatRun, chatRun, seedChat, type Watched } from './chat';
 import { firstScreenRun, serveStatic } from './first_screen';
 import { interactionTaps } from './interaction';
 import { memoryRounds } from './memory';
@@ -131,6 +132,26 @@ try {
       `tap → next frame, ${label}: ${ms(s.median)} (${ms(s.low)}–${ms(s.high)}) (goal < 100 ms) ${s.median < 100 ? 'met' : 'MISSED'}`,
     );
   }
+
+  // A long salon conversation.
+  const chatSize = 500;
+  const e2eSignedIn = await signInOnce(browser, e2eSide.url);
+  await seedChat(browser, e2eSide.url, e2eSignedIn, salonIds[0]!, chatSize);
+  const chats: ChatRun[] = [];
+  for (let i = 0; i < 3; i += 1)
+    chats.push(await chatRun(browser, `${e2eSide.url}/`, e2eSignedIn, salonIds[0]!, chatSize));
+  const watched = (label: string, of: (w: ChatRun) => Watched) => {
+    const all = chats.map(of);
+    const worst = (pick: (w: Watched) => number[]) => ms(Math.max(0, ...all.flatMap(pick)));
+    log(
+      `  ${label}: long tasks ${all.map((w) => w.longTasks.length).join(', ')} (the longest ${worst((w) => w.longTasks)}), frame gaps over 50 ms ${all.map((w) => w.lateFrames.length).join(', ')} (the worst ${worst((w) => w.lateFrames)})`,
+    );
+  };
+  log();
+  log(`salon chat of ${chatSize} messages (e2e build, signed in, ${chats.length} runs):`);
+  watched('opening', (c) => c.opening);
+  watched('scrolling to the oldest and back for 12 s (a reload lands in it)', (c) => c.scrolling);
+  watched('typing 20 characters', (c) => c.typing);
 
   // Bundle.
   log();
