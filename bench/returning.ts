@@ -73,10 +73,21 @@ export interface OpeningFrames {
   afterCatalogue: number[];
 }
 
+// The cover is watched from the page itself: a locator's wait would compile the driver's own script
+// in the page while the opening animates, and count its long task as the app's.
 const frameProbe = `
 window.__frames = [];
 const tick = (t) => { window.__frames.push(t); if (window.__framesOn !== false) requestAnimationFrame(tick); };
-requestAnimationFrame(tick);`;
+requestAnimationFrame(tick);
+window.__coverGone = new Promise((done) => {
+  let seen = false;
+  setTimeout(() => done(Number.NaN), 30000);
+  new MutationObserver(() => {
+    const up = document.querySelector('.mode-cover') !== null;
+    seen ||= up;
+    if (seen && !up) done(performance.now());
+  }).observe(document, { childList: true, subtree: true });
+});`;
 
 /** One signed-in start watched until the opening cover has gone: its frame gaps over `longMs`. */
 export async function openingRun(
@@ -94,8 +105,7 @@ export async function openingRun(
   try {
     await page.goto(url);
     const drawn = (await page.evaluate('window.__drawn')) as number;
-    await page.locator('.mode-cover').first().waitFor({ state: 'attached', timeout: 30_000 });
-    await page.locator('.mode-cover').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.evaluate('window.__coverGone');
     const frames = (await page.evaluate('(window.__framesOn = false, window.__frames)')) as number[];
     const gaps: number[] = [];
     const afterCatalogue: number[] = [];
