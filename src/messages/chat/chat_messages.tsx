@@ -5,7 +5,7 @@ import { clockAt } from './chat_reads';
 
 /** The newest messages drawn in a conversation's first frame; the earlier ones follow a batch a frame. */
 export const firstDrawn = 40;
-const batch = 40;
+const batch = 10;
 
 /** Whether two loads of a conversation draw the same messages. */
 function sameMessages(a: readonly JsonMap[], b: readonly JsonMap[], own: Props['own']): boolean {
