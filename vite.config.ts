@@ -5,9 +5,11 @@ import { releaseMode, releaseSettingsProblems } from './scripts/release_settings
 import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 
 /**
- * Lets the page fetch the chunk of the screens after onboarding (and what it imports) alongside the
- * first one, so a returning customer's start does not wait for a second round of requests.
+ * Lets the page fetch the chunk of the screens after onboarding (what it imports, and its styles)
+ * alongside the first one, so a returning customer's start does not wait for a second round of requests.
  */
+const afterWelcome = ['/src/app_main.tsx', '/src/shell_parts_preview.tsx'];
+
 function preloadAfterWelcome(): Plugin {
   return {
     name: 'preload-after-welcome',
@@ -17,12 +19,24 @@ function preloadAfterWelcome(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunk = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app_main.tsx'),
+        // The preview build's tab roots come with the screens after onboarding.
+        const chunks = Object.values(bundle).filter(
+          (c) => c.type === 'chunk' && afterWelcome.some((m) => c.facadeModuleId?.endsWith(m)),
         );
-        if (chunk?.type !== 'chunk') return html;
-        const files = [chunk.fileName, ...chunk.imports].filter((f) => !html.includes(f));
-        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('');
+        const names = chunks.flatMap((c) => (c.type === 'chunk' ? [c.fileName, ...c.imports] : []));
+        const files = [...new Set(names)].filter((f) => !html.includes(f));
+        const styles = [
+          ...new Set(
+            files.flatMap((f) => {
+              const c = bundle[f];
+              return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+            }),
+          ),
+        ].filter((f) => !html.includes(f));
+        const links = [
+          ...files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+        ].join('');
         return html.replace('</head>', `${links}</head>`);
       },
     },

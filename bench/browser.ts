@@ -21,8 +21,10 @@ export async function openPage(
   browser: Browser,
   init: string[] = [],
   prefs: Record<string, string> = {},
+  signedIn?: SignedIn,
 ): Promise<Opened> {
   const context = await browser.newContext({
+    ...(signedIn ? { storageState: signedIn } : {}),
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -43,15 +45,56 @@ export async function openPage(
   return { context, page };
 }
 
+/** What the browser keeps of a signed-in customer between runs: the session cookies. */
+export type SignedIn = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 /**
- * Resolves `window.__drawn` with the time of the first frame drawn once `selector` matches an element.
+ * Signs the seeded customer in against the stand-in at `origin` as the sign-in sheet does (a code
+ * asked for, then the code given), and answers what the browser kept of it.
+ */
+export async function signInOnce(browser: Browser, origin: string, phone = '0501234567'): Promise<SignedIn> {
+  const context = await browser.newContext();
+  try {
+    const api = context.request;
+    const session = await api.get(`${origin}/api/v1/session/`);
+    if (!session.ok()) throw new Error(`session/ answered ${session.status()}`);
+    const csrf = (await context.cookies(origin)).find((c) => c.name === 'csrftoken')?.value ?? '';
+    const headers = { 'X-CSRFToken': csrf, Referer: `${origin}/` };
+    const code = await api.post(`${origin}/api/v1/phone/code/`, { data: { phone, language: 'en' }, headers });
+    if (!code.ok()) throw new Error(`phone/code/ answered ${code.status()}`);
+    const number = ((await code.json()) as { phone?: string }).phone ?? phone;
+    const signIn = await api.post(`${origin}/api/v1/phone/session/`, {
+      data: { phone: number, code: '123456', language: 'en' },
+      headers,
+    });
+    if (!signIn.ok()) throw new Error(`phone/session/ answered ${signIn.status()}`);
+    const me = await api.get(`${origin}/api/v1/session/`);
+    if (((await me.json()) as { authenticated?: unknown }).authenticated !== true) {
+      throw new Error('The sign-in did not hold');
+    }
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Resolves `window.__drawn` with the time the first frame that shows `selector` was painted: the element
+ * and what it holds are marked for the browser's element timing the moment they are added, before any
+ * frame paints them, and the earliest paint the browser reports for them is the figure.
  * A plain string: the page must not see helpers the TypeScript loader adds to functions.
  */
 export function drawnProbe(selector: string): string {
   return `
 window.__drawn = new Promise((done) => {
+  new PerformanceObserver((list) => {
+    const times = list.getEntries().filter((e) => e.identifier === 'bench-drawn').map((e) => e.renderTime || e.loadTime);
+    if (times.length) done(Math.min(...times));
+  }).observe({ type: 'element', buffered: true });
+  const mark = (el) => { for (const e of [el, ...el.querySelectorAll('*')]) e.setAttribute('elementtiming', 'bench-drawn'); };
   const check = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) { requestAnimationFrame(() => done(performance.now())); return true; }
+    const found = document.querySelector(${JSON.stringify(selector)});
+    if (found) { mark(found); return true; }
     return false;
   };
   const obs = new MutationObserver(() => { if (check()) obs.disconnect(); });

@@ -23,3 +23,10 @@ export function bundleLines(dir: string, files: string[], graph: ModuleGraph, bu
   }
   return lines;
 }
+
+/** The gzip bytes of the scripts among `files`, against the budget. */
+export function jsLine(dir: string, files: string[], budget: number): string {
+  const scripts = [...new Set(files)].filter((f) => /\.m?js$/.test(f));
+  const total = scripts.reduce((s, f) => s + gzipOf(dir, f), 0);
+  return `${kb(total)} gzip in ${scripts.length} scripts ${total <= budget ? 'met' : 'MISSED'}`;
+}

@@ -1,17 +1,35 @@
 // `npm run bench`: every figure side by side in one run, in headless Chromium at a phone viewport
 // with 4x CPU throttling, each app run interleaved with its floor's so load on the machine hits both.
 import { startStandin } from '../standin/server';
-import { launch, throttle } from './browser';
+import { launch, signInOnce, throttle } from './browser';
 import { buildAll } from './builds';
-import { bundleLines } from './bundle';
+import { bundleLines, jsLine } from './bundle';
+import { type ChatRun, chatRun, seedChat, type Watched } from './chat';
 import { firstScreenRun, serveStatic } from './first_screen';
 import { interactionTaps } from './interaction';
 import { memoryRounds } from './memory';
-import { minimalListRun, repeated, returningRun } from './returning';
+import {
+  minimalListRun,
+  openingRun,
+  type ReturningRun,
+  repeated,
+  returningPrefs,
+  returningRun,
+} from './returning';
 import { ms, ratioLine, summary } from './stats';
 
 const runs = Math.max(Number(process.env.BENCH_RUNS ?? 9), 1);
 const log = (line = '') => console.log(line);
+/** Each language once, and Arabic in the women's edition too, whose feminine texts are a chunk of their own. */
+const startLanguages = [
+  ['en', 'men'],
+  ['ar', 'men'],
+  ['ar', 'women'],
+  ['hi', 'men'],
+  ['ur', 'men'],
+  ['bn', 'men'],
+  ['fil', 'men'],
+] as const;
 
 const builds = await buildAll();
 const browser = await launch();
@@ -36,33 +54,52 @@ try {
   log();
   log(ratioLine('first screen (welcome) vs blank page', first.app, first.floor, 1.15));
 
-  // A returning customer.
-  const probe = await returningRun(browser, `${appSide.url}/`);
+  // A returning customer, signed in (a stored session from a real sign-in) and signed out.
+  const signedIn = await signInOnce(browser, appSide.url);
+  const probe = await returningRun(browser, `${appSide.url}/`, signedIn);
   const offerings =
     probe.requests.find((r) => r.url.startsWith('/api/v1/offerings/'))?.url ?? '/api/v1/offerings/';
-  const back = { app: [] as number[], floor: [] as number[], long: [] as number[], longMs: [] as number[] };
-  for (let i = 0; i < runs; i += 1) {
-    const a = await returningRun(browser, `${appSide.url}/`);
-    back.app.push(a.ms);
-    back.long.push(a.longTasks.length);
-    back.longMs.push(a.longTasks.reduce((s, d) => s + d, 0));
-    back.floor.push(await minimalListRun(browser, `${floorSide.url}/`, offerings, probe.rows));
+  for (const [label, session] of [
+    ['signed in', signedIn],
+    ['signed out', undefined],
+  ] as const) {
+    const back = { app: [] as number[], floor: [] as number[], long: [] as number[], longMs: [] as number[] };
+    let first: ReturningRun | undefined;
+    for (let i = 0; i < runs; i += 1) {
+      const a = await returningRun(browser, `${appSide.url}/`, session);
+      first ??= a;
+      back.app.push(a.ms);
+      back.long.push(a.longTasks.length);
+      back.longMs.push(a.longTasks.reduce((s, d) => s + d, 0));
+      back.floor.push(await minimalListRun(browser, `${floorSide.url}/`, offerings, probe.rows));
+    }
+    log(
+      ratioLine(
+        `returning start, ${label}, to the catalogue (${probe.rows} rows) vs one fetch and a list`,
+        back.app,
+        back.floor,
+        1.5,
+      ),
+    );
+    log(
+      `  long tasks before the catalogue: median ${summary(back.long).median} (${ms(summary(back.longMs).median)} in all)`,
+    );
+    log('  back-end requests before the catalogue (start → end), first run:');
+    for (const r of first!.requests)
+      log(`    ${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)}  ${r.url}`);
+    const twice = repeated(first!.requests);
+    log(`  asked more than once: ${twice.length ? twice.join(', ') : 'none'}`);
   }
+
+  // The opening over a signed-in start: frames that came late while it animates.
+  const openings = [];
+  for (let i = 0; i < Math.min(runs, 5); i += 1)
+    openings.push(await openingRun(browser, `${appSide.url}/`, signedIn));
+  const late = openings.map((o) => o.gaps.length).sort((a, b) => a - b);
+  const worstGap = Math.max(0, ...openings.flatMap((o) => o.gaps));
   log(
-    ratioLine(
-      `returning start to the catalogue (${probe.rows} rows) vs one fetch and a list`,
-      back.app,
-      back.floor,
-      1.5,
-    ),
+    `  the opening over it (${openings.length} starts): frame gaps over 50 ms median ${late[Math.floor(late.length / 2)]} (${late[0]}–${late.at(-1)}), after the catalogue ${openings.map((o) => o.afterCatalogue.length).join(', ')}, the worst ${ms(worstGap)}`,
   );
-  log(
-    `  long tasks before the catalogue: median ${summary(back.long).median} (${ms(summary(back.longMs).median)} in all)`,
-  );
-  log('  back-end requests before the catalogue (start → end):');
-  for (const r of probe.requests) log(`    ${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)}  ${r.url}`);
-  const twice = repeated(probe.requests);
-  log(`  asked more than once: ${twice.length ? twice.join(', ') : 'none'}`);
 
   // Memory over many pages.
   const rows = (await (await fetch(`${e2eSide.url}/api/v1/offerings/`)).json()) as { business_id?: string }[];
@@ -96,11 +133,31 @@ try {
     );
   }
 
+  // A long salon conversation.
+  const chatSize = 500;
+  const e2eSignedIn = await signInOnce(browser, e2eSide.url);
+  await seedChat(browser, e2eSide.url, e2eSignedIn, salonIds[0]!, chatSize);
+  const chats: ChatRun[] = [];
+  for (let i = 0; i < 3; i += 1)
+    chats.push(await chatRun(browser, `${e2eSide.url}/`, e2eSignedIn, salonIds[0]!, chatSize));
+  const watched = (label: string, of: (w: ChatRun) => Watched) => {
+    const all = chats.map(of);
+    const worst = (pick: (w: Watched) => number[]) => ms(Math.max(0, ...all.flatMap(pick)));
+    log(
+      `  ${label}: long tasks ${all.map((w) => w.longTasks.length).join(', ')} (the longest ${worst((w) => w.longTasks)}), frame gaps over 50 ms ${all.map((w) => w.lateFrames.length).join(', ')} (the worst ${worst((w) => w.lateFrames)})`,
+    );
+  };
+  log();
+  log(`salon chat of ${chatSize} messages (e2e build, signed in, ${chats.length} runs):`);
+  watched('opening', (c) => c.opening);
+  watched('scrolling to the oldest and back for 12 s (a reload lands in it)', (c) => c.scrolling);
+  watched('typing 20 characters', (c) => c.typing);
+
   // Bundle.
   log();
   log('first screen, scripts and styles before it is drawn:');
   for (const l of bundleLines(builds.app, firstFiles, builds.graph, 170 * 1024)) log(l);
-  log('returning start, scripts and styles before the catalogue is drawn:');
+  log('returning start signed in, scripts and styles before the catalogue is drawn (English):');
   for (const l of bundleLines(
     builds.app,
     probe.files.map((f) => f.path),
@@ -108,6 +165,17 @@ try {
     170 * 1024,
   ))
     log(l);
+  log('returning start signed in, JS before the catalogue is drawn, per language (budget 170 KB gzip):');
+  for (const [lang, shelf] of startLanguages) {
+    const run = await returningRun(browser, `${appSide.url}/`, signedIn, { ...returningPrefs, lang, shelf });
+    log(
+      `  ${`${lang} ${shelf}`.padEnd(9)} ${jsLine(
+        builds.app,
+        run.files.map((f) => f.path),
+        170 * 1024,
+      )}`,
+    );
+  }
 } finally {
   await browser.close();
   blank.server.close();

@@ -279,8 +279,14 @@ for (const [lang, edition] of [
       await startToOpenBookings(page, lang, edition);
       await driver(page, 'recordSharedFiles()');
       await openBooking(page, b.id);
-      await page.getByRole('button', { name: w.savePdf }).click();
+      const save = page.getByRole('button', { name: w.savePdf });
+      await save.click();
+      // Busy while the PDF is made: a second tap meanwhile makes no second one.
+      await expect(save).toHaveAttribute('aria-busy', 'true');
+      await expect(save).toBeDisabled();
+      await screenshot(page, `appointment-pass-busy-${lang}-${edition}`);
       await expect.poll(() => driver<unknown[]>(page, 'sharedFiles'), { timeout: 20_000 }).toHaveLength(1);
+      await expect(save).toBeEnabled();
       const [file] = await driver<{ name: string; type: string; size: number; head: string }[]>(
         page,
         'sharedFiles',
@@ -291,6 +297,22 @@ for (const [lang, edition] of [
         head: '%PDF-',
       });
       expect(file?.size).toBeGreaterThan(1000);
+      // A second pass reads no font again; only the faces of the pass's scripts were read at all.
+      await save.click();
+      await expect.poll(() => driver<unknown[]>(page, 'sharedFiles'), { timeout: 20_000 }).toHaveLength(2);
+      const fonts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.ttf'))
+          .map((p) => p.replace(/^.*\/|-[\w-]{8}\.ttf$/g, ''))
+          .sort(),
+      );
+      expect(fonts).toEqual(
+        lang === 'ar'
+          ? ['NotoNaskhArabic-Bold', 'NotoNaskhArabic-Regular', 'NotoSans-Bold', 'NotoSans-Regular']
+          : ['NotoSans-Bold', 'NotoSans-Regular'],
+      );
     });
   });
 }

@@ -267,6 +267,8 @@ test.describe('line links and notices', () => {
     await signIn(page, '0500000003', 'ar');
     // Signed in before start: the identity finds the session, starts push and takes notifications.
     await page.reload();
+    // The driver arrives with the build's start, which may come after the page's load.
+    await page.waitForFunction('window.__vardoni');
     await expect.poll(() => driver<number>(page, 'hooks.push.opened.size')).toBe(1);
     await page.waitForFunction('window.__vardoni && window.__vardoni.openLine');
     await page.evaluate(([id, name]) => window.__vardoni?.openLine?.(id, name), [

@@ -1,32 +1,22 @@
-// The tab roots and preview pieces the shell shows; start-up hands them to the frame's shell.
+// The tab roots the shell shows with the back end; start-up hands them to the frame's shell. The
+// explore tab is drawn at once; the other two are a chunk of their own (shell_tabs.tsx).
+import { useCustomerClient } from './backend/backend';
+import { CustomerExplore } from './discovery/discovery_tab';
 import { FromChunk, lazyChunk } from './frame/app/lazy_chunk';
 import type { ShellParts } from './frame/app/shell';
-import {
-  AddressHeader,
-  HomeScreen,
-  markNoticesRead,
-  sarShown,
-  servicesTotal,
-  servicesVat,
-  UpdatesScreen,
-  VisitsScreen,
-  WhenWhereScreen,
-} from './preview/preview';
+import type { PreferenceStore } from './platform/preferences';
 
-// The account tab and the pages it opens are a chunk of their own, fetched when the tab is first built.
-const accountChunk = lazyChunk(() => import('./shell_account'));
+const tabsChunk = lazyChunk(() => import('./shell_tabs'));
 
-function AccountTab() {
-  return <FromChunk chunk={accountChunk} render={(m) => <m.AccountScreen />} />;
+function ExploreTab({ preferences }: { preferences: PreferenceStore }) {
+  const api = useCustomerClient();
+  return api ? <CustomerExplore api={api} preferences={preferences} /> : null;
 }
 
 export const shellParts: ShellParts = {
-  home: HomeScreen,
-  visits: VisitsScreen,
-  updates: UpdatesScreen,
-  account: AccountTab,
-  addressHeader: AddressHeader,
-  whenWhere: () => <WhenWhereScreen />,
-  previewPrice: (session) => sarShown(session, servicesTotal(session) + servicesVat(session)),
-  markNoticesRead,
+  home: ExploreTab,
+  visits: () => <FromChunk chunk={tabsChunk} render={(m) => <m.VisitsTab />} />,
+  account: ({ preferences }) => (
+    <FromChunk chunk={tabsChunk} render={(m) => <m.AccountTab preferences={preferences} />} />
+  ),
 };

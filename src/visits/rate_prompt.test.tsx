@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CustomerApi, CustomerIdentity } from '@/backend/backend';
@@ -50,7 +50,8 @@ describe('RatePrompt', () => {
     await act(async () => {
       m.identity.reviewAsk.value = 'bk-7';
     });
-    expect(m.stack.depth).toBe(2);
+    // The rating screen arrives with its chunk.
+    await waitFor(() => expect(m.stack.depth).toBe(2));
     // Opened from a notification: no service line, no face chosen.
     expect(screen.getByRole('heading', { name: 'How was your visit?' }).nextElementSibling).toBeNull();
     expect(screen.getByText('Tap a face')).toBeTruthy();
@@ -85,7 +86,7 @@ describe('RatePrompt', () => {
         </IdentityScope>,
       );
     });
-    expect(screen.getByRole('heading', { name: 'How was your visit?' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'How was your visit?' })).toBeTruthy();
   });
 
   it('no longer shown when the microtask runs: opens nothing', async () => {

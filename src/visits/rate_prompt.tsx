@@ -1,7 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
 import { useCustomerClient, useCustomerIdentityRead } from '@/backend/backend';
+import { lazyChunk, openFromChunk } from '@/frame/app/lazy_chunk';
 import { usePageStack } from '@/frame/nav/page_stack_view';
-import { openRating } from './rate/rate_visit';
+
+// The rating screen arrives when a rating request comes, not with the gates.
+const ratingPage = lazyChunk(() => import('./rate/rate_visit'));
 
 /**
  * Shows its child unchanged and opens the rating screen whenever the identity holds a rating request
@@ -23,7 +26,7 @@ export function RatePrompt({ children }: { children: ReactNode }) {
         const bookingId = ask.value;
         if (!shown || bookingId === undefined) return;
         ask.value = undefined;
-        void openRating(stack, { api, bookingId, initialRating: 0 });
+        void openFromChunk(ratingPage, (m) => m.openRating(stack, { api, bookingId, initialRating: 0 }));
       });
     };
     take();

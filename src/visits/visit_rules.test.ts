@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CustomerApi } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
+import { FakeTransport } from '@/test/fake_transport';
 import { cancelBody } from './cancel/cancel_booking';
 import { cancelFee, mayCancel, refundMinor } from './cancel/cancel_terms';
 import { canMove, timesToOffer } from './move/can_move';
@@ -276,6 +278,19 @@ describe('the tracker', () => {
     await running;
     expect(h.announced).toEqual(['confirmed>en_route']);
     expect(h.seen.map((b) => b.status)).toEqual(['en_route']);
+  });
+
+  it('reads the bookings only as far as the page that holds its booking', async () => {
+    const transport = new FakeTransport();
+    const page = (ids: string[], next: string | null) => ({
+      body: { results: ids.map((id) => ({ id, status: 'confirmed' })), next },
+    });
+    transport.reply(page(['b0', 'b1'], '?page=2'), page(['b2', 'b3'], '?page=3'), page(['b4'], null));
+    const api = new CustomerApi('https://api.example.sa', { transport });
+    const feed = new BookingFeed(api, { id: 'b3', status: 'confirmed', note: 'old' });
+    await feed.poll(hooksOf().hooks);
+    expect(transport.sent.map((r) => r.url.replace(/^.*bookings\//, ''))).toEqual(['', '?page=2']);
+    expect(feed.booking).toEqual({ id: 'b3', status: 'confirmed' });
   });
 
   it('shows the offline row from the third failure in a row until a poll finds the booking', async () => {

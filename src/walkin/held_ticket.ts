@@ -9,6 +9,9 @@ import { lineTicketChanged } from './line_values';
 /** The preference entry: the JSON text of {"id", "token"}, the token null when there is none. */
 export const ticketEntry = 'walk_in_ticket';
 
+/** How often a held ticket in sight is asked for, on its page and on the strip. */
+export const ticketPollMs = 10_000;
+
 export interface SavedTicket {
   readonly id: string;
   readonly token: string | null;
@@ -93,7 +96,7 @@ export async function heldTicket(api: CustomerApi, prefs: PreferenceStore): Prom
     }
   }
   try {
-    if (!(await api.signedIn())) return null;
+    if (!(await api.signedIn({ share: true }))) return null;
     const mine = await api.myTicket();
     if (mine && ticketActive(mine) && typeof mine.id === 'string')
       return { id: mine.id, ticket: mine, token: null };

@@ -96,7 +96,7 @@ describe('CustomerAddresses', () => {
   it('signing in from the prompt refreshes the identity and shows the list', async () => {
     const s = await open({ signedIn: false });
     await userEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
-    expect(screen.getByRole('dialog', { name: 'Sign in' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Sign in' })).toBeTruthy();
     s.world.signedIn = true;
     // The sheet closes as a success once the identity has read the session.
     await act(async () => {

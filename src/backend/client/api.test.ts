@@ -155,6 +155,37 @@ describe('session and sign-in answers', () => {
     expect(api.csrfToken).toBe(token);
   });
 
+  it('lets a caller that shares take the session read on its way, and asks anew once it is in or when not sharing', async () => {
+    const { api, transport } = setup();
+    const held = transport.hold();
+    const [first, second] = [api.signedIn(), api.signedIn({ share: true })];
+    await held.request;
+    held.answer({ body: { authenticated: true } });
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(transport.sent).toHaveLength(1);
+    transport.reply({ body: { authenticated: false } }, { body: { authenticated: true } });
+    const [third, fresh] = [api.signedIn({ share: true }), api.signedIn()];
+    expect(await Promise.all([third, fresh])).toEqual([false, true]);
+    expect(transport.sent).toHaveLength(3);
+  });
+
+  it.each([
+    ['a phone sign-in', (a: CustomerApi) => a.phoneSignIn('+966501234567', '123456', 'en')],
+    ['a sign-out', (a: CustomerApi) => a.logout()],
+  ])('does not share a session read asked before %s with a caller after it', async (_, move) => {
+    const { api, transport } = setup();
+    const early = transport.hold();
+    const before = api.signedIn();
+    await early.request;
+    transport.reply({ body: { csrf_token: 't' } }, { body: { authenticated: true } });
+    await move(api);
+    const after = api.signedIn({ share: true });
+    early.answer({ body: { authenticated: false } });
+    expect(await before).toBe(false);
+    expect(await after).toBe(true);
+    expect(transport.sent.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
   it('takes the normalised number and the test-mode flag from the phone-code answer', async () => {
     const { api, transport } = setup();
     api.apiLanguage = 'ur';

@@ -21,17 +21,45 @@ export interface CustomerApiOptions extends ApiFrameOptions {
 export class CustomerApi extends MessageEndpoints {
   private readonly _google: GoogleSignIn | undefined;
   private _googleReady = false;
+  /** The session read in flight, and the count of sign-ins and sign-outs when it was asked. */
+  private _sessionRead: { moves: number; answer: Promise<boolean> } | undefined;
+  private _sessionMoves = 0;
 
   constructor(origin: string, options: CustomerApiOptions) {
     super(origin, options);
     this._google = options.google;
   }
 
-  /** Whether the session is signed in; only the JSON value true counts. */
-  async signedIn(): Promise<boolean> {
-    const answer = mapAnswer(await this.request('GET', 'session/'));
-    this.takeCsrf(answer);
-    return answer.authenticated === true;
+  /**
+   * Whether the session is signed in; only the JSON value true counts. With `share`, a read already on
+   * its way answers instead of a new one (the identity's first read and the walk-in strip's at start),
+   * unless the customer signed in or out since it was asked; without it the back end is asked anew.
+   */
+  signedIn(options: { share?: boolean } = {}): Promise<boolean> {
+    const moves = this._sessionMoves;
+    if (options.share && this._sessionRead?.moves === moves) return this._sessionRead.answer;
+    const answer = this.request('GET', 'session/').then((body) => {
+      const map = mapAnswer(body);
+      this.takeCsrf(map);
+      return map.authenticated === true;
+    });
+    const read = { moves, answer };
+    this._sessionRead = read;
+    const done = () => {
+      if (this._sessionRead === read) this._sessionRead = undefined;
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
+  /** A sign-in or sign-out: a session read asked before it ends, or while it runs, is not shared. */
+  private async _movingSession<T>(job: () => Promise<T>): Promise<T> {
+    this._sessionMoves += 1;
+    try {
+      return await job();
+    } finally {
+      this._sessionMoves += 1;
+    }
   }
 
   private async _freshCsrf(): Promise<void> {
@@ -51,7 +79,9 @@ export class CustomerApi extends MessageEndpoints {
   /** Signs in with the code; answers whether the back end still needs the customer's first name. */
   async phoneSignIn(phone: string, code: string, language: string): Promise<boolean> {
     const answer = mapAnswer(
-      await this.request('POST', 'phone/session/', { body: { phone, code, language } }),
+      await this._movingSession(() =>
+        this.request('POST', 'phone/session/', { body: { phone, code, language } }),
+      ),
     );
     this.takeCsrf(answer);
     return answer.needs_name === true;
@@ -63,7 +93,9 @@ export class CustomerApi extends MessageEndpoints {
     let answer: JsonMap;
     try {
       answer = mapAnswer(
-        await this.request('POST', 'google/session/', { body: { id_token: idToken, language } }),
+        await this._movingSession(() =>
+          this.request('POST', 'google/session/', { body: { id_token: idToken, language } }),
+        ),
       );
     } catch (e) {
       if (e instanceof CustomerApiException && e.kind === 'conflict') {
@@ -79,7 +111,7 @@ export class CustomerApi extends MessageEndpoints {
   async logout(): Promise<void> {
     let failure: unknown;
     try {
-      await this._endSession();
+      await this._movingSession(() => this._endSession());
     } catch (e) {
       failure = e;
     }
@@ -133,6 +165,10 @@ export class CustomerApi extends MessageEndpoints {
       throw e;
     }
     await this.forgetSession();
+  }
+
+  override forgetSession(): Promise<void> {
+    return this._movingSession(() => super.forgetSession());
   }
 
   async registerDevice(language: string, platform: string, token: string, women: boolean): Promise<void> {

@@ -208,9 +208,12 @@ export class BookingEndpoints extends DiscoveryEndpoints {
     return mapAnswer(await this.request('POST', `gifts/${idSegment(giftId)}book/`, { body }));
   }
 
-  /** The customer's bookings over every page, up to the paged-list limit. */
-  async bookings(): Promise<JsonMap[]> {
-    return this.paged('bookings/');
+  /**
+   * The customer's bookings over every page, up to the paged-list limit; with `until`, only up to the
+   * page that holds a booking it looks for (a tracker that wants one record reads no further).
+   */
+  async bookings(options: { until?: (booking: JsonMap) => boolean } = {}): Promise<JsonMap[]> {
+    return this.paged('bookings/', options.until);
   }
 
   async cancel(bookingId: string, options: { reason?: string } = {}): Promise<JsonMap> {

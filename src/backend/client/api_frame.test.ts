@@ -340,6 +340,22 @@ describe('paged lists', () => {
   });
 
   it.each([
+    ['on the first page', 'r1', 10, 1],
+    ['on a later page', 'r25', 30, 3],
+    ['nowhere (every page is read)', 'none', 40, 4],
+  ])('with a row to look for found %s, reads no page after it', async (_, wanted, count, requests) => {
+    const { api, transport } = setup();
+    transport.reply(
+      ...[0, 10, 20, 30].map((from, i) => ({
+        body: { results: rows(10, from), next: i < 3 ? `?page=${i + 2}` : null },
+      })),
+    );
+    const got = await api.paged('bookings/', (row) => row.id === wanted);
+    expect(got).toHaveLength(count);
+    expect(transport.sent).toHaveLength(requests);
+  });
+
+  it.each([
     ['a list instead of a page', [1, 2]],
     ['a page without results', { next: null }],
     ['rows that are not maps', { results: ['a'] }],

@@ -189,10 +189,10 @@ export class ApiFrame {
 
   /**
    * The rows of a paged list and its following pages. A "next" link is followed on our own origin with
-   * its query only. Stops without a "next", on an empty page (a "next" there would loop for ever), and
-   * once 300 rows are held.
+   * its query only. Stops without a "next", on an empty page (a "next" there would loop for ever), once
+   * 300 rows are held, and after the page that holds a row `until` looks for.
    */
-  async paged(firstPath: string): Promise<JsonMap[]> {
+  async paged(firstPath: string, until?: (row: JsonMap) => boolean): Promise<JsonMap[]> {
     const rows: JsonMap[] = [];
     let path = firstPath;
     for (;;) {
@@ -201,6 +201,7 @@ export class ApiFrame {
       rows.push(...results);
       const next = page.next;
       if (typeof next !== 'string' || results.length === 0 || rows.length >= pagedRowLimit) return rows;
+      if (until && results.some(until)) return rows;
       const at = next.indexOf('?');
       const query = at < 0 ? '' : (next.slice(at + 1).split('#')[0] ?? '');
       path = `${firstPath}?${query}`;

@@ -119,6 +119,17 @@ describe('CustomerIdentity.refresh', () => {
     expect((await second).kind).toBe('signedIn');
   });
 
+  it('begin takes a session read already on its way (one request at start); a later refresh asks anew', async () => {
+    const s = setUpIdentity();
+    const strip = s.api.signedIn({ share: true });
+    await s.identity.begin();
+    expect(await strip).toBe(true);
+    expect(s.identity.signedIn).toBe(true);
+    expect(s.sent('GET', 'session/')).toHaveLength(1);
+    await s.identity.refresh();
+    expect(s.sent('GET', 'session/')).toHaveLength(2);
+  });
+
   it('begin restores, then refreshes, once however often it is called', async () => {
     const s = setUpIdentity();
     await Promise.all([s.identity.begin(), s.identity.begin()]);

@@ -158,7 +158,8 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
       } catch {
         // No stored session: the refresh finds the customer signed out.
       }
-      await this.refresh();
+      // The first read may share one on its way (the walk-in strip asks at the same start).
+      await this.refresh({ share: true });
     })();
     return this._begun;
   }
@@ -168,18 +169,18 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
    * answers the state it came to. When refreshes overlap, only the newest one's answers count: an
    * older one that ends later changes nothing and answers what the newest comes to.
    */
-  refresh(): Promise<IdentityState> {
-    const run = this._refresh();
+  refresh(read: { share?: boolean } = {}): Promise<IdentityState> {
+    const run = this._refresh(read);
     this._latest = run;
     return run;
   }
 
-  private async _refresh(): Promise<IdentityState> {
+  private async _refresh(read: { share?: boolean }): Promise<IdentityState> {
     const current = this._refreshes.begin();
     let found: KnownIdentity | undefined;
     this._own += 1;
     try {
-      found = await this._read();
+      found = await this._read(read);
     } catch {
       found = undefined;
     } finally {
@@ -194,8 +195,8 @@ export class CustomerIdentity extends Notifier implements CustomerIdentityHandle
     return this._state;
   }
 
-  private async _read(): Promise<KnownIdentity> {
-    if (!(await this.api.signedIn())) return signedOut;
+  private async _read(read: { share?: boolean }): Promise<KnownIdentity> {
+    if (!(await this.api.signedIn(read))) return signedOut;
     let me: JsonMap;
     try {
       me = await this.api.me();

@@ -1,5 +1,6 @@
 // Asking the customer to sign in, from any screen that needs it: the sign-in sheet over the caller.
 import { useMemo } from 'react';
+import { lazyChunk, openFromChunk } from '@/frame/app/lazy_chunk';
 import { useSession } from '@/frame/app/scopes';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { usePageStack } from '@/frame/nav/page_stack_view';
@@ -9,7 +10,10 @@ import { textsOf } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
 import type { CustomerIdentity } from './identity';
 import { useCustomerClient, useCustomerIdentityRead } from './identity_aware';
-import { SignInSheet, signInTitle } from './sign_in_sheet';
+import { signInTitle } from './sign_in_words';
+
+// The sheet arrives when a screen first asks for a sign-in, not with the screens that may ask.
+const sheet = lazyChunk(() => import('./sign_in_sheet'));
 
 /** What asking for a sign-in needs of the calling screen. */
 export interface SignInContext {
@@ -35,15 +39,19 @@ export function useSignInContext(): SignInContext {
   );
 }
 
+/** Fetches the sheet ahead of a first ask, so the ask shows it at once. */
+export function prepareSignIn(): Promise<unknown> {
+  return sheet.preload().catch(() => undefined);
+}
+
 /**
  * Shows the sign-in sheet; answers whether the customer came out of it signed in. The sheet closes as
  * a success only once the identity in scope has read the new session, so the caller can go on.
  */
 export async function askToSignIn(ctx: SignInContext, api: CustomerApi): Promise<boolean> {
   const label = signInTitle(textsOf(ctx.session));
-  const result = await ctx.stack.push<boolean>(<SignInSheet api={api} identity={ctx.identity} />, {
-    kind: 'sheet',
-    label,
-  });
+  const result = await openFromChunk(sheet, (m) =>
+    ctx.stack.push<boolean>(<m.SignInSheet api={api} identity={ctx.identity} />, { kind: 'sheet', label }),
+  );
   return result === true;
 }

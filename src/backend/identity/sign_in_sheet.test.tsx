@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomerScope, IdentityScope, SessionScope } from '@/frame/app/scopes';
 import { PageStack } from '@/frame/nav/page_stack';
 import { PageStackView } from '@/frame/nav/page_stack_view';
@@ -12,7 +12,7 @@ import { type FakeAnswer, FakeTransport, pathOf } from '@/test/fake_transport';
 import { button } from '@/test/queries';
 import { CustomerApi, type GoogleSignIn } from '../client/api';
 import { CustomerIdentity } from './identity';
-import { askToSignIn, type SignInContext, useSignInContext } from './sign_in';
+import { askToSignIn, prepareSignIn, type SignInContext, useSignInContext } from './sign_in';
 import { phoneToSend } from './sign_in_sheet';
 
 /** A back end for the sheet: the code 123456 signs in; answers can be replaced per request. */
@@ -97,6 +97,9 @@ async function toCodeStep(typed = '0501234567') {
   await userEvent.click(button('Send code'));
   await screen.findByRole('heading', { name: 'Enter the code' });
 }
+
+// The sheet is fetched ahead, so an ask shows it at once.
+beforeAll(prepareSignIn);
 
 describe('askToSignIn with a phone code', () => {
   it('sends the number, shows the one the back end gave back, checks the sixth digit, then refreshes', async () => {

@@ -5,12 +5,13 @@ import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
-import { arabicOnly, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
+import { arabicOnly, onlyIn, type TextContext, t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
 import { CustomerApiException } from '../client/api_errors';
 import type { CustomerIdentity } from './identity';
 import { OtpBoxes } from './otp_boxes';
+import { signInTitle } from './sign_in_words';
 import './sign_in_sheet.css';
 import { phoneNumberWord } from '../account/account_words';
 
@@ -185,11 +186,6 @@ function failureOf(tx: Texts, e: unknown, own: (tx: Texts, e: unknown) => string
   if (e instanceof NotRead) return notReadFailure(tx, e);
   if (e instanceof NotSent) return sendFailure(tx, e.failure);
   return own(tx, e);
-}
-
-/** The sheet's title on its first step, and its name on the page stack. */
-export function signInTitle(ctx: TextContext): string {
-  return word(ctx, 'Sign in', 'سجّل الدخول');
 }
 
 /** A key handler for a one-line field: Enter runs `run` instead of anything else. */

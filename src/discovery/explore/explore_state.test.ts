@@ -9,6 +9,7 @@ import { homeRow, salonRow } from '@/test/booking_fixtures';
 import { FakeAvailabilityApi } from '@/test/fake_availability';
 import { FakePreferences } from '@/test/fake_preferences';
 import { type ExploreApi, ExploreState } from './explore_state';
+import { askFirstAreaRead, takeFirstAreaRead } from './first_area_read';
 
 type Answer = { resolve: (rows: JsonMap[]) => void; reject: (e: unknown) => void };
 
@@ -44,6 +45,7 @@ function made() {
 }
 
 beforeEach(() => {
+  takeFirstAreaRead(undefined, undefined);
   Here.point.value = undefined;
   Here.area.value = undefined;
   Here.browse.value = undefined;
@@ -53,6 +55,54 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe("the start's first area read", () => {
+  const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+
+  it("is the first frame's catalogue when it answered before the tab was made, and nothing is asked again", async () => {
+    const { api, pending } = fakeApi();
+    Here.area.value = riyadh;
+    const settled = askFirstAreaRead(api);
+    pending[0]?.resolve([salonRow()]);
+    await settled;
+    const state = new ExploreState(api as unknown as ExploreApi, new FakePreferences(), new BackSteps());
+    expect([state.loading, state.areaRows.length]).toEqual([false, 1]);
+    const off = state.attach();
+    await Promise.resolve();
+    expect([state.loading, state.areaRows.length]).toEqual([false, 1]);
+    expect(api.offerings.mock.calls).toEqual([[{ near: riyadh, metro: undefined }]]);
+    off();
+  });
+
+  it.each([
+    ['on its way', riyadh, 1, 1],
+    ['for another place', { latitude: 21.4858, longitude: 39.1925 }, 2, 0],
+  ])('%s: the tab loads, taking it only when it was asked for the same place', async (_, at, asked, rows) => {
+    const { api, state, pending, loaded } = made();
+    Here.area.value = at;
+    void askFirstAreaRead(api);
+    Here.area.value = riyadh;
+    const off = state.attach();
+    expect(state.loading).toBe(true);
+    expect(api.offerings).toHaveBeenCalledTimes(asked);
+    pending[0]?.resolve([salonRow()]);
+    pending[1]?.resolve([]);
+    await loaded();
+    expect([state.loading, state.areaRows.length]).toEqual([false, rows]);
+    off();
+  });
+
+  it("that failed is the tab's failed load", async () => {
+    const { api, state, pending, loaded } = made();
+    Here.area.value = riyadh;
+    void askFirstAreaRead(api);
+    const off = state.attach();
+    pending[0]?.reject(new Error('down'));
+    await loaded();
+    expect([state.loadFailed, api.offerings.mock.calls.length]).toEqual([true, 1]);
+    off();
+  });
 });
 
 describe('area load', () => {

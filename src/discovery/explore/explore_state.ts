@@ -23,23 +23,24 @@ import { NewestOnly } from '@/frame/state/screen_work';
 import type { Shelf } from '@/frame/state/session';
 import type { PreferenceStore } from '@/platform/preferences';
 import { preparePages } from './explore_pages';
+import { firstAreaRows, takeFirstAreaRead } from './first_area_read';
 
 export type ExploreApi = Pick<
   CustomerApi,
   'offerings' | 'bookings' | 'homeOfferings' | 'slots' | 'homeSlots' | 'freeDays'
 >;
 
-/** How often the bookings are reloaded while signed in. */
-export const bookingsEvery = 120_000;
-
-/** A new location this far from the last load's reloads the area. */
-export const reloadKm = 10;
-
 /** Checks every row as a salon row; the first bad one throws. */
 export function checkedSalonRows(rows: readonly unknown[]): JsonMap[] {
   for (const row of rows) checkOfferingRow(row, true);
   return rows as JsonMap[];
 }
+
+/** How often the bookings are reloaded while signed in. */
+export const bookingsEvery = 120_000;
+
+/** A new location this far from the last load's reloads the area. */
+export const reloadKm = 10;
 
 export class ExploreState extends Notifier {
   areaRows: JsonMap[] = [];
@@ -74,6 +75,15 @@ export class ExploreState extends Notifier {
     private readonly steps: BackSteps = backSteps,
   ) {
     super();
+    // The start's first read has answered: the services are there from the tab's first frame (rows
+    // that fail the check are the first load's failure).
+    const rows = firstAreaRows(Here.point.value ?? Here.area.value, Here.browse.value);
+    try {
+      if (rows) this.areaRows = checkedSalonRows(rows);
+      this.loading = rows === undefined;
+    } catch {
+      // The first load takes the read and fails with it.
+    }
   }
 
   /** The slot cache of every booking started here, made at first use. */
@@ -134,17 +144,27 @@ export class ExploreState extends Notifier {
     this.notify();
   }
 
-  /** The area load; only the newest load's answer is applied. */
+  /**
+   * The area load; only the newest load's answer is applied. The first one takes the start's read for
+   * the same place instead of asking again.
+   */
   async load(): Promise<void> {
     const newest = this._areaLoads.begin();
+    this.loadedNear = Here.point.value ?? Here.area.value;
+    this.loadedMetro = Here.browse.value;
+    const early = takeFirstAreaRead(this.loadedNear, this.loadedMetro);
+    if (early?.arrived !== undefined && early.arrived === this.areaRows && !this.loading) {
+      this._loaded(true);
+      return;
+    }
     this.loading = true;
     this.loadFailed = false;
     this.notify();
-    this.loadedNear = Here.point.value ?? Here.area.value;
-    this.loadedMetro = Here.browse.value;
     let rows: JsonMap[] | undefined;
     try {
-      rows = checkedSalonRows(await this.api.offerings({ near: this.loadedNear, metro: this.loadedMetro }));
+      rows = checkedSalonRows(
+        await (early?.rows ?? this.api.offerings({ near: this.loadedNear, metro: this.loadedMetro })),
+      );
     } catch {
       rows = undefined;
     }
@@ -153,8 +173,12 @@ export class ExploreState extends Notifier {
     else this.loadFailed = true;
     this.loading = false;
     this.notify();
-    // With the catalogue drawn, the pages a tap opens arrive before a tap is likely.
-    if (rows) whenIdle(preparePages);
+    this._loaded(rows !== undefined);
+  }
+
+  /** After an area load: with the catalogue drawn, the pages a tap opens arrive before a tap is likely. */
+  private _loaded(drawn: boolean): void {
+    if (drawn) whenIdle(preparePages);
     this.onRebook();
   }
 

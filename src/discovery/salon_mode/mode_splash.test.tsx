@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppLinks } from '@/app_links';
 import { CustomerApiException } from '@/backend/backend';
+import { covered } from '@/frame/app/idle';
 import { SessionScope } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
 import { useHeldStill } from '@/frame/look/hold_still';
@@ -102,6 +103,7 @@ describe('ModeSplashGate', () => {
     expect(spoken()).toEqual(['Vardoni']);
     expect(shellInert()).toBe(true);
     expect(screen.getByText('holding still')).toBeTruthy();
+    expect(covered.value).toBe(true);
     await pass(2900);
     expect(spoken()).toEqual(['Vardoni']);
     await pass(200);
@@ -112,6 +114,7 @@ describe('ModeSplashGate', () => {
     await pass(200 + 380);
     expect(spoken()).toEqual([]);
     expect(shellInert()).toBe(false);
+    expect(covered.value).toBe(false);
     expect(screen.getByText('moving')).toBeTruthy();
     expect(screen.getByText('showing: Olaya Barbers')).toBeTruthy();
     // Found again by the next check: no second splash.

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/backend';
+import { covered } from '@/frame/app/idle';
 import { useSession } from '@/frame/app/scopes';
 import { Here } from '@/frame/location/here';
 import { HoldStill } from '@/frame/look/hold_still';
@@ -87,6 +88,17 @@ export function ModeSplashGate({ api, appEvents, children }: ModeSplashGateProps
   }, [control, generation]);
 
   const cover = coverOf(control);
+  // Work that can wait holds back while a cover animates; set before the screens' own effects run.
+  const coverUp = cover !== undefined;
+  useLayoutEffect(() => {
+    covered.value = coverUp;
+  }, [coverUp]);
+  useLayoutEffect(
+    () => () => {
+      covered.value = false;
+    },
+    [],
+  );
   return (
     <SalonModeScope state={mode}>
       <div className="mode-gate">

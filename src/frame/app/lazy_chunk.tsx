@@ -37,3 +37,22 @@ export function FromChunk<T>({ chunk, render }: { chunk: Chunk<T>; render: (modu
   }, [chunk, module]);
   return module === undefined ? null : render(module);
 }
+
+/**
+ * Opens what a chunk holds: at once when the chunk has arrived, else once it arrives; settles with what
+ * `open` answers, or with nothing when the chunk cannot be fetched (the next ask tries again).
+ */
+export function openFromChunk<T, R>(
+  chunk: Chunk<T>,
+  open: (module: T) => R | Promise<R>,
+): Promise<R | undefined> {
+  const module = chunk.loaded();
+  if (module !== undefined) {
+    try {
+      return Promise.resolve(open(module));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+  return chunk.preload().then(open, () => undefined);
+}

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shellParts } from '@/shell_parts';
+import { previewShellParts } from '@/shell_parts_preview';
 import { asClient } from '@/test/fake_client';
 import { FakePermissionHost } from '@/test/fake_permissions';
 import { FakePreferences } from '@/test/fake_preferences';
@@ -17,11 +17,10 @@ import { type ShellParts, ShellScreen } from './shell';
 // Plain tab roots, so these tests see the shell and nothing of the screens it hosts.
 const tabRoot = (name: string) => () => <section aria-label={name} />;
 const parts: ShellParts = {
-  ...shellParts,
   home: tabRoot('Home'),
   visits: tabRoot('Appointments'),
-  updates: tabRoot('Notifications'),
   account: tabRoot('Account'),
+  preview: { ...previewShellParts.preview!, updates: tabRoot('Notifications') },
 };
 
 afterEach(() => {

@@ -12,19 +12,29 @@ import { whenIdle } from './idle';
 import { useCustomerApi, useSession } from './scopes';
 import './shell.css';
 
+/** A tab root; every one gets the store where the app keeps its preferences. */
+export type TabRoot = ComponentType<{ preferences: PreferenceStore }>;
+
 /** The screens the shell shows, handed in by start-up (they live in the feature folders). */
 export interface ShellParts {
-  home: ComponentType;
-  visits: ComponentType;
-  updates: ComponentType;
-  account: ComponentType;
-  /** Preview mode: the address header above the home tab. */
+  home: TabRoot;
+  visits: TabRoot;
+  account: TabRoot;
+  /** Preview mode's own parts; a build with a back end has none. */
+  preview?: PreviewShellParts | undefined;
+}
+
+/** What the shell shows only without a client, in preview mode. */
+export interface PreviewShellParts {
+  /** The notifications tab. */
+  updates: TabRoot;
+  /** The address header above the home tab. */
   addressHeader: ComponentType;
-  /** Preview mode: the when-and-where step the call to action opens. */
+  /** The when-and-where step the call to action opens. */
   whenWhere: () => ReactNode;
-  /** Preview mode: the draft's price with VAT, as the call to action shows it. */
+  /** The draft's price with VAT, as the call to action shows it. */
   previewPrice: (session: Session) => string;
-  /** Preview mode: marks every preview notice read. */
+  /** Marks every preview notice read. */
   markNoticesRead: (session: Session) => void;
 }
 
@@ -36,7 +46,7 @@ export function exploreWord(session: Session): string {
 
 export interface ShellScreenProps {
   parts: ShellParts;
-  /** Where the Visits tab's seen instant is kept. */
+  /** Where the app keeps its preferences (the Visits tab's seen instant among them). */
   preferences: PreferenceStore;
   /** The screens' back handlers; the app's own list unless a test passes one. */
   steps?: BackSteps;
@@ -64,18 +74,19 @@ export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScre
   const stack = usePageStack();
   const news = useObservable(appointmentsNews);
   const withClient = api !== null;
-  const tabs = withClient
-    ? [parts.home, parts.visits, parts.account]
-    : [parts.home, parts.visits, parts.updates, parts.account];
+  const preview = withClient ? undefined : parts.preview;
+  const tabs = preview
+    ? [parts.home, parts.visits, preview.updates, parts.account]
+    : [parts.home, parts.visits, parts.account];
   const current = Math.max(0, Math.min(session.tab, tabs.length - 1));
   const rest = useRestBuilt();
   // Every tab once in view stays built.
   const [opened, setOpened] = useState<readonly number[]>([current]);
   if (!opened.includes(current)) setOpened([...opened, current]);
 
-  const words = withClient
-    ? [exploreWord(session), t(session, 'myVisits'), t(session, 'settings')]
-    : [t(session, 'tabBook'), t(session, 'myVisits'), t(session, 'notices'), t(session, 'settings')];
+  const words = preview
+    ? [t(session, 'tabBook'), t(session, 'myVisits'), t(session, 'notices'), t(session, 'settings')]
+    : [exploreWord(session), t(session, 'myVisits'), t(session, 'settings')];
   const newsFlags = tabs.map((_, i) => i === 1 && withClient && news && current !== 1);
 
   useBackHandler(() =>
@@ -100,27 +111,27 @@ export function ShellScreen({ parts, preferences, steps = backSteps }: ShellScre
     if (i !== 1) appointmentsMarkSince.value = undefined;
     session.setTab(i);
     if (withClient && i === 1) void markAppointmentsSeen(preferences);
-    if (!withClient && i === 2) parts.markNoticesRead(session);
+    if (preview && i === 2) preview.markNoticesRead(session);
   };
 
-  const previewHome = !withClient && current === 0;
+  const previewHome = preview && current === 0 ? preview : undefined;
   return (
     <div className="shell">
-      {previewHome ? <parts.addressHeader /> : <div className="shell-status-spacer" />}
+      {previewHome ? <previewHome.addressHeader /> : <div className="shell-status-spacer" />}
       <main className="shell-tabs">
         {tabs.map((Tab, i) => (
           // The tab set is fixed for the run: a tab's position is its identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={i} className="shell-tab" hidden={i !== current}>
-            {(rest || opened.includes(i)) && <Tab />}
+            {(rest || opened.includes(i)) && <Tab preferences={preferences} />}
           </div>
         ))}
       </main>
       {previewHome && session.chosenServices.size > 0 && (
         <div className="shell-cta">
           <PrimaryCta
-            label={`${t(session, 'sayWhenAndWhere')} · ${parts.previewPrice(session)}`}
-            onPressed={() => void stack.push(parts.whenWhere())}
+            label={`${t(session, 'sayWhenAndWhere')} · ${previewHome.previewPrice(session)}`}
+            onPressed={() => void stack.push(previewHome.whenWhere())}
           />
         </div>
       )}

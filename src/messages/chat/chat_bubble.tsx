@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import './chat.css';
 
 /**
  * One message of a conversation: the customer's own at the end side in the soft colour, the other
- * side's at the start side in white, with an optional sender label; then the text and its time.
+ * side's at the start side in white, with an optional sender label; then the text and its time. A
+ * load that brings the same message again leaves its bubble as it is.
  */
-export function ChatBubble({
+export const ChatBubble = memo(function ChatBubble({
   own,
   label,
   body,
@@ -27,4 +29,4 @@ export function ChatBubble({
       </div>
     </div>
   );
-}
+});

@@ -81,6 +81,18 @@ describe('SalonChatScreen', () => {
     expect(document.querySelector('.chat-bubble-label')).toBeNull();
   });
 
+  it('draws a long conversation’s newest messages first, then the earlier ones above them in order', async () => {
+    const said = Array.from({ length: 150 }, (_, i) => `Message ${i + 1}`);
+    const s = salon(said.map((body, i) => ({ mine: i % 2 === 0, created_at: '2025-03-05T21:10:00Z', body })));
+    await open(s.routes, { heldFromStart: `GET ${path}` }).then((c) => c.releaseFirst());
+    await waitFor(() => expect(bodies().length).toBeGreaterThan(0));
+    expect(bodies().length).toBeLessThan(said.length);
+    expect(bodies().at(-1)).toBe('Message 150');
+    await waitFor(() => expect(bodies()).toEqual(said));
+    await userEvent.type(field(), 'One more{Enter}');
+    await waitFor(() => expect(bodies()).toEqual([...said, 'One more']));
+  });
+
   it('sends once on a double Enter, and not on an Enter that ends a composition or on white space', async () => {
     const c = salon();
     const s = await open(c.routes);

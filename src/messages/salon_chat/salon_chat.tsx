@@ -9,9 +9,9 @@ import { useAction, useShown } from '@/frame/state/screen_work';
 import { isolated } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { useAnswerOrder } from '../chat/answer_order';
-import { ChatBubble } from '../chat/chat_bubble';
 import { chatColours } from '../chat/chat_look';
-import { clockAt, messagesOf } from '../chat/chat_reads';
+import { ChatMessages } from '../chat/chat_messages';
+import { messagesOf } from '../chat/chat_reads';
 import { loadFailureOf, notArrivedWord, refusalOf, unsureWord } from '../chat/chat_words';
 import { readyToSend, useConversationLoads } from '../chat/conversation_work';
 import { type ReadBack, useLostSends } from '../chat/lost_send';
@@ -155,15 +155,7 @@ export function SalonChatScreen({
                 )}
               </p>
             ) : (
-              messages.map((m, i) => (
-                <ChatBubble
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the conversation is shown in the back end's order
-                  key={i}
-                  own={isMine(m)}
-                  body={typeof m.body === 'string' ? m.body : ''}
-                  time={clockAt(m, 'created_at')}
-                />
-              ))
+              <ChatMessages messages={messages} own={isMine} />
             )}
           </div>
         </div>

@@ -9,9 +9,9 @@ import { useCloseEntry, usePageStack } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { useAnswerOrder } from '../chat/answer_order';
-import { ChatBubble } from '../chat/chat_bubble';
 import { chatColours } from '../chat/chat_look';
-import { clockAt, messagesOf } from '../chat/chat_reads';
+import { ChatMessages } from '../chat/chat_messages';
+import { messagesOf } from '../chat/chat_reads';
 import { notArrivedWord, refusalOf, unsureWord } from '../chat/chat_words';
 import { readyToSend, useConversationLoads } from '../chat/conversation_work';
 import { type ReadBack, useLostSends } from '../chat/lost_send';
@@ -217,16 +217,7 @@ export function CustomerSupportChat({
           </p>
         ) : (
           <div className="support-chat-list" role="log" ref={list}>
-            {messages.map((m, i) => (
-              <ChatBubble
-                // biome-ignore lint/suspicious/noArrayIndexKey: the thread is shown in the back end's order
-                key={i}
-                own={isCustomers(m)}
-                label={m.from_staff === true ? teamWord(tx) : undefined}
-                body={typeof m.body === 'string' ? m.body : ''}
-                time={clockAt(m, 'created_at')}
-              />
-            ))}
+            <ChatMessages messages={messages} own={isCustomers} staffLabel={teamWord(tx)} />
           </div>
         )}
       </div>

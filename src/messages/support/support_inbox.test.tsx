@@ -88,12 +88,14 @@ describe('CustomerSupportInbox', () => {
     expect(await screen.findByText('Sign in to chat with support.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Start a chat' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(s.stack.entries.at(-1)?.kind).toBe('sheet'));
     act(() => s.stack.pop(false));
     await act(async () => {});
     expect(screen.getByText('Sign in to chat with support.')).toBeTruthy();
     expect(s.sent('GET support/threads/')).toHaveLength(1);
 
     await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(s.stack.entries.at(-1)?.kind).toBe('sheet'));
     account.signedIn = true;
     s.world.signedIn = true;
     act(() => s.stack.pop(true));

@@ -12,8 +12,9 @@ export async function passPdfFile(
   read?: AssetReader,
 ): Promise<SharedFile> {
   const lines = passLines(ctx, booking);
-  const { passPdf, PassFonts } = await import('./pass_pdf');
-  const fonts = await PassFonts.load(read);
+  const { passPdf, PassFonts, facesFor } = await import('./pass_pdf');
+  // Only the faces its texts' scripts need, each read once in the app's run.
+  const fonts = await PassFonts.load(read, facesFor(lines));
   return {
     name: passFileName(lines.women, lines.reference),
     type: 'application/pdf',

@@ -73,7 +73,9 @@ export function layoutPass(lines: PassLines, faces: Faces): PassDrawing {
     const indic: FaceName[] = heavy
       ? ['devanagariBold', 'bengaliBold']
       : ['devanagariRegular', 'bengaliRegular'];
-    return { size, color, faces: rtl ? [naskh, sans, ...indic] : [sans, naskh, ...indic] };
+    const order = rtl ? [naskh, sans, ...indic] : [sans, naskh, ...indic];
+    // A script's faces are there only when the pass's texts use them.
+    return { size, color, faces: order.filter((f) => faces[f] !== undefined) };
   };
 
   const shapes: Shape[] = [];

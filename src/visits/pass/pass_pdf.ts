@@ -30,9 +30,9 @@ import type { PassFonts } from './pass_fonts';
 import { layoutPass, pageHeight, pageWidth, type Shape } from './pass_layout';
 import { type PassLines, productName } from './pass_lines';
 import { qrSquares } from './pass_qr';
-import { type FaceName, type Faces, shape, type TextOp } from './pass_text';
+import { type FaceName, type Faces, fontOf, shape, type TextOp } from './pass_text';
 
-export { PassFonts } from './pass_fonts';
+export { facesFor, PassFonts } from './pass_fonts';
 
 /** Parses the font files for measuring and shaping. */
 export function facesOf(fonts: PassFonts): Faces {
@@ -65,7 +65,9 @@ export async function passPdf(lines: PassLines, fonts: PassFonts): Promise<Uint8
   for (const op of drawing.texts) {
     let entry = embedded.get(op.face);
     if (!entry) {
-      const font = await doc.embedFont(fonts[op.face], { subset: true });
+      const bytes = fonts[op.face];
+      if (!bytes) throw new Error(`The pass has no ${op.face} face`);
+      const font = await doc.embedFont(bytes, { subset: true });
       entry = { font, key: page.node.newFontDictionary(font.name, font.ref) };
       embedded.set(op.face, entry);
     }
@@ -90,7 +92,7 @@ function paintText(page: PDFPage, faces: Faces, font: PDFFont, key: PDFName, op:
     codes.reverse();
     positions.reverse();
   }
-  const scale = op.size / faces[op.face].unitsPerEm;
+  const scale = op.size / fontOf(faces, op.face).unitsPerEm;
   const baseline = pageHeight - op.y;
   page.pushOperators(beginText(), setFontAndSize(key, op.size), setFillingRgbColor(...rgb(op.color)));
   let pen = op.x;

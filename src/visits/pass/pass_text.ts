@@ -5,10 +5,19 @@
 import 'regenerator-runtime/runtime';
 import type { Font } from '@pdf-lib/fontkit';
 import { type BidiParagraph, bidiParagraph, type DirectedRun, visualRuns } from './bidi_runs';
-import type { PassFonts } from './pass_fonts';
+import type { FaceName } from './pass_fonts';
 
-export type FaceName = keyof PassFonts;
-export type Faces = Readonly<Record<FaceName, Font>>;
+export type { FaceName };
+/** The parsed faces of one pass: Noto Sans always, a script's faces when the pass has them. */
+export type Faces = Readonly<Record<'sansRegular' | 'sansBold', Font>> &
+  Readonly<Partial<Record<FaceName, Font>>>;
+
+/** One of the pass's faces; the layout only names faces the pass has. */
+export function fontOf(faces: Faces, face: FaceName): Font {
+  const font = faces[face];
+  if (!font) throw new Error(`The pass has no ${face} face`);
+  return font;
+}
 
 export type TextStyle = {
   readonly size: number;
@@ -42,12 +51,12 @@ export type Align = 'left' | 'right' | 'center';
 
 /** The glyph run of `text` in `face`, as the font's shaper gives it (in visual order for Arabic). */
 export function shape(faces: Faces, face: FaceName, text: string) {
-  return faces[face].layout(text);
+  return fontOf(faces, face).layout(text);
 }
 
 function pieceWidth(faces: Faces, style: TextStyle, face: FaceName, text: string): number {
   const run = shape(faces, face, text);
-  const font = faces[face];
+  const font = fontOf(faces, face);
   const advance = run.positions.reduce((sum, p) => sum + p.xAdvance, 0);
   return (advance * style.size) / font.unitsPerEm + (style.spacing ?? 0) * Math.max(0, run.glyphs.length - 1);
 }
@@ -56,7 +65,7 @@ const inherits = /[\s\p{M}\u200c\u200d]/u;
 
 function faceFor(faces: Faces, style: TextStyle, ch: string): FaceName {
   const cp = ch.codePointAt(0) ?? 0;
-  return style.faces.find((f) => faces[f].hasGlyphForCodePoint(cp)) ?? style.faces[0] ?? 'sansRegular';
+  return style.faces.find((f) => faces[f]?.hasGlyphForCodePoint(cp)) ?? style.faces[0] ?? 'sansRegular';
 }
 
 // Splits a directed run where the font changes; spaces and marks stay with the character before them.
@@ -121,7 +130,7 @@ function trimEnd(text: string, end: number): number {
 
 /** Height of one line of the style and where its baseline sits below the line's top. */
 export function lineMetrics(faces: Faces, style: TextStyle): { height: number; baseline: number } {
-  const font = faces[style.faces[0] ?? 'sansRegular'];
+  const font = fontOf(faces, style.faces[0] ?? 'sansRegular');
   const scale = style.size / font.unitsPerEm;
   return { height: (font.ascent - font.descent) * scale, baseline: font.ascent * scale };
 }

@@ -34,7 +34,7 @@ export class BookingFeed extends Notifier {
   private _updatedAt: Date | undefined;
 
   constructor(
-    private readonly _api: { bookings(): Promise<JsonMap[]> },
+    private readonly _api: { bookings(options?: { until?: (b: JsonMap) => boolean }): Promise<JsonMap[]> },
     booking: JsonMap,
   ) {
     super();
@@ -67,7 +67,9 @@ export class BookingFeed extends Notifier {
     this._polling = true;
     try {
       const id = textAt(this._booking, 'id');
-      const fresh = (await this._api.bookings()).find((b) => b.id === id);
+      // The list is read only as far as the page that holds this booking.
+      const tracked = (b: JsonMap) => b.id === id;
+      const fresh = (await this._api.bookings({ until: tracked })).find(tracked);
       if (!fresh || !hooks.shown()) return;
       const before = textAt(this._booking, 'status');
       this._failures = 0;

@@ -153,13 +153,18 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
     });
     if (isJsonMap(review) && shown.current) setBooking((b) => ({ ...b, review }));
   };
+  const savingPdf = useAction();
   const sharePass = () =>
     void platformShareSheet()
       .shareText(passShareText(tx, booking))
       .catch(() => {});
+  // One PDF at a time, the button busy while it is made; a failure leaves the screen as it was.
   const savePassPdf = () =>
-    void passPdfFile(tx, booking)
-      .then((file) => platformFileSheet().shareFile(file))
+    void savingPdf
+      .run(async () => {
+        const file = await passPdfFile(tx, booking);
+        await platformFileSheet().shareFile(file);
+      })
       .catch(() => {});
 
   const ends = instantOrNone(booking.ends_at);
@@ -230,7 +235,13 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
                 <button type="button" className="filled-button" onClick={sharePass}>
                   {w.share()}
                 </button>
-                <button type="button" className="outlined-button" onClick={savePassPdf}>
+                <button
+                  type="button"
+                  className="outlined-button"
+                  disabled={savingPdf.busy}
+                  aria-busy={savingPdf.busy || undefined}
+                  onClick={savePassPdf}
+                >
                   {w.savePdf()}
                 </button>
               </div>

@@ -8,8 +8,7 @@ import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer } from '@/test/fake_transport';
 import { tokenOf } from '@/test/fake_transport';
 import { type LineScopeOptions, mountLinePage } from '@/test/line_test_kit';
-import { ticketEntry } from '../held_ticket';
-import { ticketPollMs } from '../ticket/line_ticket';
+import { ticketEntry, ticketPollMs } from '../held_ticket';
 import { ActiveTicketStrip } from './active_ticket_strip';
 
 const salonId = '0b7f9c2e-4a1d-4c3b-9e8f-112233445566';

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CustomerApi } from '@/backend/backend';
+import { lazyChunk, openFromChunk } from '@/frame/app/lazy_chunk';
 import { useSession } from '@/frame/app/scopes';
 import { DiscoveryIcon } from '@/frame/kit/icons';
 import { Here } from '@/frame/location/here';
@@ -14,14 +15,15 @@ import { useTexts } from '@/frame/texts/use_texts';
 import { type CallSignal, platformCallSignal } from '@/platform/call_signal';
 import type { PreferenceStore } from '@/platform/preferences';
 import { unheardCall } from '../call_news';
-import { type HeldTicket, heldTicket, ticketActive } from '../held_ticket';
-import { LineJoinScreen, lineTicketPage } from '../join/line_join';
+import { type HeldTicket, heldTicket, ticketActive, ticketPollMs } from '../held_ticket';
 import { lineTicketChanged } from '../line_values';
-import { ticketPollMs } from '../ticket/line_ticket';
 import { HereCard } from './here_card';
 import { takeLineRequest } from './line_request';
 import { calledBack, replaceQuestion, ticketLine } from './strip_words';
 import './active_ticket_strip.css';
+
+// The join and ticket pages arrive at their first opening, not with the home tab.
+const linePages = lazyChunk(() => import('../join/line_join'));
 
 /**
  * The walk-in line on the home tab: the held ticket as a card that opens it; else, when the device stands
@@ -114,14 +116,18 @@ export function ActiveTicketStrip({
   });
 
   const openTicket = (id: string, token: string | null) => {
-    void stack.push(lineTicketPage({ api, preferences, id, token, signal })).then(() => {
+    void openFromChunk(linePages, (m) =>
+      stack.push(m.lineTicketPage({ api, preferences, id, token, signal })),
+    ).then(() => {
       if (shown.current) void load();
     });
   };
 
   const openJoin = (businessId: string, salon: string | null) =>
-    void stack.push(
-      <LineJoinScreen api={api} preferences={preferences} businessId={businessId} salon={salon} />,
+    void openFromChunk(linePages, (m) =>
+      stack.push(
+        <m.LineJoinScreen api={api} preferences={preferences} businessId={businessId} salon={salon} />,
+      ),
     );
 
   const request = useEffectEvent(() =>

@@ -5,9 +5,9 @@ import { FakePreferences } from '@/test/fake_preferences';
 import type { FakeAnswer, SentRequest } from '@/test/fake_transport';
 import { tokenOf } from '@/test/fake_transport';
 import { type LineScopeOptions, mountLinePage } from '@/test/line_test_kit';
-import { ticketEntry } from '../held_ticket';
+import { ticketEntry, ticketPollMs } from '../held_ticket';
 import { lineTicketChanged } from '../line_values';
-import { LineTicketScreen, ticketPollMs } from './line_ticket';
+import { LineTicketScreen } from './line_ticket';
 
 const ticketPath = 'GET line-tickets/tk-1/';
 

@@ -16,7 +16,7 @@ import type { PreferenceStore } from '@/platform/preferences';
 import { writeOrReadBack } from '@/visits/visits';
 import { unheardCall } from '../call_news';
 import { confirmLeave } from '../confirm_leave';
-import { forgetTicketIf, ticketActive } from '../held_ticket';
+import { forgetTicketIf, ticketActive, ticketPollMs } from '../held_ticket';
 import { leaveAndCheck } from '../join_and_keep';
 import { LineProgress } from '../line_progress';
 import { aheadWords, endedWords, imHereWords, leaveLineWords, lineMessage, rangeWords } from '../line_words';
@@ -26,8 +26,7 @@ import { PlaceRow } from './place_row';
 import { clockOffset, countdown, TicketFeed, ticketFlags, ticking } from './ticket_feed';
 import './line_ticket.css';
 
-/** How often the ticket is asked for, and how often a countdown moves. */
-export const ticketPollMs = 10_000;
+/** How often a countdown moves. */
 const tickMs = 1000;
 
 export interface LineTicketProps {
