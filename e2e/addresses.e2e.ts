@@ -128,7 +128,7 @@ test.describe('saved addresses (ar)', () => {
   }) => {
     // No fix at start: the map opens on the city the gate gave.
     await signedIn(page, 'ar');
-    await openAddresses(page, { tab: 'حسابي', row: 'عناوين محفوظة', heading: 'عناوين محفوظة' });
+    await openAddresses(page, { tab: 'حسابي', row: 'عناوين محفوظة', heading: 'العناوين المحفوظة' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(addressCards(page)).toHaveCount(2);
     await expect(
@@ -137,8 +137,8 @@ test.describe('saved addresses (ar)', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'ar-list');
 
-    await page.getByRole('button', { name: 'أضف عنواناً' }).click();
-    const sheet = page.getByRole('dialog', { name: 'أضف عنواناً' });
+    await page.getByRole('button', { name: 'إضافة عنوان' }).click();
+    const sheet = page.getByRole('dialog', { name: 'إضافة عنوان' });
     await mapDrawn(sheet);
     await expect(sheet.getByText('قرّب الخريطة وضع الدبوس على مبناك.')).toBeVisible();
     await screenshot(page, 'ar-sheet-city');

@@ -61,7 +61,7 @@ function wordsOf(lang: Lang, shelf: Shelf) {
         ...common,
         atSalon: /^في الصالون/,
         seeTimes: `${salon}، ${ar('اعرض المواعيد')}`,
-        title: ar('اختيار الوقت'),
+        title: ar('اختر الموعد'),
         finding: 'جارٍ البحث عن مواعيد…',
         next: /^أقرب موعد متاح: /,
         full: /, محجوز بالكامل$/,

@@ -69,7 +69,7 @@ function wordsOf(lang: Lang, shelf: Shelf) {
         ready: ar('هديتك جاهزة'),
         codeLabel: ar('لديك رمز هدية؟'),
         add: ar('أضف'),
-        chooseTime: 'اختيار الوقت',
+        chooseTime: ar('اختر الموعد'),
         paidByGift: 'مدفوع بهدية',
       };
 }

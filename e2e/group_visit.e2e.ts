@@ -48,7 +48,7 @@ function wordsOf(lang: Lang, shelf: Shelf) {
     : {
         service: service[1] as string,
         atHome: /^في المنزل/,
-        title: ar('اختيار الوقت'),
+        title: ar('اختر الموعد'),
         you: `${ar('أنت')} · ${service[1]}`,
         add: ar('أضف شخصاً'),
         person2: `شخص 2 · ${service[1]}`,

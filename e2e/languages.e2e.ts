@@ -10,6 +10,7 @@ import {
   start,
   test,
 } from './fixtures';
+import { brokenWords } from './text_fit';
 
 // The built screens in every language: runs of another direction kept apart, focus that follows the
 // page stack, touch targets, large text, reduced motion, the chosen card, and axe on the main screens.
@@ -182,11 +183,15 @@ test.describe('twice the text size', () => {
       await placeAt(context, awayFromSalons);
       await start(page, { shelf: 'men', lang });
       await expect(page.locator('.explore-brand-title')).toBeVisible();
-      const fontSize = await page
+      // The tab words grow with the setting (13 px at the usual size), all at one size, shrunk only as far
+      // as the longest word needs to stay unbroken.
+      const sizes = await page
         .locator('.word-tab-word')
-        .first()
-        .evaluate((e) => getComputedStyle(e).fontSize);
-      expect(fontSize).toBe('26px');
+        .evaluateAll((els) => [...new Set(els.map((e) => Number.parseFloat(getComputedStyle(e).fontSize)))]);
+      expect(sizes).toHaveLength(1);
+      expect(sizes[0]).toBeGreaterThan(17);
+      expect(sizes[0]).toBeLessThanOrEqual(26);
+      expect(await brokenWords(page.locator('.word-tab-bar'), '.word-tab-word')).toEqual([]);
       expect(await whole(page.locator('.explore-brand-title'))).toBe(true);
       for (const word of await page.locator('.word-tab-word').all()) expect(await whole(word)).toBe(true);
 

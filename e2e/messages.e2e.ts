@@ -55,8 +55,8 @@ const journeys = [
     noCode: 'لا توجد هدية بهذا الرمز. تحقّقي منه وحاولي مجدداً.',
     taken: 'أضاف شخص آخر هذه الهدية، أو انتهت صلاحيتها.',
     givenToYou: 'أُهديت إليكِ',
-    from: /^من \u2068Sara\u2069 · جاهزة للحجز$/,
-    choose: 'اختيار الوقت',
+    from: /^من Sara · جاهزة للحجز$/,
+    choose: 'اختاري الموعد',
   },
 ] as const;
 
@@ -153,6 +153,8 @@ for (const j of journeys) {
       await field.press('Enter');
       await expect(page.getByText(j.givenToYou)).toBeVisible();
       await expect(page.getByText(j.from)).toBeVisible();
+      // In Arabic the sender's name is a run of its own.
+      if (j.lang === 'ar') await expect(page.getByText(j.from).locator('bdi')).toHaveText('Sara');
       await expect(field).toHaveValue('');
       await expect(page.getByText(j.taken)).toHaveCount(0);
       const claims = (await (

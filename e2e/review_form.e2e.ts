@@ -71,7 +71,11 @@ for (const visit of runs) {
       .fill('0551112222');
     await sendButton(page, visit).click();
     const missing = review.getByText(
-      visit.lang === 'en' ? 'Add their name and phone number.' : ar('أضف اسمه ورقم جواله.'),
+      visit.lang === 'en'
+        ? 'Add their name and phone number.'
+        : visit.shelf === 'women'
+          ? 'أضيفي اسمها ورقم جوالها.'
+          : 'أضف اسمه ورقم جواله.',
     );
     await expect(missing).toBeInViewport({ ratio: 0.9 });
     await screenshot(page, `review-missing-name-${visit.lang}-${visit.shelf}`);

@@ -161,13 +161,14 @@ function saidTwice(said: readonly Said[]): Map<string, Said[]> {
 /** Phrases said in several files on purpose: what tells their uses apart. */
 const apart: Readonly<Record<string, string>> = {
   'try again':
-    'reloading (إعادة المحاولة); paying again after a failed card (the review: حاول مجدداً, the gift page: حاول مرة أخرى)',
+    'reloading on the back-end screens (إعادة المحاولة, फिर कोशिश करें); the permissions screen’s copy key retry (फिर से कोशिश करें); the salon page’s reload and paying again after a failed card (حاول مجدداً); the copy key tryAgain (حاول مرة أخرى)',
   'on the way': 'a booking’s status; a person in a walk-in line; the preview tracker’s own steps',
   'keep it': 'the account, the gift and the appointment each take their own Arabic pronoun',
   'next available': 'the profile’s kicker; the preview’s kicker, which has no Hindi, Urdu or Bengali',
   'your appointment is confirmed': 'the status sentence; the preview tracker’s heading (no full stop)',
   'your professional is on the way': 'the status sentence; the preview tracker’s heading (no full stop)',
-  'sign in': 'the sign-in sheet’s title (a command in Arabic); the sign-in button',
+  'sign in':
+    'the sign-in sheet’s title (a command in Arabic); the back-end screens’ button (लॉग इन करें); the copy key of the account and the sheet’s code step (साइन इन)',
   you: 'the customer’s chip; the customer’s row in a line board, in lower case',
   'any time': 'a filter chip; the end of an alert’s sentence, in lower case',
   'their name': 'a guest of the edition (اسمه); a gift’s receiver, of either sex (اسمه أو اسمها)',
@@ -175,7 +176,8 @@ const apart: Readonly<Record<string, string>> = {
   checking: 'a busy button; a permission’s state word',
   'from {amount}': 'the start of a service’s facts line; inside the picked bar’s line, in lower case',
   'from {n}': 'a professional’s country; a starting price',
-  cancel: 'backing out of a dialog or a mode; cancelling a booking or a request the back end holds',
+  cancel:
+    'a dialog’s or a picker’s way out (the copy key, বাতিল); cancelling a booking, a request or the gift mode on the back-end screens (বাতিল করুন)',
   arrived: 'a booking’s status; the tracker step that names who arrived',
   'on time': 'one of the five rated aspects; the preview receipt’s score',
   done: 'leaving a finished gift run (تم); the tracker’s last step (انتهى)',
@@ -187,6 +189,21 @@ const apart: Readonly<Record<string, string>> = {
   'in the chair': 'a person in a walk-in line; the preview tracker’s phase',
   'leave the line': 'the question; the button',
   'your service has started': 'the strip’s line; the ticket’s sentence',
+  "men's services":
+    'the account’s edition row (الخدمات الرجالية); the welcome’s and the settings’ edition choice (copy key, خدمات الرجال)',
+  "women's services":
+    'the account’s edition row (الخدمات النسائية); the welcome’s and the settings’ edition choice (copy key, خدمات النساء)',
+  'saved addresses':
+    'the saved-addresses page’s heading (العناوين المحفوظة); the preview’s address pages (copy key, عناوين محفوظة)',
+  'add an address':
+    'the saved-addresses page (إضافة عنوان); the preview’s address pages (copy key, أضف عنواناً)',
+  'choose a salon':
+    'the options step’s title (اختر صالوناً); the preview’s who step (copy key, اختيار الصالون)',
+  total: 'the review’s price column (الإجمالي); the preview’s confirm step (copy key, المجموع)',
+  payment:
+    'the review’s card title (भुगतान); the payment page’s heading (copy key howYouPay, आप कैसे भुगतान करते हैं)',
+  'choose a time':
+    'the times step’s title and a gift’s button (اختر الموعد); the preview’s time step (copy key, اختيار الوقت)',
   'your chair is ready': 'the walk-in ticket; the preview tracker’s heading, which has no Filipino',
 };
 

@@ -1,6 +1,8 @@
 // Finds the Arabic texts written in the app's source files, for the tests that check them all: the
-// Arabic of every `word(…)` call, of the `[english, arabic, …]` tables that feed it, of records with an
-// `ar` text, and of records whose `…Ar` texts are shown as written. New files are found as they come.
+// Arabic of every `word(…)` call and of every other call given an English and then an Arabic text (the
+// wrappers around `word`), of the `[english, arabic, …]` tables that feed it, of records with an `ar`
+// text, of records whose `…Ar` texts are shown as written, and of string templates that build Arabic
+// around values outside `word` (shown as written). New files are found as they come.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -67,6 +69,18 @@ function arabicWithin(node: AstNode | undefined): string[] {
   return children(node).flatMap(arabicWithin);
 }
 
+/** Whether a node is a text with an Arabic letter (not Urdu). */
+function isArabicText(node: AstNode | undefined): boolean {
+  const text = literal(node);
+  return text !== undefined && isArabic(text);
+}
+
+/** Whether a node is a text with no Arabic-script letter: an English one. */
+function isLatinText(node: AstNode | undefined): boolean {
+  const text = literal(node);
+  return text !== undefined && /[A-Za-z]/.test(text) && !/[\u0600-\u06FF]/.test(text);
+}
+
 function keyName(prop: AstNode): string | undefined {
   const key = prop.key as AstNode | undefined;
   if (!key || prop.computed === true) return undefined;
@@ -100,29 +114,43 @@ export function arabicTextsOf(code: string, file: string): ArabicSource[] {
     if (arabic.length > 0) out.push({ where: `${file}:${lineOf(n)}`, arabic, women, rewritten });
   };
 
+  // Texts already taken by a call or a record, so a template among them is not taken twice.
+  const taken = new Set<number>();
+  const take = (
+    n: AstNode | undefined,
+    arabic: string[],
+    women: string[] | undefined,
+    rewritten: boolean,
+  ) => {
+    if (!n) return;
+    taken.add(n.start);
+    add(n, arabic, women, rewritten);
+  };
+
   const visit = (node: AstNode) => {
     if (node.type === 'CallExpression') {
       const callee = node.callee as AstNode;
       const args = node.arguments as AstNode[];
       // word(ctx, english, arabic, forms) and texts.word(english, arabic, forms)
-      const at =
+      let at =
         callee.type === 'Identifier' && callee.name === 'word'
           ? 2
           : callee.type === 'MemberExpression' && (callee.property as AstNode).name === 'word'
             ? 1
             : -1;
-      if (at >= 0) add(node, arabicWithin(args[at]), womenIn(propsOf(args[at + 1]), 'arW'), true);
+      // Any other call given an English text and then an Arabic one: a wrapper around `word`.
+      if (at < 0) at = args.findIndex((a, k) => k > 0 && isArabicText(a) && isLatinText(args[k - 1]));
+      if (at >= 0) {
+        for (const a of args) taken.add(a.start);
+        add(node, arabicWithin(args[at]), womenIn(propsOf(args[at + 1]), 'arW'), true);
+      }
     } else if (node.type === 'ArrayExpression') {
       // [english, arabic, …, forms?]
       const items = (node.elements as (AstNode | null)[]).map((e) => e ?? undefined);
-      const i = items.findIndex((e, k) => {
-        const text = literal(e);
-        const before = literal(items[k - 1]);
-        return text !== undefined && isArabic(text) && before !== undefined && !arabicLetter.test(before);
-      });
+      const i = items.findIndex((e, k) => isArabicText(e) && isLatinText(items[k - 1]));
       if (i > 0) {
         const forms = items.slice(i + 1).find((e) => e?.type === 'ObjectExpression');
-        add(node, [literal(items[i]) as string], womenIn(propsOf(forms), 'arW'), true);
+        take(items[i], [literal(items[i]) as string], womenIn(propsOf(forms), 'arW'), true);
       }
     } else if (node.type === 'ObjectExpression') {
       const props = propsOf(node);
@@ -132,9 +160,13 @@ export function arabicTextsOf(code: string, file: string): ArabicSource[] {
         const text = literal(value);
         if (text === undefined || !isArabic(text)) continue;
         // { en, ar, arW? } goes through the rewrite; { titleAr, titleArW? } is shown as written.
-        if (name === 'ar') add(value, [text], womenIn(props, 'arW'), true);
-        else if (/^[a-z]+Ar$/.test(name)) add(value, [text], womenIn(props, `${name}W`), false);
+        if (name === 'ar') take(value, [text], womenIn(props, 'arW'), true);
+        else if (/^[a-z]+Ar$/.test(name)) take(value, [text], womenIn(props, `${name}W`), false);
       }
+    } else if (node.type === 'TemplateLiteral' && !taken.has(node.start)) {
+      // `… ${name} …` in Arabic, outside `word`: shown as written.
+      const text = literal(node) as string;
+      if ((node.expressions as AstNode[]).length > 0 && isArabic(text)) take(node, [text], undefined, false);
     }
     for (const child of children(node)) visit(child);
   };

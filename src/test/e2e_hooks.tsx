@@ -27,11 +27,13 @@ import { usePageStack } from '@/frame/nav/page_stack_view';
 import { labelled } from '@/frame/texts/texts';
 import { addDays, riyadhToday } from '@/frame/time/riyadh_time';
 import { GiftDetailsScreen } from '@/messages/gift_details';
+import { GiftsScreen } from '@/messages/gifts/gifts_screen';
 import { SalonChatScreen } from '@/messages/salon_chat/salon_chat';
 import type { Platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
 import { PushEvents, type PushMessaging } from '@/platform/push_messaging';
 import { ComingScreen } from '@/preview/screens/profile/coming_screen';
+import { moveBooking } from '@/visits/move/move_sheet';
 import { CustomerTrackScreen } from '@/visits/track/track_screen';
 import { LineJoinScreen, lineTicketPage } from '@/walkin/join/line_join';
 
@@ -92,6 +94,10 @@ export interface JourneyDriver {
   /** A salon's walk-in line join page, and a ticket's live page, as the home strip opens them. */
   openLine?: (businessId: string, salon: string | null) => void;
   openTicket?: (id: string, token: string | null) => void;
+  /** The gifts page, as the account's gifts row opens it. */
+  openGifts?: () => void;
+  /** The move sheet of one of the customer's bookings, as the appointment screen opens it. */
+  openMove?: (bookingId: string) => Promise<void>;
   /** Preview mode: a provider's profile, as the who step opens it. */
   openProviderProfile?: (providerId: string) => void;
 }
@@ -302,6 +308,12 @@ function ScreenHooks({
           <LineJoinScreen api={api} preferences={preferences} businessId={businessId} salon={salon} />,
         ),
       openTicket: (id, token) => void stack.push(lineTicketPage({ api, preferences, id, token })),
+      openGifts: () => void stack.push(<GiftsScreen client={api} />),
+      openMove: async (bookingId) => {
+        const booking = (await api.bookings()).find((b) => b.id === bookingId);
+        if (!booking) throw new Error(`No booking ${bookingId}`);
+        void moveBooking(stack, api, booking, 'move');
+      },
     } satisfies Partial<JourneyDriver>);
   }, [driver, stack, api, preferences]);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CustomerApi } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
 import { FakeTransport } from '@/test/fake_transport';
@@ -278,6 +278,25 @@ describe('the tracker', () => {
     await running;
     expect(h.announced).toEqual(['confirmed>en_route']);
     expect(h.seen.map((b) => b.status)).toEqual(['en_route']);
+  });
+
+  it('reads once more when asked while a read is out, so a change made meanwhile is found', async () => {
+    const first = { id: 'b1', status: 'confirmed' };
+    const answers: ((list: JsonMap[]) => void)[] = [];
+    const feed = new BookingFeed(
+      { bookings: () => new Promise<JsonMap[]>((done) => answers.push(done)) },
+      first,
+    );
+    const h = hooksOf();
+    const opening = feed.poll(h.hooks);
+    // The app comes back to the front while the first read is out; the change is made before it.
+    await feed.poll(h.hooks);
+    answers[0]?.([{ ...first }]);
+    await opening;
+    expect(answers).toHaveLength(2);
+    answers[1]?.([{ id: 'b1', status: 'en_route' }]);
+    await vi.waitFor(() => expect(h.seen.map((b) => b.status)).toEqual(['en_route']));
+    h.closeDialog();
   });
 
   it('reads the bookings only as far as the page that holds its booking', async () => {

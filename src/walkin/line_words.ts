@@ -217,7 +217,7 @@ export const aheadWords = (ctx: TextContext, n: number) =>
     hi: '{n} आगे',
     ur: 'آپ سے پہلے {n}',
     bn: '{n} জন আগে',
-    fil: '{n} ang nauna',
+    fil: '{n} ang nauuna sa iyo',
     vars: { n },
   });
 

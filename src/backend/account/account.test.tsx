@@ -143,7 +143,18 @@ describe('AccountScreen with a back end', () => {
 
   it('sets the phone apart from right-to-left text in Arabic', async () => {
     await open({ lang: 'ar', world: { signedIn: true } });
-    expect(row('رقم الجوال').textContent).toBe('رقم الجوال \u2068+966501234567\u2069');
+    expect(row('رقم الجوال').textContent).toBe('رقم الجوال +966501234567');
+    expect(row('رقم الجوال').querySelector('bdi')?.textContent).toBe('+966501234567');
+  });
+
+  it.each<[Lang, 'men' | 'women', string]>([
+    ['ar', 'men', 'التبديل إلى فاردونة الخدمات النسائية'],
+    ['ar', 'women', 'التبديل إلى فاردوني الخدمات الرجالية'],
+    ['hi', 'women', 'वार्दोनी पर जाएँ पुरुषों की सेवाएँ'],
+    ['fil', 'men', 'Switch to Vardona Women’s services'],
+  ])('in %s in the %s edition the edition row reads "%s"', async (lang, shelf, text) => {
+    await open({ lang, shelf });
+    expect(rows()).toContain(text);
   });
 
   it.each<[Lang, string, string]>([

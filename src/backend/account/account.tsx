@@ -13,7 +13,7 @@ import { PermissionsScreen } from '@/frame/services/permissions_screen';
 import type { Session } from '@/frame/state/session';
 import { useObservable } from '@/frame/state/use_notifier';
 import { giftsWord, yourAlertsWord, yourCityWord } from '@/frame/texts/shared_words';
-import { isolated } from '@/frame/texts/texts';
+import { isolated, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { capacitorPreferences, type PreferenceStore } from '@/platform/preferences';
 import type { CustomerApi } from '../client/api';
@@ -98,7 +98,7 @@ export function AccountScreen({
         : { ...own, ...previewDoors(tx, session) };
     }
     if (key === 'permissions' && identity) {
-      return { ...own, title: tx.t('notices'), sub: appointmentUpdatesWord(tx) };
+      return { ...own, title: t(onlyIn(tx, noFilipino), 'notices'), sub: appointmentUpdatesWord(tx) };
     }
     return own;
   };
@@ -123,7 +123,19 @@ export function AccountScreen({
                   bn: 'ভার্দোনায় যান',
                 })
           }
-          sub={session.shelf === 'women' ? tx.t('menuMen') : tx.t('menuWomen')}
+          sub={
+            session.shelf === 'women'
+              ? tx.word('Men’s services', 'الخدمات الرجالية', {
+                  hi: 'पुरुषों की सेवाएँ',
+                  ur: 'مردوں کی سروسز',
+                  bn: 'পুরুষদের সেবা',
+                })
+              : tx.word('Women’s services', 'الخدمات النسائية', {
+                  hi: 'महिलाओं की सेवाएँ',
+                  ur: 'خواتین کی سروسز',
+                  bn: 'নারীদের সেবা',
+                })
+          }
           trailing=""
           onTap={() => void links.switchSide(ctx)}
         />

@@ -82,7 +82,7 @@ describe('CustomerAddresses', () => {
   it('with no rows says so and still offers to add one', async () => {
     await open({ rows: [], lang: 'ar' });
     expect(await screen.findByText('لا توجد عناوين محفوظة.')).toBeTruthy();
-    expect(button('أضف عنواناً')).toBeTruthy();
+    expect(button('إضافة عنوان')).toBeTruthy();
   });
 
   it('signed out shows the sign-in prompt instead of the list, with no error and no add button', async () => {
@@ -246,8 +246,8 @@ describe('adding an address', () => {
   async function openSheet(lang: Lang = 'en') {
     const s = await open({ lang });
     await loaded();
-    await userEvent.click(button(lang === 'ar' ? 'أضف عنواناً' : 'Add an address'));
-    const sheet = screen.getByRole('dialog', { name: lang === 'ar' ? 'أضف عنواناً' : 'Add an address' });
+    await userEvent.click(button(lang === 'ar' ? 'إضافة عنوان' : 'Add an address'));
+    const sheet = screen.getByRole('dialog', { name: lang === 'ar' ? 'إضافة عنوان' : 'Add an address' });
     const field = (name: string) => within(sheet).getByRole('textbox', { name }) as HTMLInputElement;
     const rest = (center: Point, zoom: number) => act(async () => fakeMap.rest({ center, zoom }));
     return { ...s, sheet, field, rest };

@@ -18,7 +18,8 @@ import { useCustomerIdentityRead, useIdentityChanged } from '../identity/identit
 import { askToSignIn, useSignInContext } from '../identity/sign_in';
 import { AddressPin } from './address_pin';
 import './addresses.css';
-import { removeWord } from '@/frame/texts/shared_words';
+import { removeWord, retryWord, signInWord } from '@/frame/texts/shared_words';
+import { arabicOnly, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 
 /** The customer's sentence for a failed call; anything that is not a back-end error reads as a general one. */
 function sentenceOf(tx: Texts, e: unknown): string {
@@ -128,7 +129,7 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
   const add = async () => {
     const saved = await stack.push<boolean>(<AddAddressSheet client={client} known={idsOf(savedRows)} />, {
       kind: 'sheet',
-      label: tx.t('addAddress'),
+      label: addAddressWord(onlyIn(tx, arabicOnly)),
     });
     if (saved !== true) return;
     await load();
@@ -145,13 +146,19 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
     }
   };
 
-  const addWord = tx.t('addAddress');
+  const addWord = addAddressWord(tx);
   return (
     <PagePad
       top={<BackWord onPressed={() => close()} />}
       body={
         <>
-          <ScreenHeading title={tx.t('savedAddresses')} />
+          <ScreenHeading
+            title={tx.word('Saved addresses', 'العناوين المحفوظة', {
+              hi: 'सेव किए पते',
+              ur: 'محفوظ پتے',
+              bn: 'সংরক্ষিত ঠিকানা',
+            })}
+          />
           {loading ? (
             <LottieLoader size={64} />
           ) : loadError !== undefined && !everLoaded ? (
@@ -160,7 +167,7 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
                 {loadError}
               </p>
               <button type="button" className="text-button" onClick={() => void load()}>
-                {tx.t('tryAgain')}
+                {retryWord(tx)}
               </button>
             </div>
           ) : needsSignIn ? (
@@ -172,7 +179,7 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
                   bn: 'ঠিকানা সংরক্ষণ করতে লগ ইন করুন।',
                 })}
               </p>
-              <PrimaryCta label={tx.t('signIn')} onPressed={() => void signIn()} />
+              <PrimaryCta label={signInWord(tx)} onPressed={() => void signIn()} />
             </div>
           ) : (
             <>
@@ -229,6 +236,15 @@ export function CustomerAddresses({ client }: { client: CustomerApi }) {
       }
     />
   );
+}
+
+/** The page's button; the sheet it opens is titled in English and Arabic only. */
+function addAddressWord(ctx: TextContext): string {
+  return word(ctx, 'Add an address', 'إضافة عنوان', {
+    hi: 'पता जोड़ें',
+    ur: 'پتہ شامل کریں',
+    bn: 'ঠিকানা যোগ করুন',
+  });
 }
 
 function maybeSavedWord(tx: Texts): string {
@@ -338,14 +354,14 @@ function AddAddressSheet({ client, known }: { client: CustomerApi; known: Readon
 
   return (
     <div className="add-address">
-      <h2 className="type-screen-title add-address-title">{tx.t('addAddress')}</h2>
+      <h2 className="type-screen-title add-address-title">{addAddressWord(onlyIn(tx, arabicOnly))}</h2>
       <AddressPin onPin={setPin} onAddressLine={fill} />
       <label className="text-field">
         <span>{tx.word('Name', 'الاسم')}</span>
         <input
           type="text"
           enterKeyHint="next"
-          placeholder={tx.t('labelHome')}
+          placeholder={t(onlyIn(tx, arabicOnly), 'labelHome')}
           value={name}
           onChange={(e) => setName(e.target.value)}
           onKeyDown={nameNext}

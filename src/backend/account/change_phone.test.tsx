@@ -262,7 +262,9 @@ describe('ChangePhoneScreen', () => {
   it('in Arabic the numbers keep their own direction inside the sentences', async () => {
     const s = await open({ lang: 'ar', shelf: 'women' });
     expect(screen.getByRole('heading', { name: 'تغيير رقم الجوال' })).toBeTruthy();
-    expect(screen.getByText(/^الحالي: \u2068\+966501234567\u2069\. /)).toBeTruthy();
+    const current = screen.getByText('+966501234567');
+    expect(current.tagName).toBe('BDI');
+    expect(current.parentElement?.textContent).toMatch(/^الحالي: \+966501234567\. /);
     await userEvent.type(screen.getByRole('textbox', { name: 'الرقم الجديد' }), '0551234567');
     await userEvent.click(screen.getByRole('button', { name: 'أرسلي رمزاً' }));
     expect(await screen.findByText('الرمز المرسل إلى \u2068+966551234567\u2069')).toBeTruthy();

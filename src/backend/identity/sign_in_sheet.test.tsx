@@ -332,6 +332,19 @@ describe('texts', () => {
     await waitFor(() => expect(alertText()).toContain('أدخلي رقم جوالكِ بعد \u200E+966'));
     expect(screen.getByRole('textbox', { name: 'رقم الجوال' }).getAttribute('dir')).toBe('ltr');
   });
+
+  it('in Hindi the fixed texts are English, the messages Hindi', async () => {
+    const s = open({ lang: 'hi' });
+    expect(screen.getByRole('textbox', { name: 'Phone number' })).toBeTruthy();
+    await toCodeStep();
+    expect(button('Sign in')).toBeTruthy();
+    expect(button('Change number')).toBeTruthy();
+    s.world.phoneCode = { status: 409 };
+    await userEvent.click(button('Send the code again'));
+    await waitFor(() =>
+      expect(alertText()).toBe('Not signed inइस नंबर पर बहुत सारे कोड भेजे गए। एक घंटे में फिर कोशिश करें।'),
+    );
+  });
 });
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({

@@ -5,7 +5,7 @@ import { PrimaryCta } from '@/frame/kit/primary_cta';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
-import type { TextContext } from '@/frame/texts/texts';
+import { arabicOnly, onlyIn, type TextContext, t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { CustomerApi } from '../client/api';
 import { CustomerApiException } from '../client/api_errors';
@@ -203,6 +203,8 @@ export function onEnter(run: () => void) {
  */
 export function SignInSheet({ api, identity }: { api: CustomerApi; identity: CustomerIdentity | null }) {
   const tx = useTexts();
+  // The sheet's fixed texts are English and Arabic only.
+  const sheet = onlyIn(tx, arabicOnly);
   const close = useCloseEntry();
   const phoneId = useId();
   const [phone, setPhone] = useState('');
@@ -301,9 +303,9 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
     step === 'phone'
       ? { label: tx.word('Send code', 'أرسل الرمز'), run: sendCode }
       : step === 'code'
-        ? { label: tx.t('signIn'), run: () => checkCode(code) }
+        ? { label: t(sheet, 'signIn'), run: () => checkCode(code) }
         : step === 'name'
-          ? { label: tx.t('continueLabel'), run: saveName }
+          ? { label: t(sheet, 'continueLabel'), run: saveName }
           : { label: tx.t('tryAgain'), run: () => action.run(finish) };
 
   return (
@@ -326,7 +328,7 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
             )}
           </p>
           <div className="text-field">
-            <span id={phoneId}>{phoneNumberWord(tx)}</span>
+            <span id={phoneId}>{phoneNumberWord(sheet)}</span>
             <div className="sign-in-phone" dir="ltr">
               <select
                 aria-label={tx.word('Country code', 'رمز الدولة')}
@@ -414,7 +416,7 @@ export function SignInSheet({ api, identity }: { api: CustomerApi; identity: Cus
               action.clearError();
             }}
           >
-            {tx.t('changeNumber')}
+            {t(sheet, 'changeNumber')}
           </button>
           <button type="button" className="text-button" disabled={busy} onClick={() => void sendCode()}>
             {tx.word('Send the code again', 'أعد إرسال الرمز')}

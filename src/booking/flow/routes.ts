@@ -7,7 +7,7 @@ import { atHomeLine } from '@/frame/model/booking_lines';
 import type { BookingDraft } from '@/frame/model/draft';
 import type { JsonMap } from '@/frame/model/records';
 import type { PageStack, PushOptions } from '@/frame/nav/page_stack';
-import { isolated, labelled, type TextContext, t, word } from '@/frame/texts/texts';
+import { isolated, labelled, noFilipino, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 import type { BookingFlow } from './flow_types';
 
 /** The names the booking steps' pages carry on the page stack. */
@@ -28,10 +28,10 @@ export function bookingRoute(name: BookingStep, screen: ReactNode): [ReactNode, 
 export function placeLine(ctx: TextContext, draft: BookingDraft): string {
   if (draft.place === 'home') {
     const address = draft.address;
-    return address ? atHomeLine(ctx, address.label) : t(ctx, 'comeToMe');
+    return address ? atHomeLine(ctx, address.label) : t(onlyIn(ctx, noFilipino), 'comeToMe');
   }
   const row = draft.offering;
-  if (!row) return t(ctx, 'iGoToTheShop');
+  if (!row) return t(onlyIn(ctx, noFilipino), 'iGoToTheShop');
   return [labelled(ctx, row, 'salon'), ...salonWhere(ctx, row)].join(' · ');
 }
 

@@ -23,7 +23,7 @@ import { type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry, usePageStack, useSnacks } from '@/frame/nav/page_stack_view';
 import { useAction, useNewestOnly, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
-import { isolated } from '@/frame/texts/texts';
+import { isolated, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from '../flow/flow_types';
 import { rowsAtAddress, savedAddressOf } from './address_rows';
@@ -161,7 +161,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
       return;
     }
     void check.run(async () => {
-      const label = name.trim() || tx.t('labelHome');
+      const label = name.trim() || t(onlyIn(tx, noFilipino), 'labelHome');
       let address = new CustomerAddress(label, text, pin.longitude, pin.latitude);
       if (signedIn && saveToAccount) {
         try {
@@ -320,7 +320,7 @@ export function CustomerAddressStep({ flow }: { flow: BookingFlow }) {
             <input
               type="text"
               enterKeyHint="done"
-              placeholder={tx.t('labelHome')}
+              placeholder={t(onlyIn(tx, noFilipino), 'labelHome')}
               value={name}
               onChange={(e) => setName(e.target.value)}
             />

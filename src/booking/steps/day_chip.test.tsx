@@ -28,9 +28,14 @@ describe('the day word', () => {
     expect(dayWord(ctx(lang), day(date))).toBe(words);
   });
 
-  it('is read as the full date, and a full day says so', () => {
-    expect(dayChipLabel(ctx('en'), day('2030-03-09'), false)).toBe('Saturday, March 9, 2030');
-    expect(dayChipLabel(ctx('en'), day('2030-03-09'), true)).toBe('Saturday, March 9, 2030, full');
+  it('is read as what it shows, then the full date, and a full day says so', () => {
+    expect(dayChipLabel(ctx('en'), day('2030-03-09'), false, 'Sat 9 Mar')).toBe(
+      'Sat 9 Mar, Saturday, March 9, 2030',
+    );
+    expect(dayChipLabel(ctx('en'), day('2030-03-09'), true, 'Sat 9 Full')).toBe(
+      'Sat 9 Full, Saturday, March 9, 2030, full',
+    );
+    expect(dayChipLabel(ctx('ar'), day('2030-03-09'), false, 'السبت 9')).toBe('السبت 9, السبت، 9 مارس 2030');
   });
 });
 
@@ -51,7 +56,10 @@ describe('DayChip', () => {
   it('is one button with its selected state, and takes a tap on a full day too', async () => {
     const tap = vi.fn();
     mountSteps(() => <DayChip date={day('2030-03-09')} selected full onTap={tap} showMonth={false} />);
-    const chip = screen.getByRole('button', { name: 'Saturday, March 9, 2030, full', pressed: true });
+    const chip = screen.getByRole('button', {
+      name: 'Sat 9 Full, Saturday, March 9, 2030, full',
+      pressed: true,
+    });
     expect(chip.dataset.full).toBe('true');
     await userEvent.click(chip);
     expect(tap).toHaveBeenCalledTimes(1);

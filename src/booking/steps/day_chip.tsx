@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { fitTogether } from '@/frame/look/fit_together';
 import { fullDate, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { bookingDayTitle } from '@/frame/time/booking_day_title';
@@ -32,9 +33,12 @@ export function monthWord(ctx: TextContext, date: Date): string {
   return word(ctx, monthsEn[m] as string, monthsAr[m] as string);
 }
 
-/** What a screen reader says of a tile: the full date, and that it is full. */
-export function dayChipLabel(ctx: TextContext, date: Date, full: boolean): string {
-  const spoken = fullDate(ctx, date);
+/**
+ * What a screen reader says of a tile: what it shows (so a spoken command finds it), then the full date,
+ * and that it is full.
+ */
+export function dayChipLabel(ctx: TextContext, date: Date, full: boolean, shown: string): string {
+  const spoken = `${shown}, ${fullDate(ctx, date)}`;
   if (!full) return spoken;
   const fullWord = word(ctx, 'full', 'محجوز بالكامل', {
     hi: 'पूरा भरा',
@@ -44,18 +48,13 @@ export function dayChipLabel(ctx: TextContext, date: Date, full: boolean): strin
   return `${spoken}, ${fullWord}`;
 }
 
-/** Shrinks a one-line text's type until it fits its box, as long words ("Tomorrow") need on a tile. */
-function useShrunkToFit(text: string) {
+function useFittedWord(text: string) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || text === '') return;
-    el.style.fontSize = '';
-    const { clientWidth, scrollWidth } = el;
-    if (scrollWidth > clientWidth && clientWidth > 0) {
-      const size = Number.parseFloat(getComputedStyle(el).fontSize);
-      el.style.fontSize = `${(size * clientWidth) / scrollWidth}px`;
-    }
+    const strip = el.closest('.day-strip');
+    fitTogether(strip ? [...strip.querySelectorAll<HTMLElement>('.day-chip-word')] : [el]);
   }, [text]);
   return ref;
 }
@@ -79,27 +78,28 @@ export function DayChip({
 }) {
   const tx = useTexts();
   const dayText = dayWord(tx, date);
-  const wordRef = useShrunkToFit(dayText);
+  const wordRef = useFittedWord(dayText);
   const third = full
     ? tx.word('Full', 'ممتلئ', { hi: 'भरा', ur: 'بھرا', bn: 'পূর্ণ' })
     : showMonth
       ? monthWord(tx, date)
       : ' ';
+  const shown = [dayText, String(date.getUTCDate()), third.trim()].filter((s) => s !== '').join(' ');
   return (
     <button
       type="button"
       className="day-chip"
       aria-pressed={selected}
-      aria-label={dayChipLabel(tx, date, full)}
+      aria-label={dayChipLabel(tx, date, full, shown)}
       data-full={full || undefined}
       onClick={onTap}
     >
       <span ref={wordRef} className="type-body-small day-chip-word" aria-hidden="true">
         {dayText}
-      </span>
+      </span>{' '}
       <span className="type-title-medium tabular day-chip-number" aria-hidden="true">
         {date.getUTCDate()}
-      </span>
+      </span>{' '}
       <span className="type-label-small day-chip-third" aria-hidden="true">
         {third}
       </span>

@@ -22,7 +22,7 @@ import { checkingTimes, noTimesThisWeek, timesUnchecked } from './option_words';
 import type { Closest, WhenLine } from './options_order';
 import { BookedLine } from './professionals/booked_line';
 import './option_card.css';
-import { withName } from './step_words';
+import { withNameWord } from '@/frame/texts/shared_words';
 
 /** The card's own look at the next free time: loading, failed, or the first free day (none). */
 type NextTime = { state: 'loading' } | { state: 'failed' } | { state: 'known'; next: FirstFree | undefined };
@@ -82,13 +82,21 @@ function durationWords(tx: Texts, row: JsonMap): string {
 function proWords(tx: Texts, row: JsonMap): string {
   const pros = prosOf(row);
   if (pros.length === 1) {
-    return withName(tx, textAt(pros[0], 'display_name'));
+    return withNameWord(tx, textAt(pros[0], 'display_name'));
   }
-  return tx.word('{n} professionals', '{n} حلاقين', {
-    hi: '{n} प्रोफ़ेशनल',
-    ur: '{n} پروفیشنل',
-    bn: '{n} জন পেশাদার',
-    vars: { n: pros.length },
+  return teamWords(tx, row, pros.length);
+}
+
+// A service for both audiences may be a men's barber's or a women's salon's: its team is worded by
+// neither sex, whatever the edition. Any other row's team is the edition's: barbers, or beauty experts.
+function teamWords(tx: Texts, row: JsonMap, n: number): string {
+  const forms = { hi: '{n} प्रोफ़ेशनल', ur: '{n} پروفیشنل', bn: '{n} জন পেশাদার', vars: { n } };
+  if (row.audience === 'both') {
+    return tx.word('{n} professionals', '{n|فرد واحد|فردان|# أفراد|# فرداً} في الفريق', forms);
+  }
+  return tx.word('{n} professionals', '{n|حلاق واحد|حلاقان|# حلاقين|# حلاقاً}', {
+    ...forms,
+    arW: '{n|خبيرة تجميل واحدة|خبيرتا تجميل|# خبيرات تجميل|# خبيرة تجميل}',
   });
 }
 

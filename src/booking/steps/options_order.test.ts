@@ -191,4 +191,11 @@ describe('optionsTitle', () => {
     flow.draft.choosePlace(place, { address });
     expect(optionsTitle(en, flow, [row])).toBe(title);
   });
+
+  it('asks to choose a salon in Arabic and Urdu as the step says it', () => {
+    const flow = stepFlow([salonRow()], [homeRow()], {});
+    flow.draft.choosePlace('salon');
+    expect(optionsTitle(ar, flow, [salonRow()])).toBe('اختر صالوناً');
+    expect(optionsTitle({ lang: 'ur', shelfInEffect: 'men' }, flow, [salonRow()])).toBe('سیلون چنیں');
+  });
 });

@@ -2,7 +2,7 @@
 // the status line it gives, the order of the cards and the page's title.
 import type { FreeSlot } from '@/frame/model/availability';
 import { intOf, type JsonMap, proName, prosOf } from '@/frame/model/records';
-import { clock, isolated, type TextContext, t, word } from '@/frame/texts/texts';
+import { clock, isolated, type TextContext, word } from '@/frame/texts/texts';
 import { sameDay } from '@/frame/time/riyadh_time';
 import type { BookingFlow } from '../flow/flow_types';
 import { checkingTimes, timesUnchecked } from './option_words';
@@ -184,7 +184,11 @@ export function optionsTitle(ctx: TextContext, flow: BookingFlow, rows: readonly
         ur: 'سیلون یا پروفیشنل چنیں',
         bn: 'সেলুন বা পেশাদার বেছে নিন',
       })
-    : t(ctx, 'whoTitleShop');
+    : word(ctx, 'Choose a salon', 'اختر صالوناً', {
+        hi: 'सैलून चुनें',
+        ur: 'سیلون چنیں',
+        bn: 'সেলুন বেছে নিন',
+      });
 }
 
 /** The hours the when sheet offers for a day: 08 to 23, and today only those after the current hour. */

@@ -66,12 +66,14 @@ describe('cancellation sentences', () => {
     const policy = { cancellation_fee_minor: 2500, free_cancel_minutes: 1440, moves_allowed: true };
     expect(cancellationSentences(ctx('ar'), policy)).toEqual([
       'الإلغاء مجاني حتى 24 ساعة قبل الموعد، وبعدها تكلفته 25.00 ر.س.',
-      'يمكنك تغيير الموعد حتى 2 ساعة قبله.',
+      'يمكنك تغيير الموعد حتى ساعتين قبله.',
     ]);
     const hindi = cancellationSentences(ctx('hi'), policy);
     expect(hindi[0]).toBe('24 घंटे पहले तक रद्द करना मुफ़्त है। उसके बाद 25.00 SAR लगते हैं।');
     expect(hindi[1]).toBe('You can move it to another time up to 2 hours before.');
     expect(span(ctx('hi'), 90)).toBe('90 मिनट');
+    // In a right-to-left page the English sentence runs left to right on its own.
+    expect(cancellationSentences(ctx('ur'), policy)[1]).toMatch(/^\u2066You can move it .*before\.\u2069$/);
   });
 });
 

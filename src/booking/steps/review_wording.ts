@@ -4,7 +4,7 @@
 import { payAtAppointment } from '@/frame/model/booking_lines';
 import type { BookingDraft } from '@/frame/model/draft';
 import { type JsonMap, proName, textAt } from '@/frame/model/records';
-import { isolated, labelled, money, type TextContext, word } from '@/frame/texts/texts';
+import { arabicOnly, isolated, labelled, money, onlyIn, type TextContext, word } from '@/frame/texts/texts';
 
 /** An integer policy value, or `otherwise` when it is missing or not a whole number. */
 function whole(policy: JsonMap, key: string, otherwise: number): number {
@@ -73,7 +73,7 @@ export function answerBy(slot: Date, now: Date = new Date()): Date {
 
 /** A number of minutes written out: "45 minutes". */
 export function minutesLong(ctx: TextContext, minutes: number): string {
-  return word(ctx, '{n} minutes', '{n} دقيقة', {
+  return word(ctx, '{n} minutes', '{n|دقيقة واحدة|دقيقتان|# دقائق|# دقيقة}', {
     hi: '{n} मिनट',
     ur: '{n} منٹ',
     bn: '{n} মিনিট',
@@ -81,10 +81,20 @@ export function minutesLong(ctx: TextContext, minutes: number): string {
   });
 }
 
-/** A stretch before the visit: whole hours when it is whole hours ("1 hours" too), else minutes. */
+/**
+ * A stretch before the visit, after "up to" ("حتى", so the Arabic dual is "ساعتين"): whole hours when it
+ * is whole hours ("1 hours" too), else minutes.
+ */
 export function span(ctx: TextContext, minutes: number): string {
-  if (minutes % 60 !== 0) return minutesLong(ctx, minutes);
-  return word(ctx, '{n} hours', '{n} ساعة', {
+  if (minutes % 60 !== 0) {
+    return word(ctx, '{n} minutes', '{n|دقيقة|دقيقتين|# دقائق|# دقيقة}', {
+      hi: '{n} मिनट',
+      ur: '{n} منٹ',
+      bn: '{n} মিনিট',
+      vars: { n: minutes },
+    });
+  }
+  return word(ctx, '{n} hours', '{n|ساعة|ساعتين|# ساعات|# ساعة}', {
     hi: '{n} घंटे',
     ur: '{n} گھنٹے',
     bn: '{n} ঘণ্টা',
@@ -168,9 +178,9 @@ function moveSentence(ctx: TextContext, policy: JsonMap): string | undefined {
     });
   }
   // English and Arabic only: every other language shows the English sentence, with the English span.
-  const spanCtx: TextContext = ctx.lang === 'ar' ? ctx : { ...ctx, lang: 'en' };
+  const spanCtx = onlyIn(ctx, arabicOnly);
   return word(
-    ctx,
+    spanCtx,
     'You can move it to another time up to {span} before.',
     'يمكنك تغيير الموعد حتى {span} قبله.',
     {

@@ -1,15 +1,5 @@
 // Phrases several booking steps say.
-import { isolated, type TextContext, word } from '@/frame/texts/texts';
-
-/** Who serves the visit, by name. */
-export function withName(ctx: TextContext, name: string): string {
-  return word(ctx, 'With {name}', 'مع {name}', {
-    hi: '{name} के साथ',
-    ur: '{name} کے ساتھ',
-    bn: '{name}-এর সাথে',
-    vars: { name: isolated(ctx, name) },
-  });
-}
+import { type TextContext, word } from '@/frame/texts/texts';
 
 /** The label of who serves the visit. */
 export function professionalWord(ctx: TextContext): string {

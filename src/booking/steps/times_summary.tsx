@@ -2,7 +2,7 @@ import { PrimaryCta } from '@/frame/kit/primary_cta';
 import type { BookingDraft } from '@/frame/model/draft';
 import { proName } from '@/frame/model/records';
 import { useNotifier } from '@/frame/state/use_notifier';
-import { clock, isolated, money, type TextContext, t, word } from '@/frame/texts/texts';
+import { clock, isolated, money, noFilipino, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { bookingDayLine } from '../flow/booking_day_line';
 import { paidByGift } from './review_wording';
@@ -65,7 +65,7 @@ export function TimesSummary({
           })}
         </p>
       )}
-      <PrimaryCta label={t(tx, 'confirmTheVisit')} onPressed={onReview} />
+      <PrimaryCta label={t(onlyIn(tx, noFilipino), 'confirmTheVisit')} onPressed={onReview} />
     </div>
   );
 }

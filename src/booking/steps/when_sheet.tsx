@@ -31,16 +31,18 @@ export function WhenSheet({ initial }: { initial: WantedPick | undefined }) {
       <div className="when-sheet-handle" aria-hidden="true" />
       <h2 className="type-screen-title when-sheet-title">{whenSheetTitle(tx)}</h2>
       <div className="when-sheet-days">
-        {days.map((d, i) => (
-          <DayChip
-            key={d.getTime()}
-            date={d}
-            selected={sameDay(d, day)}
-            full={false}
-            showMonth={i === 0}
-            onTap={() => setDay(d)}
-          />
-        ))}
+        <div className="day-strip">
+          {days.map((d, i) => (
+            <DayChip
+              key={d.getTime()}
+              date={d}
+              selected={sameDay(d, day)}
+              full={false}
+              showMonth={i === 0}
+              onTap={() => setDay(d)}
+            />
+          ))}
+        </div>
       </div>
       <div className="when-sheet-hours">
         {sheetHours(day, today, wallHour).map((hour) => (

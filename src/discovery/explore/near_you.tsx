@@ -12,7 +12,7 @@ import { NewestOnly, useAction, usePoll, useShown } from '@/frame/state/screen_w
 import type { Session, Shelf } from '@/frame/state/session';
 import { useObservable } from '@/frame/state/use_notifier';
 import { apiMessage } from '@/frame/texts/api_message';
-import { isolated } from '@/frame/texts/texts';
+import { isolated, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { freeChairsNear } from '../salon/salon_values';
 import './near_you.css';
@@ -142,7 +142,7 @@ export function NearYou({ api, businessId }: { api: CustomerApi; businessId?: st
             })
           }
         >
-          {tx.t('useMyLocation')}
+          {t(onlyIn(tx, noFilipino), 'useMyLocation')}
         </button>
       </NearCard>
     );

@@ -4,7 +4,7 @@ import { DiscoveryIcon } from '@/frame/kit/icons';
 import type { Place, ServiceGroup } from '@/frame/model/draft';
 import type { VisitAddress } from '@/frame/model/visit_address';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
-import { labelled, money } from '@/frame/texts/texts';
+import { labelled, money, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import './place_sheet.css';
 
@@ -42,7 +42,7 @@ function salonLine(tx: Texts, group: ServiceGroup, from: number): string {
       vars: { amount, salon: labelled(tx, only, 'salon') },
     });
   }
-  return tx.word('From {amount} · {n} salons', 'من {amount} · {n} صالونات', {
+  return tx.word('From {amount} · {n} salons', 'من {amount} · {n|صالون واحد|صالونان|# صالونات|# صالوناً}', {
     hi: '{amount} से · {n} सैलून',
     ur: '{amount} سے · {n} سیلون',
     bn: '{amount} থেকে · {n}টি সেলুন',
@@ -163,7 +163,7 @@ export function PlaceSheet({
         {salonFrom !== undefined && (
           <PlaceOption
             icon={<DiscoveryIcon name="shop" />}
-            title={tx.t('iGoToTheShop')}
+            title={t(onlyIn(tx, noFilipino), 'iGoToTheShop')}
             line={salonLine(tx, group, salonFrom)}
             onTap={() => answer('salon')}
           />
@@ -171,7 +171,7 @@ export function PlaceSheet({
         {homeAllowed && (
           <PlaceOption
             icon={<DiscoveryIcon name="home" />}
-            title={tx.t('comeToMe')}
+            title={t(onlyIn(tx, noFilipino), 'comeToMe')}
             line={homeLine(tx, group, asGift, spoken)}
             onTap={homeDisabled ? undefined : () => answer('home')}
           />

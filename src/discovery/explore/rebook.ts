@@ -6,7 +6,7 @@ import { audienceFits, checkOfferingRow, normaliseName } from '@/frame/model/cat
 import { BookingDraft, type ServiceGroup } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap, prosOf } from '@/frame/model/records';
 import type { Shelf } from '@/frame/state/session';
-import { type TextContext, t, word } from '@/frame/texts/texts';
+import { noFilipino, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
 import { openTimes } from './explore_pages';
 import { type StartDeps, startFromExplore } from './start_from_explore';
@@ -35,7 +35,7 @@ export function addressOfBooking(tx: Texts, booking: JsonMap): CustomerAddress |
   const { longitude, latitude } = booking;
   if (typeof longitude !== 'number' || typeof latitude !== 'number') return undefined;
   const snap = isJsonMap(booking.address_snapshot) ? booking.address_snapshot : {};
-  const label = typeof snap.name === 'string' ? snap.name : tx.t('labelHome');
+  const label = typeof snap.name === 'string' ? snap.name : t(onlyIn(tx, noFilipino), 'labelHome');
   const address = typeof snap.address === 'string' ? snap.address : '';
   return new CustomerAddress(label, address, longitude, latitude);
 }

@@ -12,7 +12,7 @@ import { askQuestion } from '@/frame/nav/question';
 import { useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { Isolated } from '@/frame/texts/said';
-import { isolated, type TextContext, word } from '@/frame/texts/texts';
+import { arabicOnly, isolated, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import './work_photos.css';
 import { reportedWord, reportWord } from '@/frame/texts/shared_words';
@@ -151,8 +151,8 @@ function WorkViewer({ photos, index, displayName, api }: PhotosProps & { index: 
           arW: 'تُخفى فوراً ويراجعها فريق فاردوني. أبلغي إن كانت تُظهرك أو تُظهر أحداً دون إذن، أو ليست من عملها.',
         },
       ),
-      no: tx.t('cancel'),
-      yes: reportWord(tx),
+      no: t(onlyIn(tx, arabicOnly), 'cancel'),
+      yes: reportWord(onlyIn(tx, arabicOnly)),
     });
     if (yes !== true || !shown.current) return;
     try {

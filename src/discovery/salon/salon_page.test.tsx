@@ -65,6 +65,13 @@ describe('SalonPage', () => {
     expect(screen.getByRole('heading', { name: 'Cut Above' })).toBeTruthy();
   });
 
+  it('offers its own Try again in Arabic', async () => {
+    mount(async () => {
+      throw new CustomerApiException('network');
+    }, 'ar');
+    expect(await screen.findByRole('button', { name: 'حاول مجدداً' })).toBeTruthy();
+  });
+
   it('fails the whole load on one bad row', async () => {
     const { address: _, ...noAddress } = beard;
     mount(async () => [haircut, noAddress]);

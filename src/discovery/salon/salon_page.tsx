@@ -168,7 +168,11 @@ export function SalonPage({ api, businessId }: { api: CustomerApi; businessId: s
           })}
         </p>
         <button type="button" className="text-button" onClick={() => void load()}>
-          {tx.t('retry')}
+          {tx.word('Try again', 'حاول مجدداً', {
+            hi: 'फिर कोशिश करें',
+            ur: 'دوبارہ کوشش کریں',
+            bn: 'আবার চেষ্টা করুন',
+          })}
         </button>
       </div>
     );

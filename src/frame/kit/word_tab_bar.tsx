@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+import { fitTogether } from '../look/fit_together';
 import { useTexts } from '../texts/use_texts';
 import './word_tab_bar.css';
 
@@ -16,9 +18,15 @@ export function WordTabBar({
 }) {
   const { rtl } = useTexts();
   const newWord = rtl ? 'جديد' : 'new update';
+  const list = useRef<HTMLDivElement>(null);
+  const said = words.join('\n');
+  useLayoutEffect(() => {
+    if (said !== '' && list.current)
+      fitTogether([...list.current.querySelectorAll<HTMLElement>('.word-tab-word')]);
+  }, [said]);
   return (
     <nav className="word-tab-bar">
-      <div className="word-tab-list" role="tablist">
+      <div ref={list} className="word-tab-list" role="tablist">
         {words.map((w, i) => {
           const fresh = news[i] === true;
           return (

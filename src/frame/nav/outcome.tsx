@@ -6,6 +6,7 @@ import type { PageStack } from './page_stack';
 import { useCloseEntry } from './page_stack_view';
 import './outcome.css';
 import { okWord } from '../texts/shared_words';
+import { arabicOnly, onlyIn } from '../texts/texts';
 
 /**
  * Tells how an action ended: a check or a cross, a title, an optional body and one button. Settles
@@ -39,7 +40,7 @@ function OutcomeDialog({ ok, title, body }: { ok: boolean; title: string; body: 
       </div>
       {body ? <p className="type-body-medium outcome-body">{body}</p> : null}
       <div className="outcome-action" ref={action}>
-        <PrimaryCta label={okWord(tx)} onPressed={() => close()} />
+        <PrimaryCta label={okWord(onlyIn(tx, arabicOnly))} onPressed={() => close()} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ListRow } from '../kit/list_row';
+import { inEnglish, isolated } from './isolation';
 import { Isolated, Said } from './said';
 import { t, word } from './texts';
 
@@ -33,6 +34,23 @@ describe('Said', () => {
     expect(p.textContent).toBe('بدلیں · Your preferences');
     expect(p.querySelectorAll('bdi')).toHaveLength(1);
     expect(p.querySelector('bdi')?.textContent).toBe('Your preferences');
+  });
+
+  it('sets an inserted value apart as a run of its own direction, beside an English stand-in', () => {
+    const text = `${isolated(urdu, 'King Saud St 45, Al Faisaliyah')} پر · ${inEnglish(urdu, 'Olaya Barbers')}`;
+    render(
+      <p data-testid="line">
+        <Said text={text} />
+      </p>,
+    );
+    expect(screen.getByTestId('line').textContent).toBe('King Saud St 45, Al Faisaliyah پر · Olaya Barbers');
+    const address = screen.getByText('King Saud St 45, Al Faisaliyah');
+    expect([address.tagName, address.getAttribute('dir'), address.getAttribute('lang')]).toEqual([
+      'BDI',
+      'auto',
+      null,
+    ]);
+    expect(screen.getByText('Olaya Barbers').getAttribute('lang')).toBe('en');
   });
 
   it('reaches every kit part that shows a text', () => {

@@ -1,10 +1,77 @@
 // Phrases several features say, each meaning written once. A phrase with a copy key is said with `t`;
 // these have none.
-import { type TextContext, word } from './texts';
+import { isolated, type TextContext, word } from './texts';
 
-/** The name of a progress indicator. */
-export function loadingWord(ctx: TextContext): string {
-  return word(ctx, 'Loading…', 'جارٍ التحميل…');
+/**
+ * The name of a progress indicator. The walk-in line's screens, whose texts all have Filipino, say it in
+ * Filipino too.
+ */
+export function loadingWord(ctx: TextContext, inFilipino = false): string {
+  return word(ctx, 'Loading…', 'جارٍ التحميل…', {
+    hi: 'लोड हो रहा है…',
+    ur: 'لوڈ ہو رہا ہے…',
+    bn: 'লোড হচ্ছে…',
+    ...(inFilipino ? { fil: 'Naglo-load…' } : {}),
+  });
+}
+
+/**
+ * Loads again what failed to load. The permissions screen says the copy key `retry`, whose Hindi and
+ * Urdu differ.
+ */
+export function retryWord(ctx: TextContext): string {
+  return word(ctx, 'Try again', 'إعادة المحاولة', {
+    hi: 'फिर कोशिश करें',
+    ur: 'دوبارہ کوشش کریں',
+    bn: 'আবার চেষ্টা করুন',
+  });
+}
+
+/**
+ * Asks a signed-out customer to sign in, on the back-end screens. The account's button is the copy key
+ * `signIn`, whose Hindi, Urdu and Bengali differ.
+ */
+export function signInWord(ctx: TextContext): string {
+  return word(ctx, 'Sign in', 'تسجيل الدخول', { hi: 'लॉग इन करें', ur: 'لاگ ان کریں', bn: 'লগ ইন করুন' });
+}
+
+/**
+ * Leads to a booking's times: the times step's title and a received gift's button. The preview's steps
+ * say the copy key `chooseTheHour` (اختيار الوقت).
+ */
+export function chooseTimeWord(ctx: TextContext): string {
+  return word(ctx, 'Choose a time', 'اختر الموعد', { hi: 'समय चुनें', ur: 'وقت چنیں', bn: 'সময় বেছে নিন' });
+}
+
+/** Opens the chat with a salon or a professional, by name (the name first in Hindi, Urdu and Bengali). */
+export function messageWord(ctx: TextContext, name: string): string {
+  return word(ctx, 'Message {name}', 'راسل {name}', {
+    arW: 'راسلي {name}',
+    hi: '{name} को संदेश भेजें',
+    ur: '{name} کو پیغام بھیجیں',
+    bn: '{name}-কে বার্তা পাঠান',
+    vars: { name: isolated(ctx, name) },
+  });
+}
+
+/** Who serves the visit, by name. */
+export function withNameWord(ctx: TextContext, name: string): string {
+  return word(ctx, 'With {name}', 'مع {name}', {
+    hi: '{name} के साथ',
+    ur: '{name} کے ساتھ',
+    bn: '{name}-এর সাথে',
+    vars: { name: isolated(ctx, name) },
+  });
+}
+
+/** Whom a visit or a gift is for, by name. */
+export function forNameWord(ctx: TextContext, name: string): string {
+  return word(ctx, 'For {name}', 'لـ {name}', {
+    hi: '{name} के लिए',
+    ur: '{name} کے لیے',
+    bn: '{name}-এর জন্য',
+    vars: { name: isolated(ctx, name) },
+  });
 }
 
 /** Agrees to what a dialog says or asks. */
@@ -23,11 +90,11 @@ export function removeWord(ctx: TextContext): string {
 }
 
 /**
- * Cancels a booking or a request the back end holds. Backing out of a dialog or a mode without doing
- * anything is the copy key `cancel`.
+ * Cancel on the back-end screens: a booking, a request the back end holds, explore's gift mode. A
+ * dialog's or a picker's way out is the copy key `cancel`, whose Bengali is shorter.
  */
-export function cancelBookingWord(ctx: TextContext): string {
-  return word(ctx, 'Cancel', 'إلغاء', { hi: 'रद्द करें', ur: 'منسوخ کریں', bn: 'বাতিল করুন', fil: 'Kanselahin' });
+export function cancelWord(ctx: TextContext): string {
+  return word(ctx, 'Cancel', 'إلغاء', { hi: 'रद्द करें', ur: 'منسوخ کریں', bn: 'বাতিল করুন' });
 }
 
 /** Where a salon visit happens. */

@@ -40,26 +40,78 @@ export function statusWord(ctx: TextContext, status: string): string {
 }
 
 const sentenceForms: Readonly<Record<string, readonly [en: string, ar: string, forms?: WordForms]>> = {
-  requested: ['Your booking request was sent.', 'تم إرسال طلب حجزك.'],
-  declined: ['Your booking request was declined.', 'تم رفض طلب حجزك.'],
-  expired: ['Your booking request wasn’t answered in time.', 'لم يُرد على طلب حجزك في الوقت.'],
-  held: ['Your appointment is being held.', 'يجري تثبيت موعدك.'],
+  requested: [
+    'Your booking request was sent.',
+    'تم إرسال طلب حجزك.',
+    {
+      hi: 'आपका बुकिंग अनुरोध भेजा गया।',
+      ur: 'آپ کی بکنگ کی درخواست بھیج دی گئی۔',
+      bn: 'আপনার বুকিং অনুরোধ পাঠানো হয়েছে।',
+    },
+  ],
+  declined: [
+    'Your booking request was declined.',
+    'تم رفض طلب حجزك.',
+    {
+      hi: 'आपका बुकिंग अनुरोध अस्वीकार हुआ।',
+      ur: 'آپ کی بکنگ کی درخواست مسترد ہو گئی۔',
+      bn: 'আপনার বুকিং অনুরোধ প্রত্যাখ্যাত হয়েছে।',
+    },
+  ],
+  expired: [
+    'Your booking request wasn’t answered in time.',
+    'لم يُرد على طلب حجزك في الوقت.',
+    {
+      hi: 'आपके बुकिंग अनुरोध का समय पर जवाब नहीं आया।',
+      ur: 'آپ کی بکنگ کی درخواست کا وقت پر جواب نہیں آیا۔',
+      bn: 'আপনার বুকিং অনুরোধের সময়মতো উত্তর আসেনি।',
+    },
+  ],
+  held: [
+    'Your appointment is being held.',
+    'يجري تثبيت موعدك.',
+    {
+      hi: 'आपका अपॉइंटमेंट रोका जा रहा है।',
+      ur: 'آپ کی اپائنٹمنٹ روکی جا رہی ہے۔',
+      bn: 'আপনার অ্যাপয়েন্টমেন্ট ধরে রাখা হচ্ছে।',
+    },
+  ],
   confirmed: [
     'Your appointment is confirmed.',
     'تم تأكيد موعدك.',
     { hi: 'आपका अपॉइंटमेंट पक्का है।', ur: 'آپ کی اپائنٹمنٹ پکی ہے۔', bn: 'আপনার অ্যাপয়েন্টমেন্ট নিশ্চিত।' },
   ],
-  en_route: ['Your professional is on the way.', 'الحلاق في الطريق إليك.'],
-  arrived: ['Your professional arrived.', 'وصل الحلاق.'],
-  completed: ['Your appointment is complete.', 'اكتمل موعدك.'],
-  cancelled: ['Your appointment was cancelled.', 'تم إلغاء موعدك.'],
+  en_route: [
+    'Your professional is on the way.',
+    'الحلاق في الطريق إليك.',
+    { hi: 'आपके प्रोफ़ेशनल रास्ते में हैं।', ur: 'آپ کے پروفیشنل راستے میں ہیں۔', bn: 'আপনার পেশাদার পথে আছেন।' },
+  ],
+  arrived: [
+    'Your professional arrived.',
+    'وصل الحلاق.',
+    { hi: 'आपके प्रोफ़ेशनल पहुँच गए।', ur: 'آپ کے پروفیشنل پہنچ گئے۔', bn: 'আপনার পেশাদার পৌঁছেছেন।' },
+  ],
+  completed: [
+    'Your appointment is complete.',
+    'اكتمل موعدك.',
+    { hi: 'आपका अपॉइंटमेंट पूरा हुआ।', ur: 'آپ کی اپائنٹمنٹ مکمل ہو گئی۔', bn: 'আপনার অ্যাপয়েন্টমেন্ট সম্পন্ন হয়েছে।' },
+  ],
+  cancelled: [
+    'Your appointment was cancelled.',
+    'تم إلغاء موعدك.',
+    { hi: 'आपका अपॉइंटमेंट रद्द हुआ।', ur: 'آپ کی اپائنٹمنٹ منسوخ ہو گئی۔', bn: 'আপনার অ্যাপয়েন্টমেন্ট বাতিল হয়েছে।' },
+  ],
 };
 
 /** The sentence telling that a booking reached a status; a status the app does not know reads as a change. */
 export function statusSentence(ctx: TextContext, status: string): string {
   const [en, ar, forms] = Object.hasOwn(sentenceForms, status)
     ? (sentenceForms[status] as (typeof sentenceForms)[string])
-    : ['Your appointment changed.', 'تغيّر موعدك.'];
+    : [
+        'Your appointment changed.',
+        'تغيّر موعدك.',
+        { hi: 'आपका अपॉइंटमेंट बदला।', ur: 'آپ کی اپائنٹمنٹ بدل گئی۔', bn: 'আপনার অ্যাপয়েন্টমেন্ট বদলেছে।' },
+      ];
   return word(ctx, en, ar, forms);
 }
 

@@ -3,7 +3,20 @@ import { FakePermissionHost } from '@/test/fake_permissions';
 import { ctx } from '@/test/text_context';
 import { type Lang, Session, type Shelf } from '../state/session';
 import type { CopyKey } from './copy';
-import { clock, fill, fullDate, isolated, labelled, money, t, word } from './texts';
+import {
+  arabicOnly,
+  clock,
+  fill,
+  fullDate,
+  isolated,
+  labelled,
+  money,
+  noFilipino,
+  onlyIn,
+  t,
+  weekdayName,
+  word,
+} from './texts';
 
 const kasra = '\u0650';
 // English standing in for Urdu runs left to right on its own.
@@ -161,6 +174,30 @@ describe('word', () => {
   });
 });
 
+describe('onlyIn', () => {
+  const LRI = '\u2066';
+  const PDI = '\u2069';
+  // A copy key and an inline text that have a wording in every language.
+  const both = (c: ReturnType<typeof ctx>) => [
+    t(c, 'continueLabel'),
+    word(c, 'Continue', 'تابع', { hi: 'जारी रखें', ur: 'جاری رکھیں', bn: 'চালিয়ে যান', fil: 'Magpatuloy' }),
+  ];
+
+  it.each([
+    ['hi', arabicOnly, ['Continue', 'Continue']],
+    ['ur', arabicOnly, [`${LRI}Continue${PDI}`, `${LRI}Continue${PDI}`]],
+    ['fil', noFilipino, ['Continue', 'Continue']],
+    ['ur', noFilipino, ['جاری رکھیں', 'جاری رکھیں']],
+    ['ar', arabicOnly, ['متابعة', 'تابع']],
+  ] as const)('in %s with %j gives %j', (lang, langs, want) => {
+    expect(both(onlyIn(ctx(lang), langs))).toEqual(want);
+  });
+
+  it('keeps the women’s Arabic', () => {
+    expect(word(onlyIn(ctx('ar', 'women'), arabicOnly), 'Continue', 'تابع')).toBe('تابعي');
+  });
+});
+
 describe('isolated', () => {
   it.each([
     ['ar', 'أحمد', '\u2068أحمد\u2069'],
@@ -273,6 +310,13 @@ describe('fullDate', () => {
     expect(text).toMatch(/\b9\b/);
     expect(text).toContain('2025');
     expect(text).not.toMatch(foreignDigits);
+  });
+
+  it('spells the Arabic weekday as the day chips do, Monday with its hamza', () => {
+    const week = [3, 4, 5, 6, 7, 8, 9].map((d) => fullDate(ctx('ar'), new Date(Date.UTC(2025, 2, d))));
+    const names = [1, 2, 3, 4, 5, 6, 7].map((n) => weekdayName(ctx('ar'), n));
+    expect(week.map((text) => text.split('،')[0])).toEqual(names);
+    expect(week[0]).toBe('الإثنين، 3 مارس 2025');
   });
 
   it('prints the Gregorian month in Arabic and nothing for an invalid date', () => {

@@ -14,9 +14,32 @@ export { isolated } from './isolation';
 
 /**
  * What the text helpers read: the UI language and the edition in effect (the previewed one while set,
- * else the chosen one). A `Session` is one; so is what `useTexts` gives a screen.
+ * else the chosen one). A `Session` is one; so is what `useTexts` gives a screen. `langs`, when set,
+ * names the languages a screen's texts come in beside English (see `onlyIn`).
  */
-export type TextContext = { readonly lang: Lang; readonly shelfInEffect: Shelf };
+export type TextContext = {
+  readonly lang: Lang;
+  readonly shelfInEffect: Shelf;
+  readonly langs?: readonly Lang[];
+};
+
+/** The languages of a screen whose texts are in English and Arabic only. */
+export const arabicOnly: readonly Lang[] = ['ar'];
+/** The languages of a screen whose texts have no Filipino. */
+export const noFilipino: readonly Lang[] = ['ar', 'hi', 'ur', 'bn'];
+
+/**
+ * The texts of a screen that speaks only `langs` beside English: `t` and `word` give the English in
+ * every other language (run left to right in a right-to-left page), also where a copy key or the call
+ * has a wording for it.
+ */
+export function onlyIn(ctx: TextContext, langs: readonly Lang[]): TextContext {
+  return { lang: ctx.lang, shelfInEffect: ctx.shelfInEffect, langs };
+}
+
+function spoken(ctx: TextContext): boolean {
+  return ctx.langs === undefined || ctx.langs.includes(ctx.lang);
+}
 
 /** Named values for the "{name}" placeholders of a text. */
 export type TextValues = Readonly<Record<string, string | number>>;
@@ -61,8 +84,10 @@ export function t(ctx: TextContext, key: CopyKey, vars?: TextValues): string {
   if (womensArabic(ctx)) {
     const own = lookUp(womenArabic, key);
     text = own ?? feminine(lookUp(copyTables.ar, key) ?? fallback);
+  } else if (ctx.lang === 'en') {
+    text = english ?? key;
   } else {
-    text = ctx.lang === 'en' ? (english ?? key) : (lookUp(copyTables[ctx.lang], key) ?? fallback);
+    text = (spoken(ctx) ? lookUp(copyTables[ctx.lang], key) : undefined) ?? fallback;
   }
   return fill(text, vars);
 }
@@ -82,7 +107,7 @@ export function word(ctx: TextContext, english: string, arabic: string, forms: W
       text = english;
       break;
     default:
-      text = forms[ctx.lang] ?? inEnglish(ctx, english);
+      text = (spoken(ctx) ? forms[ctx.lang] : undefined) ?? inEnglish(ctx, english);
   }
   return fill(text, forms.vars);
 }
@@ -159,11 +184,33 @@ const locales: Readonly<Record<Lang, string>> = {
   fil: 'fil',
 };
 
+const weekdayKeys: readonly CopyKey[] = [
+  'dayMon',
+  'dayTue',
+  'dayWed',
+  'dayThu',
+  'dayFri',
+  'daySat',
+  'daySun',
+];
+
+/** The copy text of a weekday, 1 (Monday) to 7 (Sunday); numbers outside are held to that range. */
+export function weekdayName(ctx: TextContext, weekday: number): string {
+  const i = Math.min(6, Math.max(0, Math.trunc(weekday) - 1));
+  return t(ctx, weekdayKeys[i] ?? 'dayMon');
+}
+
+/** The weekday of a calendar day's UTC fields, 1 (Monday) to 7 (Sunday). */
+export function isoWeekday(day: Date): number {
+  return ((day.getUTCDay() + 6) % 7) + 1;
+}
+
 const fullDates = new Map<Lang, Intl.DateTimeFormat>();
 
 /**
  * A calendar day in the language's long form ("Wednesday 5 March 2025"), read from its UTC fields, in
- * the Gregorian calendar and Latin digits on every device. The empty text for an invalid date.
+ * the Gregorian calendar and Latin digits on every device. Arabic names the weekday as the copy tables
+ * and the day chips do (الإثنين). The empty text for an invalid date.
  */
 export function fullDate(ctx: TextContext, day: Date): string {
   if (Number.isNaN(day.getTime())) return '';
@@ -177,7 +224,11 @@ export function fullDate(ctx: TextContext, day: Date): string {
     });
     fullDates.set(ctx.lang, f);
   }
-  return f.format(day);
+  if (ctx.lang !== 'ar') return f.format(day);
+  return f
+    .formatToParts(day)
+    .map((part) => (part.type === 'weekday' ? weekdayName(ctx, isoWeekday(day)) : part.value))
+    .join('');
 }
 
 /** Switches the UI language once its texts are loaded, so no screen shows the fallback in between. */

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { type ArabicSource, appArabicTexts, arabicTextsOf } from '@/test/arabic_texts_scan';
+import { faultsOf } from '@/test/women_arabic_faults';
 import { feminine } from './arabic_feminine';
 import { copyTables } from './copy';
 import type { CopyKey } from './copy/types';
@@ -11,79 +12,6 @@ import { t } from './texts';
 // touch, the text carries its women's form beside its Arabic.
 
 const women = { lang: 'ar', shelfInEffect: 'women' } as const;
-
-// Verbs after "لم", "لن", "أن", "حتى", "كي" drop the final "ن": "لم تدفعي", never "لم تدفعين".
-const indicativeAfterParticle =
-  /(?:^|[\s«(])[وف]?(?:لم|لن|أن|حتى|كي|لكي)\s+ت[\u0621-\u0652]*ين(?=$|[\s.،؟!»)])/;
-
-// Masculine commands, alone or after "و" or "ف": those the rewrite turns (left as they are only where a
-// text is shown as written or after such a letter) and those it does not know.
-const masculineCommands = new Set([
-  ...(
-    'أدخل أرسل أرسلها أضف أضفه أظهر أظهره أعد أعطه أكمل أكّد ألغِ ألغِه أهدِ أهدِها أبقِه أبقِها ابحث ' +
-    'احجز احجزها احذف احصل احفظ احفظه اختر ادفع اذهب استخدم استكشف استمتع اسمح اضغط اطلب اطّلع اعرض ' +
-    'اعرف افتح افتحه اقرأ اكتب اكتبه اكتشف امسح انسخ تابع تجاهل تخطَّ تفضّل تواصل جرّب حاول حرّك راجع ' +
-    'سجّل شارك غيّر قيّم'
-  ).split(' '),
-  'انضم',
-  'استقبل',
-  'أدر',
-  'قرّب',
-  'أبلغ',
-  'خذ',
-  'غيّره',
-  'اسأل',
-  'اترك',
-  'اتركه',
-  'ابقَ',
-  'ارجع',
-  'ابدأ',
-  'فعّل',
-  'تأكد',
-  'شاركه',
-  'راسل',
-  'راسلنا',
-  'أخبرنا',
-  'أبقِ',
-  'انطلق',
-  'لترى',
-  'لتحجز',
-]);
-
-// Outputs seen on screen, each a word the rewrite should have left alone or a phrase it left half done.
-const seenWrong = [
-  'أين تصلين الزيارات',
-  'تصلين إليكِ',
-  'لم تدفعين',
-  'تحققي البنك',
-  'صفي من النموذج',
-  'لا تطلبين هذه النسخة',
-  'أكّدي خبيرة التجميل',
-  'وضع الدبوس',
-  'قادم إليكِ',
-  'لا يوجد خبيرة',
-  'كيف كان {name}',
-  '«تابع المعاينة»',
-  '«احصل على مساعدة»',
-  'تعود إلى آخر الدور',
-  'تتأخر مكاناً',
-  'أنتِ بعيد ',
-];
-
-/** What is wrong with a women's Arabic text; empty when nothing is. */
-function faultsOf(text: string): string[] {
-  const faults: string[] = [];
-  if (indicativeAfterParticle.test(text)) faults.push('an indicative verb after a particle that cuts it');
-  // Quoted spans cite a label as the customer sees it elsewhere; they are checked where they are shown.
-  const own = text.replace(/«[^»]*»/g, '«»');
-  const words = own.split(/[^\u0621-\u0652\u0670]+/).filter((w) => w !== '');
-  const commands = words.filter(
-    (w) => masculineCommands.has(w) || (/^[وف]/.test(w) && masculineCommands.has(w.slice(1))),
-  );
-  if (commands.length > 0) faults.push(`a masculine command: ${commands.join(', ')}`);
-  for (const seen of seenWrong) if (text.includes(seen)) faults.push(`reads "${seen}"`);
-  return faults;
-}
 
 /** The texts the women's edition shows for a source text. */
 function womensFormsOf(source: ArabicSource): readonly string[] {
@@ -111,6 +39,20 @@ describe('the check', () => {
     ['افتحي «المواعيد» واختر حجزاً.'],
     ['تحقّقي وابدأ'],
     ['غيّر'],
+    ['يقبل {who}'],
+    ['راسل {…}'],
+    ['اسأل {name}'],
+    ['يأتيك الجواب مع ردّه على طلبكِ.'],
+    ['اسمه'],
+    ['أضيفي اسمه ورقم جواله.'],
+    ['يقول الزر «ادفع الآن»، لكنك لا تدفعين إلا إذا قُبل حجزكِ.'],
+    ['أهديتَها'],
+    ['ألغي واسترد المبلغ'],
+    ['راجع وقت الموعد وعنوان الصالون في تفاصيل الحجز.'],
+    ['طلبكِ بانتظار تأكيد الحلاق.'],
+    ['يمكنك تغيير الموعد حتى {span} قبله، {n} ساعة'],
+    ['{n} خبيرات تجميل'],
+    ['{word} {rating}، {n} تقييم'],
   ])('finds the fault in "%s"', (text) => {
     expect(faultsOf(text)).not.toEqual([]);
   });
@@ -123,6 +65,10 @@ describe('the check', () => {
     ['أخبرني عند توفّره'],
     ['لم يكتمل تحقق البنك. لم تدفعي شيئاً.'],
     ['استقبلي الحجوزات وأديري مواعيدكِ وفريقكِ'],
+    ['تقبل {who}'],
+    ['سنخبركِ فور ردّهم.'],
+    ['الحلاقة'],
+    ['{n|تقييم واحد|تقييمان|# تقييمات|# تقييماً}'],
   ])('lets "%s" stand', (text) => {
     expect(faultsOf(text)).toEqual([]);
   });
@@ -138,6 +84,9 @@ describe('finding the Arabic texts', () => {
     const city = { key: 'riyadh', en: 'Riyadh', ar: 'الرياض' };
     const row = { titleEn: 'Change', titleAr: 'غيّر', titleArW: 'غيّري', subAr: 'الدعم' };
     const urdu = tx.word('Join', 'انضم', { ur: 'شامل ہوں' });
+    const built = \`يقبل \${name}\`;
+    const inWord = tx.word(\`Ask \${name}\`, \`اسألي \${name}\`);
+    const plain = \`\${a} · \${b}\`;
   `;
   const found = arabicTextsOf(file, 'sample.tsx');
   const at = (text: string) => found.find((s) => s.arabic.includes(text));
@@ -156,6 +105,11 @@ describe('finding the Arabic texts', () => {
     expect(at('الدعم')).toMatchObject({ women: undefined, rewritten: false });
   });
 
+  it('reads an Arabic template built around a value outside `word` as shown as written', () => {
+    expect(at('يقبل {…}')).toMatchObject({ where: 'sample.tsx:10', women: undefined, rewritten: false });
+    expect(at('اسألي {…}')?.rewritten).toBe(true);
+  });
+
   it('finds each text once and leaves Urdu out', () => {
     expect(found.flatMap((s) => s.arabic)).toEqual([
       'انضم',
@@ -168,6 +122,8 @@ describe('finding the Arabic texts', () => {
       'غيّر',
       'الدعم',
       'انضم',
+      'يقبل {…}',
+      'اسألي {…}',
     ]);
   });
 });
@@ -197,8 +153,12 @@ describe('women’s Arabic', () => {
     expect(wrong).toEqual([]);
   });
 
+  // What the customer sends to someone else (a salon shared, a gift handed over) speaks to that person.
+  const toSomeoneElse = ['discovery/salon/share_links.ts', 'messages/gifts/gift_words.ts'];
+
   it('reads right in every inline text', () => {
-    const wrong = sources.flatMap((s) =>
+    const shown = sources.filter((s) => s.rewritten || !toSomeoneElse.some((f) => s.where.startsWith(f)));
+    const wrong = shown.flatMap((s) =>
       womensFormsOf(s)
         .filter((text) => faultsOf(text).length > 0)
         .map((text) => `${s.where}: ${text} (${faultsOf(text).join('; ')})`),

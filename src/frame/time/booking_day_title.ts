@@ -1,15 +1,7 @@
-import type { CopyKey } from '../texts/copy';
-import { type TextContext, t } from '../texts/texts';
+import { isoWeekday, type TextContext, t, weekdayName } from '../texts/texts';
 
-const weekdayKeys: readonly CopyKey[] = [
-  'dayMon',
-  'dayTue',
-  'dayWed',
-  'dayThu',
-  'dayFri',
-  'daySat',
-  'daySun',
-];
+export { weekdayName };
+
 const dayMs = 24 * 60 * 60 * 1000;
 
 /**
@@ -22,14 +14,7 @@ export function bookingDayTitle(ctx: TextContext, day: Date, today: Date): strin
   const diff = Math.trunc((utcMidnight(day) - utcMidnight(today)) / dayMs);
   if (diff === 0) return t(ctx, 'dayToday');
   if (diff === 1) return t(ctx, 'dayTomorrow');
-  // getUTCDay counts from Sunday; the weekday numbers here run Monday 1 to Sunday 7.
-  return weekdayName(ctx, ((day.getUTCDay() + 6) % 7) + 1);
-}
-
-/** The copy text of a weekday, 1 (Monday) to 7 (Sunday); numbers outside are held to that range. */
-export function weekdayName(ctx: TextContext, weekday: number): string {
-  const i = Math.min(6, Math.max(0, Math.trunc(weekday) - 1));
-  return t(ctx, weekdayKeys[i] ?? 'dayMon');
+  return weekdayName(ctx, isoWeekday(day));
 }
 
 function utcMidnight(d: Date): number {

@@ -6,7 +6,7 @@ import { checkOfferingRow, normaliseName } from '@/frame/model/catalogue';
 import { BookingDraft, ServiceGroup } from '@/frame/model/draft';
 import { isJsonMap, type JsonMap, prosOf, textAt } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
-import { type TextContext, t, word } from '@/frame/texts/texts';
+import { noFilipino, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 
 export function giftNotBookable(ctx: TextContext): string {
   return word(
@@ -25,7 +25,7 @@ export function giftNotBookable(ctx: TextContext): string {
 export function giftAddress(ctx: TextContext, gift: JsonMap): VisitAddress {
   const snapshot = isJsonMap(gift.address_snapshot) ? gift.address_snapshot : {};
   return {
-    label: textAt(snapshot, 'name') || t(ctx, 'labelHome'),
+    label: textAt(snapshot, 'name') || t(onlyIn(ctx, noFilipino), 'labelHome'),
     address: textAt(snapshot, 'address'),
     longitude: Number(gift.longitude),
     latitude: Number(gift.latitude),

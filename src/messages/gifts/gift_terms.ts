@@ -35,7 +35,7 @@ export function termLines(ctx: TextContext, terms: JsonMap | undefined): string[
         bn: 'তাঁরা দিন ও সময় বেছে নেন। বুক করার সময় আর কিছু দিতে হয় না।',
       },
     ),
-    word(ctx, 'Valid for {m} months from today.', 'صالحة لمدة {m} شهراً من اليوم.', {
+    word(ctx, 'Valid for {m} months from today.', 'صالحة لمدة {m|شهر واحد|شهرين|# أشهر|# شهراً} من اليوم.', {
       hi: 'आज से {m} महीने के लिए मान्य।',
       ur: 'آج سے {m} مہینے کے لیے کارآمد۔',
       bn: 'আজ থেকে {m} মাস বৈধ।',
@@ -44,7 +44,7 @@ export function termLines(ctx: TextContext, terms: JsonMap | undefined): string[
     word(
       ctx,
       'You can cancel it for a full refund within {d} days, if it hasn’t been booked. After that it can’t be refunded.',
-      'يمكنك إلغاؤها واسترداد المبلغ كاملاً خلال {d} أيام ما لم تُحجز. بعد ذلك لا يمكن استردادها.',
+      'يمكنك إلغاؤها واسترداد المبلغ كاملاً خلال {d|يوم واحد|يومين|# أيام|# يوماً} ما لم تُحجز. بعد ذلك لا يمكن استردادها.',
       {
         hi: 'बुक न हुआ हो तो {d} दिनों के भीतर रद्द करके पूरा पैसा वापस ले सकते हैं। उसके बाद पैसा वापस नहीं होगा।',
         ur: 'بک نہ ہوا ہو تو {d} دن کے اندر منسوخ کر کے پوری رقم واپس لے سکتے ہیں۔ اس کے بعد رقم واپس نہیں ہوگی۔',

@@ -25,7 +25,7 @@ import { shareGift } from './gift_share';
 import { giftStateLine } from './gift_words';
 import '../message_cards.css';
 import './gifts.css';
-import { addWord, giftsWord } from '@/frame/texts/shared_words';
+import { addWord, chooseTimeWord, forNameWord, giftsWord } from '@/frame/texts/shared_words';
 
 /** The claim's failure sentence: a code nobody issued, one taken or expired, else the back end's. */
 export function claimError(tx: Texts, e: unknown): string | undefined {
@@ -233,7 +233,12 @@ export function GiftsScreen({ client }: { client: CustomerApi }) {
           ))}
           {sent.length > 0 && (
             <Kicker
-              text={tx.word('You gave', 'أهديتَها', { hi: 'आपने दिए', ur: 'آپ نے دیے', bn: 'আপনি দিয়েছেন' })}
+              text={tx.word('You gave', 'أهديتَها', {
+                arW: 'أهديتِها',
+                hi: 'आपने दिए',
+                ur: 'آپ نے دیے',
+                bn: 'আপনি দিয়েছেন',
+              })}
             />
           )}
           {sent.map((g) => (
@@ -282,7 +287,7 @@ function ReceivedCard({ tx, gift, onBook }: { tx: Texts; gift: JsonMap; onBook: 
           <Isolated text={message} quoted />
         </p>
       )}
-      {textAt(gift, 'state') === 'ready' && <PrimaryCta label={tx.t('chooseTheHour')} onPressed={onBook} />}
+      {textAt(gift, 'state') === 'ready' && <PrimaryCta label={chooseTimeWord(tx)} onPressed={onBook} />}
     </div>
   );
 }
@@ -301,17 +306,7 @@ function SentCard({
   const to = textAt(gift, 'recipient_name').trim();
   const code = textAt(gift, 'code');
   const state = textAt(gift, 'state');
-  const parts = [
-    to
-      ? tx.word('For {name}', 'لـ {name}', {
-          hi: '{name} के लिए',
-          ur: '{name} کے لیے',
-          bn: '{name}-এর জন্য',
-          vars: { name: isolated(tx, to) },
-        })
-      : '',
-    giftStateLine(tx, gift),
-  ].filter(Boolean);
+  const parts = [to ? forNameWord(tx, to) : '', giftStateLine(tx, gift)].filter(Boolean);
   const live = (state === 'sent' || state === 'ready') && code !== '';
   return (
     <div className="message-card gift-card">
@@ -333,6 +328,7 @@ function SentCard({
             {gift.cancellable_until !== undefined && gift.cancellable_until !== null && (
               <button type="button" className="message-card-text-button" onClick={onCancel}>
                 {tx.word('Cancel and refund', 'ألغِ واسترد المبلغ', {
+                  arW: 'ألغي واستردّي المبلغ',
                   hi: 'रद्द करें और पैसा वापस लें',
                   ur: 'منسوخ کریں اور رقم واپس لیں',
                   bn: 'বাতিল করে টাকা ফেরত নিন',

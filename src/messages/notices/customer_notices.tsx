@@ -25,6 +25,7 @@ import { CustomerSupportChat } from '../support/support_chat';
 import { noticeDayLine, noticeHeadline, noticeTarget } from './notice_words';
 import '../message_cards.css';
 import './notices.css';
+import { retryWord, signInWord } from '@/frame/texts/shared_words';
 
 /**
  * What the back end told the customer, newest as it lists them; a tap opens the support thread of a
@@ -127,7 +128,7 @@ export function CustomerNotices({ api, standalone }: { api: CustomerApi; standal
         <p className="type-body-medium">
           <Said text={tx.word('Sign in to see your notices.', 'سجّل الدخول لعرض إشعاراتك.', signInForms)} />
         </p>
-        <PrimaryCta label={tx.t('signIn')} onPressed={() => void signIn()} />
+        <PrimaryCta label={signInWord(tx)} onPressed={() => void signIn()} />
       </div>
     );
   } else if (error === undefined && rows.length === 0) {
@@ -151,7 +152,7 @@ export function CustomerNotices({ api, standalone }: { api: CustomerApi; standal
         <p className="type-body-medium">
           <Said text={error} />
         </p>
-        <PrimaryCta label={tx.t('retry')} onPressed={() => void load()} />
+        <PrimaryCta label={retryWord(tx)} onPressed={() => void load()} />
       </div>
     );
   }

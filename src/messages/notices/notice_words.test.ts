@@ -81,29 +81,29 @@ const table: [string, Record<string, unknown> | null, string, string, string][] 
     'line.call',
     line,
     'A12: come back to Olaya Barbers now — you’re next.',
-    `A12: ارجع إلى ${iso('حلاقة العليا')} الآن — دورك التالي.`,
-    `A12: ارجعي إلى ${iso('حلاقة العليا')} الآن — دوركِ التالي.`,
+    `${iso('A12')}: ارجع إلى ${iso('حلاقة العليا')} الآن — دورك التالي.`,
+    `${iso('A12')}: ارجعي إلى ${iso('حلاقة العليا')} الآن — دوركِ التالي.`,
   ],
   [
     'line.passed',
     line,
     'A12: your turn has come at Olaya Barbers. Your place is kept for 20 minutes.',
-    `A12: حان دورك في ${iso('حلاقة العليا')}. مكانك محفوظ لمدة 20 دقيقة.`,
-    `A12: حان دوركِ في ${iso('حلاقة العليا')}. مكانكِ محفوظ لمدة 20 دقيقة.`,
+    `${iso('A12')}: حان دورك في ${iso('حلاقة العليا')}. مكانك محفوظ لمدة 20 دقيقة.`,
+    `${iso('A12')}: حان دوركِ في ${iso('حلاقة العليا')}. مكانكِ محفوظ لمدة 20 دقيقة.`,
   ],
   [
     'line.ended',
     { ...line, why: 'removed' },
     'A12: Olaya Barbers took you off the line.',
-    `A12: أزالك ${iso('حلاقة العليا')} من الدور.`,
-    `A12: أزالكِ ${iso('حلاقة العليا')} من الدور.`,
+    `${iso('A12')}: أزالك ${iso('حلاقة العليا')} من الدور.`,
+    `${iso('A12')}: أزالكِ ${iso('حلاقة العليا')} من الدور.`,
   ],
   [
     'line.closed',
     { salon_en: 'Rose' },
     ': Rose closed its line.',
-    `: أغلق ${iso('Rose')} الدور.`,
-    `: أغلق ${iso('Rose')} الدور.`,
+    `${iso('')}: أغلق ${iso('Rose')} الدور.`,
+    `${iso('')}: أغلق ${iso('Rose')} الدور.`,
   ],
   ['promo.new', { status: 'confirmed' }, 'promo.new', 'promo.new', 'promo.new'],
 ];
@@ -114,6 +114,22 @@ describe('the headline of a notice', () => {
     expect(noticeHeadline(ctx('en'), notice)).toBe(en);
     expect(noticeHeadline(ctx('ar'), notice)).toBe(ar);
     expect(noticeHeadline(ctx('ar', 'women'), notice)).toBe(arW);
+  });
+
+  it('has Hindi, Urdu and Bengali for every headline, and Filipino for the line’s', () => {
+    const untold = table
+      .filter(([topic]) => topic !== 'promo.new')
+      .flatMap(([topic, payload, en]) => {
+        const langs = topic.startsWith('line.')
+          ? (['hi', 'ur', 'bn', 'fil'] as const)
+          : (['hi', 'ur', 'bn'] as const);
+        return langs
+          .filter(
+            (lang) => noticeHeadline(ctx(lang), { topic, payload }).replace(/[\u2066-\u2069]/g, '') === en,
+          )
+          .map((lang) => `${topic} ${JSON.stringify(payload)} in ${lang}`);
+      });
+    expect(untold).toEqual([]);
   });
 
   it('moves name the Saudi day and clock of the new time', () => {

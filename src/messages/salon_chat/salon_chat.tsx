@@ -18,7 +18,7 @@ import { type ReadBack, useLostSends } from '../chat/lost_send';
 import { SendButton, sendWord } from '../chat/send_button';
 import { sendOnEnter } from './send_on_enter';
 import './salon_chat.css';
-import { loadingWord } from '@/frame/texts/shared_words';
+import { loadingWord, messageWord } from '@/frame/texts/shared_words';
 import { useMessageField } from '../chat/message_field';
 
 const isMine = (m: JsonMap) => m.mine === true;
@@ -126,13 +126,7 @@ export function SalonChatScreen({
   };
 
   const name = isolated(tx, salonName);
-  const hint = tx.word('Message {name}', 'راسل {name}', {
-    arW: 'راسلي {name}',
-    hi: '{name} को संदेश भेजें',
-    ur: '{name} کو پیغام بھیجیں',
-    bn: '{name}-কে বার্তা পাঠান',
-    vars: { name },
-  });
+  const hint = messageWord(tx, salonName);
   return (
     <div className="salon-chat" style={chatColours(session)}>
       <header className="salon-chat-bar">
@@ -145,7 +139,7 @@ export function SalonChatScreen({
         </div>
       ) : (
         <div className="salon-chat-scroll">
-          <div className="salon-chat-list">
+          <div className="salon-chat-list" role="log">
             {messages.length === 0 ? (
               <p className="type-body-medium salon-chat-empty">
                 {tx.word(

@@ -216,7 +216,7 @@ export function CustomerSupportChat({
             )}
           </p>
         ) : (
-          <div className="support-chat-list" ref={list}>
+          <div className="support-chat-list" role="log" ref={list}>
             <ChatMessages messages={messages} own={isCustomers} staffLabel={teamWord(tx)} />
           </div>
         )}

@@ -16,7 +16,7 @@ import { chatColours } from '../chat/chat_look';
 import { clockAt } from '../chat/chat_reads';
 import { CustomerSupportChat } from './support_chat';
 import './support.css';
-import { chatWithSupportWord } from '@/frame/texts/shared_words';
+import { chatWithSupportWord, signInWord } from '@/frame/texts/shared_words';
 
 /**
  * The customer's conversations with support, newest state as the back end gives it, and a way to start
@@ -122,7 +122,7 @@ export function CustomerSupportInbox({ client }: { client: CustomerApi }) {
       }
       bottom={
         signedOut ? (
-          <PrimaryCta label={tx.t('signIn')} onPressed={() => void signIn()} />
+          <PrimaryCta label={signInWord(tx)} onPressed={() => void signIn()} />
         ) : (
           <PrimaryCta
             label={tx.word('Start a chat', 'ابدأ محادثة', {

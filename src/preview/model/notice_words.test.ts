@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Lang } from '@/frame/state/session';
 import type { Notice } from '@/frame/state/session_records';
 import { clockAt, previewSession } from '@/test/preview_test_kit';
+import { faultsOf } from '@/test/women_arabic_faults';
 import { noticeBody, noticeLine, noticeWhen } from './notice_words';
 import { confirmVisit } from './visits';
 
@@ -51,10 +52,37 @@ describe('noticeLine and noticeBody', () => {
     expect(noticeBody(session, notice)).toBe(body);
   });
 
-  it('keeps the Arabic notice words in the women’s edition', () => {
-    const { session, notice } = noticeOf('ar', 'arrived');
-    session.shelf = 'women';
-    expect(noticeLine(session, notice)).toBe('وصل الحلاق');
+  it.each([
+    ['arrived', 'door', 'وصلت خبيرة التجميل', 'تحقّقي من وصول خبيرة التجميل قبل مشاركة رمز بدء الخدمة.'],
+    ['requested', 'door', 'أُرسل طلب موعدكِ · أقرب وقت', 'طلبكِ بانتظار تأكيد خبيرة التجميل.'],
+    ['reminder', 'door', 'تذكير — زيارتكِ قريبة', 'راجعي وقت الموعد ومكان تقديم الخدمة.'],
+    ['on-the-way', 'shop', 'تم تأكيد موعدكِ في الصالون', 'راجعي وقت الموعد وعنوان الصالون في تفاصيل الحجز.'],
+  ] as const)(
+    'in the women’s edition, Arabic %s at %s speaks to a woman of a woman',
+    (kind, place, title, body) => {
+      const { session, notice } = noticeOf('ar', kind, undefined, place);
+      session.shelf = 'women';
+      expect([noticeLine(session, notice), noticeBody(session, notice)]).toEqual([title, body]);
+    },
+  );
+
+  it('in the women’s edition, every Arabic title and body reads as addressed to a woman', () => {
+    const kinds = ['requested', 'accepted', 'on-the-way', 'arrived', 'completed', 'reminder'] as const;
+    const wrong = (['door', 'shop'] as const).flatMap((place) =>
+      kinds.flatMap((kind) => {
+        const { session, notice } = noticeOf('ar', kind, undefined, place);
+        session.shelf = 'women';
+        // The kinds only the titles table names.
+        const others = ['pending', 'cancelled', 'declined', 'no-show'].map(
+          (k) => ({ ...notice, kind: k }) as Notice,
+        );
+        return [notice, ...others]
+          .flatMap((n) => [noticeLine(session, n), noticeBody(session, n)])
+          .filter((text) => faultsOf(text).length > 0)
+          .map((text) => `${kind} at ${place}: ${text} (${faultsOf(text).join('; ')})`);
+      }),
+    );
+    expect(wrong).toEqual([]);
   });
 });
 

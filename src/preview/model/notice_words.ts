@@ -1,5 +1,6 @@
 // A preview notice in the UI language: its title, body and age. These are the notices' own words in
-// six languages, not copy keys, so the women's Arabic rewrite never touches them.
+// six languages, not copy keys, so the women's Arabic rewrite never touches them: the women's edition
+// has Arabic words of its own, addressed to a woman, its professionals women.
 import type { Lang, Session } from '@/frame/state/session';
 import type { Notice } from '@/frame/state/session_records';
 import { deviceClock, type PreviewClock } from './clock';
@@ -66,8 +67,19 @@ const titles: Partial<Record<Lang, Table>> = {
   },
 };
 
+/** The women's edition's Arabic, where it differs. */
+const womenTitles: Table = {
+  pending: 'بانتظار قبول خبيرة التجميل',
+  accepted: 'تم تأكيد موعدكِ',
+  'on-the-way': 'خبيرة التجميل في الطريق',
+  arrived: 'وصلت خبيرة التجميل',
+  completed: 'اكتملت خدمتكِ',
+  cancelled: 'أُلغي موعدكِ',
+  reminder: 'تذكير — زيارتكِ قريبة',
+};
+
 /** Each language's body per kind; "other" serves any kind without its own. Filipino reads English. */
-const bodies: Record<Exclude<Lang, 'fil'>, Table> = {
+const bodies: Record<Exclude<Lang, 'fil'> | 'arW', Table> = {
   en: {
     requested: 'Your request is awaiting confirmation from the professional.',
     accepted: 'Review your appointment details here.',
@@ -90,6 +102,17 @@ const bodies: Record<Exclude<Lang, 'fil'>, Table> = {
     reminder: 'راجع وقت الموعد ومكان تقديم الخدمة.',
     other: 'راجع تفاصيل موعدك للاطّلاع على آخر تحديث.',
   },
+  arW: {
+    requested: 'طلبكِ بانتظار تأكيد خبيرة التجميل.',
+    accepted: 'يمكنكِ مراجعة تفاصيل موعدكِ هنا.',
+    'on-the-way': 'يمكنكِ متابعة حالة الوصول في تفاصيل الموعد.',
+    arrived: 'تحقّقي من وصول خبيرة التجميل قبل مشاركة رمز بدء الخدمة.',
+    completed: 'يمكنكِ مراجعة ملخص الخدمة وإضافة تقييمكِ.',
+    cancelled: 'أُلغي هذا الموعد. احجزي من جديد متى شئتِ.',
+    declined: 'يمكنكِ اختيار مقدّمة خدمة أو موعد آخر.',
+    reminder: 'راجعي وقت الموعد ومكان تقديم الخدمة.',
+    other: 'راجعي تفاصيل موعدكِ للاطّلاع على آخر تحديث.',
+  },
   hi: {
     requested: 'अनुरोध पहुँच गया। स्वीकार होते ही बताएँगे।',
     accepted: 'कीमत लॉक। आपका घंटा सुरक्षित।',
@@ -108,7 +131,7 @@ const bodies: Record<Exclude<Lang, 'fil'>, Table> = {
     completed: 'وزٹ ختم۔ ٹیکس رسید یہاں تیار۔',
     cancelled: 'یہ گھنٹہ منسوخ۔ جب چاہیں پھر بک کریں۔',
     declined: 'درخواست رہے تو کسی اور کو آزمائیں گے۔',
-    other: 'وزٹ پر جو ہوگا یہاں دکھے گا — مارکیٹنگ میل میں نہیں۔',
+    other: 'وزٹ پر جو ہوگا یہاں نظر آئے گا — مارکیٹنگ میل میں نہیں۔',
   },
   bn: {
     requested: 'অনুরোধ পৌঁছেছে। গ্রহণ হলে জানাব।',
@@ -123,9 +146,10 @@ const bodies: Record<Exclude<Lang, 'fil'>, Table> = {
 };
 
 /** The request's title around its hour, and the word for the soonest time. */
-const requested: Record<Lang, { pattern: (detail: string) => string; soon: string }> = {
+const requested: Record<Lang | 'arW', { pattern: (detail: string) => string; soon: string }> = {
   en: { pattern: (d) => `Appointment requested · ${d}`, soon: 'soon' },
   ar: { pattern: (d) => `أُرسل طلب موعدك · ${d}`, soon: 'أقرب وقت' },
+  arW: { pattern: (d) => `أُرسل طلب موعدكِ · ${d}`, soon: 'أقرب وقت' },
   hi: { pattern: (d) => `आपकी विज़िट ${d} पर बुक है`, soon: 'जल्द से जल्द' },
   ur: { pattern: (d) => `آپ کی وزٹ ${d} پر بک ہے`, soon: 'جلد از جلد' },
   bn: { pattern: (d) => `আপনার ভিজিট ${d}-এ বুক`, soon: 'যত তাড়াতাড়ি' },
@@ -133,9 +157,10 @@ const requested: Record<Lang, { pattern: (detail: string) => string; soon: strin
 };
 
 /** The lead-in of a completed visit's title, before the riyal sign and the total. */
-const completedLead: Record<Lang, string> = {
+const completedLead: Record<Lang | 'arW', string> = {
   en: 'Your service is complete · total ',
   ar: 'اكتملت خدمتك · الإجمالي ',
+  arW: 'اكتملت خدمتكِ · الإجمالي ',
   hi: 'आपकी विज़िट पूरी · रसीद ',
   ur: 'آپ کی وزٹ مکمل · رسید ',
   bn: 'আপনার ভিজিট শেষ · রসিদ ',
@@ -143,7 +168,7 @@ const completedLead: Record<Lang, string> = {
 };
 
 /** Salon visits word their on-the-way and arrival notices for the salon, in these languages only. */
-const salonWords: Partial<Record<Lang, { 'on-the-way': string; arrived: string; body: string }>> = {
+const salonWords: Partial<Record<Lang | 'arW', { 'on-the-way': string; arrived: string; body: string }>> = {
   en: {
     'on-the-way': 'Your salon appointment is confirmed',
     arrived: 'Your salon is ready to welcome you',
@@ -154,11 +179,21 @@ const salonWords: Partial<Record<Lang, { 'on-the-way': string; arrived: string; 
     arrived: 'الصالون جاهز لاستقبالك',
     body: 'راجع وقت الموعد وعنوان الصالون في تفاصيل الحجز.',
   },
+  arW: {
+    'on-the-way': 'تم تأكيد موعدكِ في الصالون',
+    arrived: 'الصالون جاهز لاستقبالكِ',
+    body: 'راجعي وقت الموعد وعنوان الصالون في تفاصيل الحجز.',
+  },
 };
 salonWords.fil = salonWords.en;
 
+/** The table a session reads: its language's, or the women's Arabic. */
+function voiceOf(session: Session): Lang | 'arW' {
+  return session.lang === 'ar' && session.shelfInEffect === 'women' ? 'arW' : session.lang;
+}
+
 function salonNotice(session: Session, notice: Notice) {
-  const words = salonWords[session.lang];
+  const words = salonWords[voiceOf(session)];
   if (!words || (notice.kind !== 'on-the-way' && notice.kind !== 'arrived')) return undefined;
   if (visitById(session, notice.visitId)?.place !== 'shop') return undefined;
   return { title: words[notice.kind], body: words.body };
@@ -168,20 +203,23 @@ export function noticeLine(session: Session, notice: Notice): string {
   const salon = salonNotice(session, notice);
   if (salon) return salon.title;
   const lang = session.lang;
+  const voice = voiceOf(session);
   if (notice.kind === 'requested') {
-    const words = requested[lang];
+    const words = requested[voice];
     return words.pattern(notice.detail ? notice.detail : words.soon);
   }
   // The total as every screen shows an amount: the sign first, also in left-to-right languages.
   if (notice.kind === 'completed' && notice.detail)
-    return `${completedLead[lang]}${riyalSign(lang)} ${notice.detail}`;
-  return titles[lang]?.[notice.kind] ?? titles.en?.[notice.kind] ?? notice.kind;
+    return `${completedLead[voice]}${riyalSign(lang)} ${notice.detail}`;
+  const own = voice === 'arW' ? womenTitles[notice.kind] : undefined;
+  return own ?? titles[lang]?.[notice.kind] ?? titles.en?.[notice.kind] ?? notice.kind;
 }
 
 export function noticeBody(session: Session, notice: Notice): string {
   const salon = salonNotice(session, notice);
   if (salon) return salon.body;
-  const table = bodies[session.lang === 'fil' ? 'en' : session.lang];
+  const voice = voiceOf(session);
+  const table = bodies[voice === 'fil' ? 'en' : voice];
   return table[notice.kind] ?? table.other!;
 }
 

@@ -6,9 +6,9 @@ import { bookedByLine, forMe, whereLine } from '@/frame/model/booking_lines';
 import { isNews } from '@/frame/model/booking_values';
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { Said } from '@/frame/texts/said';
-import { cancelBookingWord } from '@/frame/texts/shared_words';
+import { cancelWord } from '@/frame/texts/shared_words';
 import { statusWord } from '@/frame/texts/status_words';
-import { isolated, labelled, money, t } from '@/frame/texts/texts';
+import { isolated, labelled, money, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
 import { mayCancel } from '../cancel/cancel_terms';
 import { giftPaysWords, paidByGift } from '../track/price_lines';
@@ -75,7 +75,7 @@ export function AppointmentCard(p: AppointmentCardProps) {
         </button>
         {!current && mine && (
           <button type="button" className="text-button" onClick={p.onBookAgain}>
-            {t(tx, 'bookAgain')}
+            {t(onlyIn(tx, noFilipino), 'bookAgain')}
           </button>
         )}
         {current && mine && mayCancel(booking) && (
@@ -86,7 +86,7 @@ export function AppointmentCard(p: AppointmentCardProps) {
                   ur: 'منسوخ کیا جا رہا ہے…',
                   bn: 'বাতিল করা হচ্ছে…',
                 })
-              : cancelBookingWord(tx)}
+              : cancelWord(tx)}
           </button>
         )}
       </div>

@@ -25,6 +25,7 @@ import { AppointmentCard } from './appointment_card';
 import { groupAppointments } from './appointment_groups';
 import { AppointmentsList } from './appointments_list';
 import './appointments.css';
+import { retryWord, signInWord } from '@/frame/texts/shared_words';
 
 const grey = '#69635C';
 
@@ -118,7 +119,7 @@ export function CustomerAppointments({ api }: { api: CustomerApi }) {
             })}
           />
         </p>
-        <PrimaryCta label={tx.t('signIn')} onPressed={() => void signIn()} />
+        <PrimaryCta label={signInWord(tx)} onPressed={() => void signIn()} />
       </div>
     );
   } else if (list.error) {
@@ -127,7 +128,7 @@ export function CustomerAppointments({ api }: { api: CustomerApi }) {
         <p className="type-body-medium">
           <Said text={apiMessage(tx, list.error)} />
         </p>
-        <PrimaryCta label={tx.t('retry')} onPressed={() => void list.load()} />
+        <PrimaryCta label={retryWord(tx)} onPressed={() => void list.load()} />
       </div>
     );
   } else if (list.bookings.length === 0) {

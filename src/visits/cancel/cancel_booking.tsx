@@ -8,7 +8,7 @@ import { showOutcome } from '@/frame/nav/outcome';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { apiMessage } from '@/frame/texts/api_message';
-import { money, type TextContext, word } from '@/frame/texts/texts';
+import { arabicOnly, money, onlyIn, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { bookingNow, LostAnswer, lostAnswerWords, noAnswerYetWords, writeOrReadBack } from '../read_back';
 import { cancelFee, refundMinor } from './cancel_terms';
@@ -46,8 +46,10 @@ export function cancelReasonWord(ctx: TextContext, reason: string): string {
   }
 }
 
-/** The dialog's body: the fee, then what happens to a card payment. */
-/** What cancelling is called: withdrawing a request, or cancelling an appointment. */
+/**
+ * What cancelling is called: withdrawing a request, or cancelling an appointment. The dialog says it in
+ * English and Arabic only.
+ */
 export function cancelActionWord(ctx: TextContext, requested: boolean): string {
   return requested
     ? word(ctx, 'Withdraw request', 'سحب الطلب', {
@@ -62,6 +64,7 @@ export function cancelActionWord(ctx: TextContext, requested: boolean): string {
       });
 }
 
+/** The dialog's body: the fee, then what happens to a card payment. */
 export function cancelBody(ctx: TextContext, booking: JsonMap, now: Date = new Date()): string {
   const fee = cancelFee(booking, now);
   const parts = [
@@ -91,7 +94,7 @@ function CancelDialog({ booking }: { booking: JsonMap }) {
   const yes =
     reason === 'other_time'
       ? tx.word('Cancel and pick a new time', 'ألغِ واختر وقتاً جديداً', { arW: 'ألغي واختاري وقتاً جديداً' })
-      : cancelActionWord(tx, requested);
+      : cancelActionWord(onlyIn(tx, arabicOnly), requested);
   return (
     <div className="question cancel-dialog">
       <h2 className="question-title">

@@ -195,16 +195,18 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
         )}
       </p>
       <div className="move-days">
-        {days.map((d, i) => (
-          <DayChip
-            key={d.getTime()}
-            date={d}
-            selected={sameDay(day, d)}
-            full={false}
-            showMonth={i === 0 || d.getUTCDate() === 1}
-            onTap={() => void load(d)}
-          />
-        ))}
+        <div className="day-strip">
+          {days.map((d, i) => (
+            <DayChip
+              key={d.getTime()}
+              date={d}
+              selected={sameDay(day, d)}
+              full={false}
+              showMonth={i === 0 || d.getUTCDate() === 1}
+              onTap={() => void load(d)}
+            />
+          ))}
+        </div>
       </div>
       <div className="move-times">
         {loading ? (
@@ -227,7 +229,7 @@ function MoveSheet({ api, booking }: { api: MoveApi; booking: JsonMap }) {
             <button
               key={t.getTime()}
               type="button"
-              className="outlined-button tabular"
+              className="chip tabular"
               disabled={moving}
               onClick={() => void pick(t)}
             >

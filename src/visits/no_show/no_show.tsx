@@ -6,7 +6,7 @@ import { isHomeVisit } from '@/frame/model/booking_status';
 import { isJsonMap, type JsonMap, textAt } from '@/frame/model/records';
 import type { PageStack } from '@/frame/nav/page_stack';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
-import { type TextContext, word } from '@/frame/texts/texts';
+import { arabicOnly, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { instantOrNone } from '@/frame/time/riyadh_time';
 import './no_show.css';
@@ -81,7 +81,7 @@ function ReportDialog({ home }: { home: boolean }) {
       </div>
       <div className="question-actions">
         <button type="button" className="text-button" onClick={() => close(undefined)}>
-          {tx.t('notNow')}
+          {t(onlyIn(tx, arabicOnly), 'notNow')}
         </button>
         <button type="button" className="text-button" onClick={() => close({ text: text.trim() })}>
           {tx.word('Report it', 'أبلغ', { arW: 'أبلغي' })}

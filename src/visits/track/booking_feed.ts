@@ -30,6 +30,9 @@ export class BookingFeed extends Notifier {
   private _booking: JsonMap;
   private _sent: JsonMap;
   private _polling = false;
+  // A poll asked for while the list is being read: the read may have left before the change it looks for.
+  private _reading = false;
+  private _again = false;
   private _failures = 0;
   private _updatedAt: Date | undefined;
 
@@ -61,15 +64,31 @@ export class BookingFeed extends Notifier {
     if (booking !== this._booking) this._booking = booking;
   }
 
-  /** One poll; a poll that comes while another runs (an announcement open included) does nothing. */
+  /**
+   * One poll. A poll that comes while the list is read (the app back in front as the first read runs)
+   * reads it once more after; one that comes while an announcement is open does nothing.
+   */
   async poll(hooks: FeedHooks): Promise<void> {
-    if (this._polling) return;
+    if (this._polling) {
+      if (this._reading) this._again = true;
+      return;
+    }
     this._polling = true;
+    let again = false;
     try {
       const id = textAt(this._booking, 'id');
       // The list is read only as far as the page that holds this booking.
       const tracked = (b: JsonMap) => b.id === id;
-      const fresh = (await this._api.bookings({ until: tracked })).find(tracked);
+      this._reading = true;
+      let list: JsonMap[];
+      try {
+        list = await this._api.bookings({ until: tracked });
+      } finally {
+        this._reading = false;
+        again = this._again;
+        this._again = false;
+      }
+      const fresh = list.find(tracked);
       if (!fresh || !hooks.shown()) return;
       const before = textAt(this._booking, 'status');
       this._failures = 0;
@@ -96,6 +115,7 @@ export class BookingFeed extends Notifier {
       this.notify();
     } finally {
       this._polling = false;
+      if (again && hooks.shown()) void this.poll(hooks);
     }
   }
 }

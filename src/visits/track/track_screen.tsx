@@ -20,7 +20,7 @@ import { openExternal } from '@/frame/services/open_external';
 import { useAction, useShown } from '@/frame/state/screen_work';
 import { apiMessage } from '@/frame/texts/api_message';
 import { ratingWord } from '@/frame/texts/status_words';
-import { clock, fullDate, isolated, labelled, money } from '@/frame/texts/texts';
+import { clock, fullDate, isolated, labelled, money, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { instantOrNone, riyadhDayOf } from '@/frame/time/riyadh_time';
 import { CustomerSupportChat, SalonChatScreen } from '@/messages/messages';
@@ -202,7 +202,12 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
   if (justBooked) bottom = <PrimaryCta label={w.backToExplore()} onPressed={toExplore} />;
   else if (!live && mine) {
     const other = status === 'declined' || status === 'expired';
-    bottom = <PrimaryCta label={other ? w.findAnotherTime() : tx.t('bookAgain')} onPressed={again} />;
+    bottom = (
+      <PrimaryCta
+        label={other ? w.findAnotherTime() : t(onlyIn(tx, noFilipino), 'bookAgain')}
+        onPressed={again}
+      />
+    );
   }
 
   return (
@@ -285,7 +290,7 @@ export function CustomerTrackScreen({ api, booking: given, justBooked, resume }:
               )}
             </div>
           </Card>
-          <Card title={home ? tx.t('comeToMe') : atTheSalonWord(tx)} lines={placeLines}>
+          <Card title={home ? t(onlyIn(tx, noFilipino), 'comeToMe') : atTheSalonWord(tx)} lines={placeLines}>
             {directions && (
               <button type="button" className="text-button" onClick={() => void openExternal(directions)}>
                 {w.directions()}

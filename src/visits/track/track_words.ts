@@ -1,8 +1,9 @@
 // The appointment screen's words: its headline, cards, links and buttons, and the directions link.
 // Names, notes and answers go in as written, after the women's rewrite.
 import { type JsonMap, textAt } from '@/frame/model/records';
+import { forNameWord, messageWord, withNameWord } from '@/frame/texts/shared_words';
 import { statusWord } from '@/frame/texts/status_words';
-import { clock, isolated, type TextContext, word } from '@/frame/texts/texts';
+import { arabicOnly, clock, isolated, onlyIn, type TextContext, word } from '@/frame/texts/texts';
 import { destinationOf } from '../on_the_way/distance';
 import { awaitsCard } from './price_lines';
 
@@ -60,7 +61,9 @@ export function directionsLink(booking: JsonMap, host = 'www.google.com'): strin
 
 /** The screen's fixed words and the lines it builds from the booking's own texts. */
 export const trackWords = (ctx: TextContext) => {
-  const ar = ctx.lang === 'ar';
+  // The appointment card's lines made of the booking's own texts, and the profile link, are English and
+  // Arabic only.
+  const own = onlyIn(ctx, arabicOnly);
   return {
     willTellYou: () =>
       word(ctx, 'We’ll tell you as soon as they answer.', 'سنخبرك فور ردّهم.', {
@@ -76,18 +79,41 @@ export const trackWords = (ctx: TextContext) => {
       }),
     /** The new time of a moved visit: its clock time and its full date. */
     movedTo: (at: Date, date: string) =>
-      ar
-        ? `الموعد الآن ${clock(at)}، ${date}. وتم إبلاغهم.`
-        : `Now ${clock(at)}, ${date}. They’ve been told.`,
+      word(ctx, 'Now {time}, {date}. They’ve been told.', 'الموعد الآن {time}، {date}. وتم إبلاغهم.', {
+        hi: 'अब {time}, {date}। उन्हें बता दिया गया है।',
+        ur: 'اب {time}، {date}۔ انہیں بتا دیا گیا ہے۔',
+        bn: 'এখন {time}, {date}। তাঁদের জানানো হয়েছে।',
+        vars: { time: clock(at), date },
+      }),
     saudiTime: () =>
       word(ctx, 'Saudi time', 'بتوقيت السعودية', { hi: 'सऊदी समय', ur: 'سعودی وقت', bn: 'সৌদি সময়' }),
-    withName: (name: string) => (ar ? `مع ${isolated(ctx, name)}` : `With ${name}`),
-    forGuest: (guest: string) => (ar ? `لـ ${isolated(ctx, guest)}` : `For ${guest}`),
-    yourNote: (note: string) => (ar ? `ملاحظتك: ${note}` : `Your note: ${note}`),
-    youAsked: (question: string) => (ar ? `سألت: ${question}` : `You asked: ${question}`),
-    theirAnswer: (answer: string) => (ar ? `الجواب: ${answer}` : `Their answer: ${answer}`),
-    answerComing: () => word(ctx, 'They’ll answer when they reply.', 'يأتيك الجواب مع ردّه.'),
-    noAnswerYet: () => word(ctx, 'No answer yet.', 'لا جواب بعد.'),
+    withName: (name: string) => withNameWord(own, name),
+    forGuest: (guest: string) => forNameWord(own, guest),
+    yourNote: (note: string) =>
+      word(own, 'Your note: {note}', 'ملاحظتك: {note}', {
+        arW: 'ملاحظتكِ: {note}',
+        vars: { note: isolated(ctx, note) },
+      }),
+    youAsked: (question: string) =>
+      word(own, 'You asked: {question}', 'سألت: {question}', {
+        arW: 'سألتِ: {question}',
+        vars: { question: isolated(ctx, question) },
+      }),
+    theirAnswer: (answer: string) =>
+      word(own, 'Their answer: {answer}', 'الجواب: {answer}', { vars: { answer: isolated(ctx, answer) } }),
+    answerComing: () =>
+      word(ctx, 'They’ll answer when they reply.', 'يأتيك الجواب مع ردّه.', {
+        arW: 'يأتيك الجواب مع ردّها.',
+        hi: 'वे जवाब देते समय बताएँगे।',
+        ur: 'وہ جواب دیتے وقت بتائیں گے۔',
+        bn: 'উত্তরের সাথেই তাঁরা জানাবেন।',
+      }),
+    noAnswerYet: () =>
+      word(ctx, 'No answer yet.', 'لا جواب بعد.', {
+        hi: 'अभी कोई जवाब नहीं।',
+        ur: 'ابھی کوئی جواب نہیں۔',
+        bn: 'এখনো কোনো উত্তর নেই।',
+      }),
     startCodeComing: () =>
       word(
         ctx,
@@ -114,7 +140,12 @@ export const trackWords = (ctx: TextContext) => {
         ur: 'کوئی اور وقت ڈھونڈیں',
         bn: 'অন্য সময় খুঁজুন',
       }),
-    theyCanChange: () => word(ctx, 'They can change or cancel it.', 'ويمكنه تغييره أو إلغاؤه.'),
+    theyCanChange: () =>
+      word(ctx, 'They can change or cancel it.', 'ويمكنه تغييره أو إلغاؤه.', {
+        hi: 'वे इसे बदल या रद्द कर सकते हैं।',
+        ur: 'وہ اسے بدل یا منسوخ کر سکتے ہیں۔',
+        bn: 'তাঁরা এটি বদলাতে বা বাতিল করতে পারেন।',
+      }),
     progress: () => word(ctx, 'Progress', 'الحالة', { hi: 'प्रगति', ur: 'پیش رفت', bn: 'অগ্রগতি' }),
     pass: () =>
       word(ctx, 'Appointment pass', 'بطاقة الموعد', {
@@ -123,12 +154,22 @@ export const trackWords = (ctx: TextContext) => {
         bn: 'অ্যাপয়েন্টমেন্ট পাস',
       }),
     reference: (reference: string) =>
-      `${word(ctx, 'Reference', 'رقم الموعد', { hi: 'संदर्भ', ur: 'حوالہ', bn: 'রেফারেন্স' })}: ${reference}`,
+      word(ctx, 'Reference: {code}', 'رقم الموعد: {code}', {
+        hi: 'संदर्भ: {code}',
+        ur: 'حوالہ: {code}',
+        bn: 'রেফারেন্স: {code}',
+        vars: { code: isolated(ctx, reference) },
+      }),
     passNote: () =>
       word(
         ctx,
         'Where, when, and a code the salon scans. Their start code appears on it when they’re checked in.',
         'المكان والموعد ورمز يمسحه الصالون. ويظهر عليها رمز البدء عند تسجيل الحضور.',
+        {
+          hi: 'जगह, समय, और एक कोड जिसे सैलून स्कैन करता है। चेक इन होने पर इस पर स्टार्ट कोड दिखता है।',
+          ur: 'جگہ، وقت، اور ایک کوڈ جسے سیلون اسکین کرتا ہے۔ چیک اِن ہونے پر اس پر اسٹارٹ کوڈ نظر آتا ہے۔',
+          bn: 'কোথায়, কখন, আর একটি কোড যা সেলুন স্ক্যান করে। চেক ইন হলে এতে স্টার্ট কোড দেখা যায়।',
+        },
       ),
     share: () => word(ctx, 'Share', 'مشاركة', { hi: 'शेयर करें', ur: 'شیئر کریں', bn: 'শেয়ার করুন' }),
     savePdf: () =>
@@ -143,9 +184,10 @@ export const trackWords = (ctx: TextContext) => {
       `${word(ctx, 'Your rating', 'تقييمك', { hi: 'आपकी रेटिंग', ur: 'آپ کی ریٹنگ', bn: 'আপনার রেটিং' })}: ${rating}`,
     appointment: () =>
       word(ctx, 'Appointment', 'الموعد', { hi: 'अपॉइंटमेंट', ur: 'اپائنٹمنٹ', bn: 'অ্যাপয়েন্টমেন্ট' }),
-    seeProfile: (name: string) => (ar ? `عرض ملف ${isolated(ctx, name)}` : `See ${name}’s profile`),
+    seeProfile: (name: string) =>
+      word(own, 'See {name}’s profile', 'عرض ملف {name}', { vars: { name: isolated(ctx, name) } }),
     directions: () => word(ctx, 'Directions', 'الاتجاهات', { hi: 'रास्ता', ur: 'راستہ', bn: 'দিকনির্দেশ' }),
-    message: (answerer: string) => (ar ? `راسل ${isolated(ctx, answerer)}` : `Message ${answerer}`),
+    message: (answerer: string) => messageWord(ctx, answerer),
     finishPaying: () =>
       word(ctx, 'Finish paying', 'أكمل الدفع', {
         hi: 'भुगतान पूरा करें',

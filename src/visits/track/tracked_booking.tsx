@@ -76,6 +76,7 @@ export function announcement(
     return {
       ok: false,
       title: word(ctx, '{a} can’t take this one', 'لا يستطيع {a} قبول الحجز', {
+        arW: answerer === name ? 'لا تستطيع {a} قبول الحجز' : undefined,
         hi: '{a} यह नहीं ले सकते',
         ur: '{a} یہ نہیں لے سکتے',
         bn: '{a} এটি নিতে পারবেন না',

@@ -5,7 +5,7 @@ import { isHomeVisit, isStopped } from '@/frame/model/booking_status';
 import { logoOf } from '@/frame/model/logo_link';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { statusWord } from '@/frame/texts/status_words';
-import { clock, isolated, type TextContext, word } from '@/frame/texts/texts';
+import { arabicOnly, clock, isolated, onlyIn, type TextContext, word } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { answerTimeLine } from '@/frame/time/answer_time';
 import { instantOrNone } from '@/frame/time/riyadh_time';
@@ -54,9 +54,10 @@ function currentAfter(status: string, home: boolean): string | undefined {
 
 function confirmRow(ctx: TextContext, booking: JsonMap, answerer: string): Pick<Row, 'title' | 'note'> {
   const who = isolated(ctx, answerer);
-  const byPro = answerer === textAt(booking, 'professional_name');
-  const title = byPro
+  // In the women's edition the professional is a woman; a salon stays masculine.
+  const title = byPro(booking, answerer)
     ? word(ctx, '{who} accepts', 'يقبل {who}', {
+        arW: 'تقبل {who}',
         hi: '{who} स्वीकार करते हैं',
         ur: '{who} قبول کرتے ہیں',
         bn: '{who} গ্রহণ করেন',
@@ -70,12 +71,20 @@ function confirmRow(ctx: TextContext, booking: JsonMap, answerer: string): Pick<
       });
   if (booking.status !== 'requested') return { title };
   const by = instantOrNone(booking.respond_by);
-  const waiting =
-    ctx.lang === 'ar'
-      ? `بانتظار ${who}${by ? ` — الرد قبل ${clock(by)}` : ''}`
-      : `Waiting for ${answerer}${by ? ` — answer by ${clock(by)}` : ''}`;
+  // English and Arabic only.
+  const note = onlyIn(ctx, arabicOnly);
+  const waiting = by
+    ? word(note, 'Waiting for {who} — answer by {time}', 'بانتظار {who} — الرد قبل {time}', {
+        vars: { who, time: clock(by) },
+      })
+    : word(note, 'Waiting for {who}', 'بانتظار {who}', { vars: { who } });
   const typical = answerTimeLine(ctx, booking.typical_answer_minutes);
   return { title, note: typical ? `${waiting}\n${typical}` : waiting };
+}
+
+/** Whether the professional answers the booking (else its salon does). */
+function byPro(booking: JsonMap, answerer: string): boolean {
+  return answerer === textAt(booking, 'professional_name');
 }
 
 function arriveRow(ctx: TextContext, status: string, home: boolean): Pick<Row, 'title' | 'note'> {
@@ -92,7 +101,7 @@ function arriveRow(ctx: TextContext, status: string, home: boolean): Pick<Row, '
           arW: 'تصل خبيرة التجميل إلى بابك',
           hi: 'आपके दरवाज़े पर पहुँचते हैं',
           ur: 'آپ کے دروازے پر پہنچتے ہیں',
-          bn: 'আপনার দরজায় পৌঁছান',
+          bn: 'আপনার দরজায় পৌঁছাবেন',
         })
     : there
       ? word(ctx, 'Checked in', 'تم تسجيل حضورك', {
@@ -127,13 +136,26 @@ function arriveRow(ctx: TextContext, status: string, home: boolean): Pick<Row, '
   return { title, note };
 }
 
-function stoppedNote(ctx: TextContext, status: string, answerer: string): string | undefined {
-  const who = isolated(ctx, answerer);
-  if (status === 'declined') {
-    return ctx.lang === 'ar' ? `لم يستطع ${who} قبول هذا الحجز.` : `${answerer} couldn’t take this booking.`;
+function stoppedNote(ctx: TextContext, booking: JsonMap, answerer: string): string | undefined {
+  const vars = { who: isolated(ctx, answerer) };
+  const pro = byPro(booking, answerer);
+  if (booking.status === 'declined') {
+    return word(ctx, '{who} couldn’t take this booking.', 'لم يستطع {who} قبول هذا الحجز.', {
+      arW: pro ? 'لم تستطع {who} قبول هذا الحجز.' : undefined,
+      hi: '{who} यह बुकिंग नहीं ले सके।',
+      ur: '{who} یہ بکنگ نہیں لے سکے۔',
+      bn: '{who} এই বুকিং নিতে পারেননি।',
+      vars,
+    });
   }
-  if (status === 'expired') {
-    return ctx.lang === 'ar' ? `لم يرد ${who} في الوقت.` : `${answerer} didn’t answer in time.`;
+  if (booking.status === 'expired') {
+    return word(ctx, '{who} didn’t answer in time.', 'لم يرد {who} في الوقت.', {
+      arW: pro ? 'لم تردّ {who} في الوقت.' : undefined,
+      hi: '{who} ने समय पर जवाब नहीं दिया।',
+      ur: '{who} نے وقت پر جواب نہیں دیا۔',
+      bn: '{who} সময়মতো উত্তর দেননি।',
+      vars,
+    });
   }
   return undefined;
 }
@@ -149,7 +171,7 @@ export function trackerRows(ctx: TextContext, booking: JsonMap): Row[] {
       {
         key: status,
         title: statusWord(ctx, status),
-        note: stoppedNote(ctx, status, answerer),
+        note: stoppedNote(ctx, booking, answerer),
         step: 'stopped',
         at: times.get(status),
       },

@@ -54,7 +54,7 @@ export const boardWords = (ctx: TextContext) => ({
       hi: 'आपका नंबर {number} · आपसे आगे {ahead}',
       ur: 'آپ کا نمبر {number} · آپ سے پہلے {ahead}',
       bn: 'আপনার নম্বর {number} · আপনার আগে {ahead} জন',
-      fil: 'Ikaw ay {number} · {ahead} ang nauna sa iyo',
+      fil: 'Ikaw ay {number} · {ahead} ang nauuna sa iyo',
       vars: { number: isolated(ctx, number), ahead },
     }),
   openMyTicket: () =>

@@ -166,7 +166,7 @@ export function LinePanel({ api, preferences, line, onProfile, onJoined }: LineP
     if (mine && held) {
       return (
         <>
-          <p className="type-title-medium line-panel-mine">
+          <p className="type-title-medium line-panel-mine" aria-live="polite">
             {w.yours(heldNumber, intOf(held.ticket, 'ahead'))}
           </p>
           <PrimaryCta label={w.openMyTicket()} onPressed={busy ? undefined : openTicket} />
@@ -217,7 +217,8 @@ export function LinePanel({ api, preferences, line, onProfile, onJoined }: LineP
 
   return (
     <div className="line-panel">
-      <div className="line-panel-figures">
+      {/* The figures follow the line as it moves: said as they change. */}
+      <div className="line-panel-figures" aria-live="polite">
         {paused ? (
           <p className="type-body-medium line-panel-paused">{w.notTaking()}</p>
         ) : (
@@ -233,7 +234,7 @@ export function LinePanel({ api, preferences, line, onProfile, onJoined }: LineP
       </div>
       <Kicker text={w.inLineNow()} />
       {loading ? (
-        <div className="line-panel-progress" role="progressbar" aria-label={loadingWord(tx)} />
+        <div className="line-panel-progress" role="progressbar" aria-label={loadingWord(tx, true)} />
       ) : tickets.length === 0 ? (
         <p className="type-body-medium line-panel-empty">{w.nobodyWaiting()}</p>
       ) : (

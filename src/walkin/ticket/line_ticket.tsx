@@ -183,7 +183,7 @@ function callBackNote(ctx: TextContext, signedIn: boolean): string {
           hi: 'वापस बुलाए जाने के लिए साइन इन करें। तब तक कृपया सैलून में रहें।',
           ur: 'واپس بلائے جانے کے لیے سائن اِن کریں۔ تب تک براہِ کرم سیلون میں رہیں۔',
           bn: 'ফিরে ডাক পেতে সাইন ইন করুন। ততক্ষণ সেলুনেই থাকুন।',
-          fil: 'Mag-sign in para matawag ka. Hanggang doon, manatili sa salon.',
+          fil: 'Mag-sign in para matawag ka. Pansamantala, manatili sa salon.',
         },
       );
 }
@@ -446,7 +446,10 @@ function TicketBody({
       {flags.waiting && !flags.lapsing && ticket.stale !== true && (
         <PlaceRow ahead={intOf(ticket, 'ahead')} />
       )}
-      {status !== '' && <p className="type-title-medium line-ticket-status">{status}</p>}
+      {/* The place and the estimate change while the customer waits: said as they change. */}
+      <div aria-live="polite">
+        {status !== '' && <p className="type-title-medium line-ticket-status">{status}</p>}
+      </div>
       {typeof ticket.service_en === 'string' && (
         <p className="type-body-medium line-ticket-service">{labelled(ctx, ticket, 'service')}</p>
       )}

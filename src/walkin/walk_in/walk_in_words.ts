@@ -1,5 +1,6 @@
 // The walk-in screen's own words. Filipino reads English except where a Filipino form is given.
 import { formatKm } from '@/frame/location/geo';
+import { retryWord } from '@/frame/texts/shared_words';
 import { isolated, type TextContext, t, word } from '@/frame/texts/texts';
 import { walkInLinesWords } from '../line_words';
 
@@ -32,7 +33,7 @@ export const walkInWords = (ctx: TextContext) => ({
       fil: 'Walang pila ng walk-in sa malapit',
     }),
   listOf: (n: number) =>
-    word(ctx, 'List · {n} salons', 'القائمة · {n} صالونات', {
+    word(ctx, 'List · {n} salons', 'القائمة · {n|صالون واحد|صالونان|# صالونات|# صالوناً}', {
       hi: 'सूची · {n} सैलून',
       ur: 'فہرست · {n} سیلون',
       bn: 'তালিকা · {n}টি সেলুন',
@@ -104,7 +105,7 @@ export const walkInWords = (ctx: TextContext) => ({
       ur: 'واک اِن سیلون لوڈ نہیں ہو سکے۔',
       bn: 'ওয়াক-ইন সেলুন লোড করা যায়নি।',
     }),
-  tryAgain: () => t(ctx, 'retry'),
+  tryAgain: () => retryWord(ctx),
   noneFound: () =>
     word(ctx, 'No salon or barber by that name.', 'لا يوجد صالون أو حلاق بهذا الاسم.', {
       arW: 'لا يوجد صالون أو خبيرة تجميل بهذا الاسم.',

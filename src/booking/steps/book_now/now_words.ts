@@ -1,6 +1,6 @@
 // What book now says: the card on the options step and the search page's states.
 import type { BookingDraft } from '@/frame/model/draft';
-import { cancelBookingWord } from '@/frame/texts/shared_words';
+import { cancelWord } from '@/frame/texts/shared_words';
 import { type TextContext, word } from '@/frame/texts/texts';
 import { reviewWords } from '../review/review_words';
 
@@ -88,7 +88,7 @@ export function nowWords(ctx: TextContext, draft: BookingDraft) {
       {
         arW: 'كل القريبات مشغولات أو غير متاحات. اختاري أقرب موعد بدلاً من ذلك — لم تدفعي شيئاً.',
         hi: 'पास के सभी लोग व्यस्त हैं या ड्यूटी पर नहीं हैं। इसके बजाय सबसे जल्दी का समय चुनें — आपने कुछ नहीं चुकाया।',
-        ur: 'قریب کے سب لوگ مصروف ہیں یا ڈیوٹی پر نہیں۔ اس کے بجائے جلد ترین وقت چنیں — آپ نے کچھ ادا نہیں کیا۔',
+        ur: 'قریب کے سب لوگ مصروف ہیں یا ڈیوٹی پر نہیں۔ اس کے بجائے سب سے جلد والا وقت چنیں — آپ نے کچھ ادا نہیں کیا۔',
         bn: 'কাছের সবাই ব্যস্ত বা ছুটিতে। বরং সবচেয়ে আগের সময় বেছে নিন — আপনি কিছু দেননি।',
       },
     ),
@@ -120,7 +120,7 @@ export function nowWords(ctx: TextContext, draft: BookingDraft) {
       ur: 'اس کے بجائے وقت چنیں',
       bn: 'বরং সময় বেছে নিন',
     }),
-    cancel: cancelBookingWord(ctx),
+    cancel: cancelWord(ctx),
   };
 }
 

@@ -27,11 +27,14 @@ import { apiMessage } from '@/frame/texts/api_message';
 import { Isolated } from '@/frame/texts/said';
 import { ratingWord } from '@/frame/texts/status_words';
 import {
+  arabicOnly,
   clock,
   isolated,
   labelled,
   minutesWord,
   money,
+  noFilipino,
+  onlyIn,
   type TextContext,
   t,
   word,
@@ -87,7 +90,12 @@ export function menuSections(ctx: TextContext, rows: readonly JsonMap[]): MenuSe
   const sections: MenuSection[] = [];
   for (const row of rows) {
     const en = textAt(row, 'category_en', undefined);
-    const label = en === undefined ? t(ctx, 'services') : ctx.lang === 'ar' ? textAt(row, 'category_ar') : en;
+    const label =
+      en === undefined
+        ? t(onlyIn(ctx, noFilipino), 'services')
+        : ctx.lang === 'ar'
+          ? textAt(row, 'category_ar')
+          : en;
     let section = sections.find((s) => s.label === label);
     if (!section) {
       section = { label, rows: [] };
@@ -101,7 +109,8 @@ export function menuSections(ctx: TextContext, rows: readonly JsonMap[]): MenuSe
 function durationNote(ctx: TextContext, row: JsonMap): string | undefined {
   const minutes = row.duration_minutes;
   if (!Number.isSafeInteger(minutes)) return undefined;
-  return minutesWord(ctx, minutes as number);
+  // English and Arabic only.
+  return minutesWord(onlyIn(ctx, arabicOnly), minutes as number);
 }
 
 /** The profile page; the draft must hold an offering. The choice is made in the flow's draft. */
@@ -248,8 +257,8 @@ function ReviewBlock({
         'Vardoni will look at it and remove it if it breaks the rules.',
         'سيراجعه فريق فاردوني ويحذفه إن خالف القواعد.',
       ),
-      no: tx.t('cancel'),
-      yes: reportWord(tx),
+      no: t(onlyIn(tx, arabicOnly), 'cancel'),
+      yes: reportWord(onlyIn(tx, arabicOnly)),
     });
     if (yes !== true || !shown.current) return;
     try {

@@ -19,7 +19,7 @@ import { type JsonMap, proName, prosOf, textAt } from '@/frame/model/records';
 import { usePageStack } from '@/frame/nav/page_stack_view';
 import { useNotifier } from '@/frame/state/use_notifier';
 import { ratingWord } from '@/frame/texts/status_words';
-import { isolated, labelled, money } from '@/frame/texts/texts';
+import { isolated, labelled, money, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { FlowSummary } from '../../flow/flow_summary';
 import type { BookingFlow } from '../../flow/flow_types';
@@ -90,7 +90,7 @@ export function CustomerProfessionalsScreen({ flow }: { flow: BookingFlow }) {
             <span className="pros-total tabular">{money(tx, draft.totalMinor)}</span>
           </div>
           <PrimaryCta
-            label={tx.t('continueLabel')}
+            label={t(onlyIn(tx, noFilipino), 'continueLabel')}
             onPressed={
               draft.proChosen && GiftStep
                 ? () => void stack.push(...bookingRoute('booking/gift', <GiftStep flow={flow} />))
@@ -206,7 +206,7 @@ function ProCard({
             aria-describedby={nameId}
             onClick={onProfile}
           >
-            {tx.t('seeProfile')}
+            {t(onlyIn(tx, noFilipino), 'seeProfile')}
           </button>
         </div>
       </div>

@@ -28,6 +28,16 @@ const quoted = (total: number | undefined, breakdown: unknown) => ({
 });
 
 describe('the price column', () => {
+  it('names the total as the review does in Arabic', () => {
+    const { rows } = priceColumn(
+      { lang: 'ar', shelfInEffect: 'men' },
+      draftAt('salon'),
+      undefined,
+      undefined,
+    );
+    expect(rows.at(-1)?.label).toBe('الإجمالي');
+  });
+
   it.each<[string, 'salon' | 'home', JsonMap | undefined, (string | number)[][], boolean]>([
     [
       'before any quote, at a salon',

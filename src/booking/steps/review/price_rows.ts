@@ -2,7 +2,7 @@
 // does not. Amounts are integer minor units; a value that is not a safe integer counts as missing.
 import type { BookingDraft } from '@/frame/model/draft';
 import { guestsOf, isJsonMap, type JsonMap } from '@/frame/model/records';
-import { labelled, type TextContext, t, word } from '@/frame/texts/texts';
+import { labelled, type TextContext, word } from '@/frame/texts/texts';
 import { groupServicesLabel } from '../group_visit/group_words';
 import { giftFrom, paidByGift } from '../review_wording';
 
@@ -80,7 +80,7 @@ export function priceColumn(
       minor: fee,
     });
   }
-  const totalWord = t(ctx, 'total');
+  const totalWord = word(ctx, 'Total', 'الإجمالي', { hi: 'कुल', ur: 'کل', bn: 'মোট' });
   if (gift === undefined) {
     rows.push({ label: totalWord, minor: total, bold: true, divided: true });
   } else {

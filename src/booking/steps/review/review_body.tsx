@@ -2,15 +2,15 @@ import { Warning } from '@/frame/kit/hint_boxes';
 import { useIntoView } from '@/frame/kit/into_view';
 import { LottieLoader } from '@/frame/look/lottie';
 import { guestsOf, proName, textAt } from '@/frame/model/records';
-import { atTheSalonWord, priceWord, serviceWord } from '@/frame/texts/shared_words';
-import { clock, fullDate, isolated, labelled } from '@/frame/texts/texts';
+import { atTheSalonWord, priceWord, serviceWord, withNameWord } from '@/frame/texts/shared_words';
+import { clock, fullDate, isolated, labelled, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
 import { riyadhDayOf } from '@/frame/time/riyadh_time';
 import type { BookingFlow } from '../../flow/flow_types';
 import { changePlaceLabel } from '../../flow/routes';
 import { personWord } from '../group_visit/group_words';
 import { cancellationSentences, minutesLong, paymentSentence } from '../review_wording';
-import { professionalWord, timeTakenWord, withName } from '../step_words';
+import { professionalWord, timeTakenWord } from '../step_words';
 import { priceColumn } from './price_rows';
 import type { ReviewModel } from './review_model';
 import { Amount, Panel, Section } from './review_parts';
@@ -69,11 +69,15 @@ export function ReviewBody({
           })}
         />
         <Section
-          title={home ? tx.t('comeToMe') : atTheSalonWord(tx)}
+          title={home ? t(onlyIn(tx, noFilipino), 'comeToMe') : atTheSalonWord(tx)}
           lines={
             home
-              ? [draft.address?.label ?? '', draft.address?.address ?? '', labelled(tx, offering, 'salon')]
-              : [labelled(tx, offering, 'salon'), textAt(offering, 'address')]
+              ? [
+                  isolated(tx, draft.address?.label ?? ''),
+                  isolated(tx, draft.address?.address ?? ''),
+                  labelled(tx, offering, 'salon'),
+                ]
+              : [labelled(tx, offering, 'salon'), isolated(tx, textAt(offering, 'address'))]
           }
           onEdit={gift === undefined ? edits.place : undefined}
           editLabel={changePlaceLabel(tx, draft)}
@@ -88,7 +92,7 @@ export function ReviewBody({
                   bn: '{name}-এর সাথে — সময় অনুযায়ী',
                   vars: { name: who },
                 })
-              : withName(tx, who),
+              : withNameWord(tx, who),
           ]}
           onEdit={fixedPro ? undefined : edits.times}
           editLabel={w('Change professional', 'تغيير الحلاق', {
@@ -141,7 +145,7 @@ export function ReviewBody({
           }
         />
         <Section
-          title={tx.t('howYouPay')}
+          title={w('Payment', 'الدفع', { hi: 'भुगतान', ur: 'ادائیگی', bn: 'পেমেন্ট' })}
           lines={[paymentSentence(tx, { policy: model.policy, quote: model.quote, gift, draft })]}
         />
       </Panel>
@@ -232,6 +236,7 @@ function Notes({ tx, flow, model, who }: { tx: Texts; flow: BookingFlow; model: 
           <label className="text-field">
             <span>
               {w('Ask {name} something', 'اسأل {name}', {
+                arW: 'اسألي {name}',
                 hi: '{name} से कुछ पूछें',
                 ur: '{name} سے کچھ پوچھیں',
                 bn: '{name}-কে কিছু জিজ্ঞেস করুন',
@@ -247,6 +252,7 @@ function Notes({ tx, flow, model, who }: { tx: Texts; flow: BookingFlow; model: 
                 'Optional. For example: can you do this on curly hair?',
                 'اختياري. مثلاً: هل تقدر عليها مع الشعر المجعد؟',
                 {
+                  arW: 'اختياري. مثلاً: هل تقدرين عليها مع الشعر المجعد؟',
                   hi: 'वैकल्पिक। जैसे: क्या आप घुंघराले बालों पर यह कर सकते हैं?',
                   ur: 'اختیاری۔ مثلاً: کیا آپ گھنگھریالے بالوں پر یہ کر سکتے ہیں؟',
                   bn: 'ঐচ্ছিক। যেমন: কোঁকড়া চুলে কি এটা করা যায়?',
@@ -258,6 +264,7 @@ function Notes({ tx, flow, model, who }: { tx: Texts; flow: BookingFlow; model: 
           </label>
           <p id="review-question-help" className="type-body-small review-help">
             {w('They answer when they reply to your request.', 'يأتيك الجواب مع ردّه على طلبك.', {
+              arW: 'يأتيك الجواب مع ردّها على طلبكِ.',
               hi: 'वे आपके अनुरोध का जवाब देते समय बताएँगे।',
               ur: 'وہ آپ کی درخواست کا جواب دیتے وقت بتائیں گے۔',
               bn: 'আপনার অনুরোধের উত্তরের সাথেই তাঁরা জানাবেন।',
@@ -310,7 +317,9 @@ function Notes({ tx, flow, model, who }: { tx: Texts; flow: BookingFlow; model: 
           {model.forSomeoneElse ? (
             <>
               <label className="text-field">
-                <span>{w('Their name', 'اسمه', { hi: 'उनका नाम', ur: 'ان کا نام', bn: 'তাঁর নাম' })}</span>
+                <span>
+                  {w('Their name', 'اسمه', { arW: 'اسمها', hi: 'उनका नाम', ur: 'ان کا نام', bn: 'তাঁর নাম' })}
+                </span>
                 <input
                   type="text"
                   enterKeyHint="next"
@@ -319,7 +328,14 @@ function Notes({ tx, flow, model, who }: { tx: Texts; flow: BookingFlow; model: 
                 />
               </label>
               <label className="text-field">
-                <span>{w('Their phone', 'جواله', { hi: 'उनका फ़ोन', ur: 'ان کا فون', bn: 'তাঁর ফোন' })}</span>
+                <span>
+                  {w('Their phone', 'جواله', {
+                    arW: 'جوالها',
+                    hi: 'उनका फ़ोन',
+                    ur: 'ان کا فون',
+                    bn: 'তাঁর ফোন',
+                  })}
+                </span>
                 <input
                   type="tel"
                   inputMode="tel"

@@ -103,25 +103,30 @@ describe('the footer', () => {
 
   // Answer by the earlier of now + 30 min (12:30 Saudi time) and 15 min before the slot.
   it.each<[Partial<State>, Partial<FooterFacts>, TextContext, string]>([
-    [{}, {}, en, '50.00 SAR · no payment taken · Cut Above answers by 12:30'],
+    [{}, {}, en, '50.00 SAR · no payment taken · Cut Above answers\u00a0by\u00a012:30'],
     [
       { cardHoldApplies: true },
       {},
       en,
-      '50.00 SAR · card held, charged on confirm · Cut Above answers by 12:30',
+      '50.00 SAR · card held, charged on confirm · Cut Above answers\u00a0by\u00a012:30',
     ],
-    [{ cardHoldApplies: true }, { gift: { id: 'g1' } }, en, 'Paid by gift · Cut Above answers by 12:30'],
+    [
+      { cardHoldApplies: true },
+      { gift: { id: 'g1' } },
+      en,
+      'Paid by gift · Cut Above answers\u00a0by\u00a012:30',
+    ],
     [
       {},
       { draft: Object.assign(facts().draft, { slot: new Date('2030-05-01T09:20:00Z') }) },
       en,
-      '50.00 SAR · no payment taken · Cut Above answers by 12:05',
+      '50.00 SAR · no payment taken · Cut Above answers\u00a0by\u00a012:05',
     ],
     [
       { phase: { kind: 'unsure' } },
       {},
       { lang: 'fil', shelfInEffect: 'men' },
-      '50.00 SAR · no payment taken · Cut Above answers by 12:30',
+      '50.00 SAR · no payment taken · Cut Above answers\u00a0by\u00a012:30',
     ],
     [{ sessionSignedIn: false }, {}, en, 'You’ll come straight back here, with everything kept.'],
   ])('caption of %o %o', (state, over, ctx, caption) => {
@@ -130,6 +135,24 @@ describe('the footer', () => {
 
   it('reads the caption in Arabic', () => {
     const view = footerView({ lang: 'ar', shelfInEffect: 'men' }, ready as never, facts());
-    expect(view.caption).toMatch(/^50\.00 ر\.س · لا يتم الدفع · يرد .+ قبل 12:30$/);
+    expect(view.caption).toMatch(/^50\.00 ر\.س · لا يتم الدفع · يرد .+ قبل\u00a012:30$/);
+  });
+
+  it('in Urdu runs the English caption left to right as one piece, the amount and the salon within', () => {
+    const view = footerView({ lang: 'ur', shelfInEffect: 'men' }, ready as never, facts());
+    const LRI = '\u2066';
+    const PDI = '\u2069';
+    expect(view.caption).toBe(
+      `${LRI}${LRI}${LRI}50.00 SAR${PDI} · no payment taken${PDI} · ${LRI}Cut Above${PDI} answers\u00a0by\u00a012:30${PDI}`,
+    );
+  });
+
+  it('signs in to book in English in Filipino', () => {
+    const view = footerView(
+      { lang: 'fil', shelfInEffect: 'men' },
+      { ...ready, sessionSignedIn: false } as never,
+      facts(),
+    );
+    expect(view.label).toBe('Sign in to book');
   });
 });

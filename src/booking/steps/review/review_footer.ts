@@ -2,8 +2,8 @@
 
 import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
-import { cancelBookingWord } from '@/frame/texts/shared_words';
-import { clock, money, type TextContext, t, word } from '@/frame/texts/texts';
+import { cancelWord, retryWord } from '@/frame/texts/shared_words';
+import { arabicOnly, clock, money, noFilipino, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 import { answerBy, paidByGift, requestAnswerer } from '../review_wording';
 import { checkingWord } from '../step_words';
 import type { ReviewModel } from './review_model';
@@ -55,7 +55,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     'بکنگ کی حالت دیکھیں',
     'বুকিংয়ের অবস্থা দেখুন',
   );
-  const cancel = cancelBookingWord(ctx);
+  const cancel = cancelWord(ctx);
   if (phase.kind === 'cardChecking') {
     // The card may have gone through: the way on is a check, never a second card page.
     return {
@@ -112,7 +112,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
   }
   if (s.sessionSignedIn === false) {
     return {
-      label: t(ctx, 'signInToBook'),
+      label: t(onlyIn(ctx, noFilipino), 'signInToBook'),
       action: 'signIn',
       disabled: false,
       caption: caption(ctx, s, facts),
@@ -123,7 +123,7 @@ export function footerView(ctx: TextContext, s: FooterState, facts: FooterFacts)
     return {
       label: preparing
         ? w('Preparing…', 'جارٍ التجهيز…', 'तैयारी हो रही है…', 'تیاری ہو رہی ہے…', 'প্রস্তুত হচ্ছে…')
-        : t(ctx, 'retry'),
+        : retryWord(ctx),
       action: 'prepare',
       disabled: preparing,
       caption: caption(ctx, s, facts),
@@ -160,22 +160,28 @@ function caption(ctx: TextContext, s: FooterState, facts: FooterFacts): string {
       },
     );
   }
-  const answerer = requestAnswerer(ctx, facts.draft);
-  const slot = facts.draft.slot ?? facts.now;
-  const by = clock(answerBy(slot, facts.now));
   // English and Arabic only; the other languages show the English caption.
-  const english = ctx.lang !== 'ar';
+  const cap = onlyIn(ctx, arabicOnly);
+  const slot = facts.draft.slot ?? facts.now;
   let pay: string;
-  if (facts.gift !== undefined) pay = paidByGift({ ...ctx, lang: english ? 'en' : 'ar' });
+  if (facts.gift !== undefined) pay = paidByGift(cap);
   else {
-    const how = s.cardHoldApplies
-      ? english
-        ? 'card held, charged on confirm'
-        : 'حجز على البطاقة، والخصم عند التأكيد'
-      : english
-        ? 'no payment taken'
-        : 'لا يتم الدفع';
-    pay = `${money(english ? { ...ctx, lang: 'en' } : ctx, facts.total)} · ${how}`;
+    const vars = { total: money(cap, facts.total) };
+    pay = s.cardHoldApplies
+      ? word(
+          cap,
+          '{total} · card held, charged on confirm',
+          '{total} · حجز على البطاقة، والخصم عند التأكيد',
+          {
+            vars,
+          },
+        )
+      : word(cap, '{total} · no payment taken', '{total} · لا يتم الدفع', { vars });
   }
-  return english ? `${pay} · ${answerer} answers by ${by}` : `${pay} · يرد ${answerer} قبل ${by}`;
+  // The time keeps to its words (no-break spaces), never alone on a line.
+  return word(cap, '{pay} · {answerer} answers\u00a0by\u00a0{by}', '{pay} · يرد {answerer} قبل\u00a0{by}', {
+    // A home visit is answered by its professional, a woman in the women's edition.
+    arW: facts.draft.place === 'home' ? '{pay} · تردّ {answerer} قبل\u00a0{by}' : undefined,
+    vars: { pay, answerer: requestAnswerer(cap, facts.draft), by: clock(answerBy(slot, facts.now)) },
+  });
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Kicker } from '@/frame/kit/kicker';
+import { Said } from '@/frame/texts/said';
 import { money } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 
@@ -34,10 +35,14 @@ export function Section({
           </button>
         ) : null}
       </div>
-      {lines.length > 0 ? <p className="type-title-medium review-line">{lines[0]}</p> : null}
+      {lines.length > 0 ? (
+        <p className="type-title-medium review-line">
+          <Said text={lines[0] ?? ''} />
+        </p>
+      ) : null}
       {lines.slice(1).map((line) => (
         <p key={line} className="type-body-medium review-line">
-          {line}
+          <Said text={line} />
         </p>
       ))}
       {child}

@@ -16,6 +16,7 @@ export function reviewWords(ctx: TextContext, draft: BookingDraft) {
       },
     ),
     addTheirDetails: word(ctx, 'Add their name and phone number.', 'أضف اسمه ورقم جواله.', {
+      arW: 'أضيفي اسمها ورقم جوالها.',
       hi: 'उनका नाम और फ़ोन नंबर जोड़ें।',
       ur: 'ان کا نام اور فون نمبر شامل کریں۔',
       bn: 'তাঁর নাম ও ফোন নম্বর দিন।',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { intOf, type JsonMap, textAt } from '@/frame/model/records';
 import { useCloseEntry } from '@/frame/nav/page_stack_view';
-import { money } from '@/frame/texts/texts';
+import { minutesWord, money } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import { pickedSums } from './same_visit';
 
@@ -53,11 +53,11 @@ export function ServicesSheet({ options, picked }: { options: JsonMap[]; picked:
         })}
       </div>
       <button type="button" className="filled-button primary-cta" onClick={() => close(ticked)}>
-        {tx.word('Update · {sum} · {minutes} min', 'تحديث · {sum} · {minutes} دقيقة', {
-          hi: 'अपडेट करें · {sum} · {minutes} मिनट',
-          ur: 'اپڈیٹ کریں · {sum} · {minutes} منٹ',
-          bn: 'আপডেট · {sum} · {minutes} মিনিট',
-          vars: { sum: money(tx, sums.minor), minutes: sums.minutes },
+        {tx.word('Update · {sum} · {minutes}', 'تحديث · {sum} · {minutes}', {
+          hi: 'अपडेट करें · {sum} · {minutes}',
+          ur: 'اپڈیٹ کریں · {sum} · {minutes}',
+          bn: 'আপডেট · {sum} · {minutes}',
+          vars: { sum: money(tx, sums.minor), minutes: minutesWord(tx, sums.minutes) },
         })}
       </button>
     </div>

@@ -32,17 +32,19 @@ export function DayStrip({
   }, [dayMs]);
   return (
     <div ref={strip} className="times-strip">
-      {days.map((d, i) => (
-        <DayChip
-          key={d.getTime()}
-          date={d}
-          selected={day !== undefined && sameDay(d, day)}
-          full={free !== undefined && !free.some((f) => sameDay(f, d))}
-          showMonth={i === 0 || d.getUTCDate() === 1}
-          onTap={() => onPick(d)}
-        />
-      ))}
-      {beyond && <DayChip date={beyond} selected full={false} showMonth onTap={() => {}} />}
+      <div className="day-strip">
+        {days.map((d, i) => (
+          <DayChip
+            key={d.getTime()}
+            date={d}
+            selected={day !== undefined && sameDay(d, day)}
+            full={free !== undefined && !free.some((f) => sameDay(f, d))}
+            showMonth={i === 0 || d.getUTCDate() === 1}
+            onTap={() => onPick(d)}
+          />
+        ))}
+        {beyond && <DayChip date={beyond} selected full={false} showMonth onTap={() => {}} />}
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useCloseEntry } from '@/frame/nav/page_stack_view';
 import { useTexts } from '@/frame/texts/use_texts';
 import './picker_dialog.css';
 import { okWord } from '@/frame/texts/shared_words';
+import { noFilipino, onlyIn, t } from '@/frame/texts/texts';
 
 export interface Pick {
   readonly kind: 'date' | 'time';
@@ -57,7 +58,7 @@ function PickerDialog({ pick }: { pick: Pick }) {
       </label>
       <div className="picker-dialog-actions">
         <button type="button" className="text-button" onClick={() => close()}>
-          {tx.t('cancel')}
+          {t(onlyIn(tx, noFilipino), 'cancel')}
         </button>
         <button type="submit" className="text-button" disabled={!valid}>
           {okWord(tx)}

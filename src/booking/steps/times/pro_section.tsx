@@ -3,9 +3,10 @@
 import { DiscoveryIcon } from '@/frame/kit/icons';
 import { Kicker } from '@/frame/kit/kicker';
 import { type JsonMap, proName, prosOf } from '@/frame/model/records';
+import { withNameWord } from '@/frame/texts/shared_words';
 import { isolated } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
-import { professionalWord, withName } from '../step_words';
+import { professionalWord } from '../step_words';
 import { ProfessionalFaces } from './professional_faces';
 import type { TimesStep } from './times_step';
 
@@ -28,7 +29,7 @@ export function ProSection({ step, onAbout }: { step: TimesStep; onAbout: (profe
     const name = proName(row, draft.professionalId ?? '');
     return (
       <div className="times-pros">
-        <p className="type-title-medium">{withName(tx, name)}</p>
+        <p className="type-title-medium">{withNameWord(tx, name)}</p>
         {shownPro &&
           aboutButton(
             shownPro,

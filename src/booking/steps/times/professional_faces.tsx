@@ -22,16 +22,21 @@ export function anyoneWord(ctx: TextContext): string {
 function ratingHint(ctx: TextContext, facts: ProfileFacts): string | undefined {
   const rating = facts.rating;
   if (!rating) return undefined;
-  return word(ctx, '{word} {rating}, {n} reviews', '{word} {rating}، {n} تقييم', {
-    hi: '{word} {rating}, {n} रिव्यू',
-    ur: '{word} {rating}، {n} ریویوز',
-    bn: '{word} {rating}, {n}টি রিভিউ',
-    vars: {
-      word: ratingWord(ctx, Math.round(rating.average)),
-      rating: rating.average.toFixed(1),
-      n: rating.count,
+  return word(
+    ctx,
+    '{word} {rating}, {n} reviews',
+    '{word} {rating}، {n|تقييم واحد|تقييمان|# تقييمات|# تقييماً}',
+    {
+      hi: '{word} {rating}, {n} रिव्यू',
+      ur: '{word} {rating}، {n} ریویوز',
+      bn: '{word} {rating}, {n}টি রিভিউ',
+      vars: {
+        word: ratingWord(ctx, Math.round(rating.average)),
+        rating: rating.average.toFixed(1),
+        n: rating.count,
+      },
     },
-  });
+  );
 }
 
 /**

@@ -13,7 +13,7 @@ export function Soonest({ step }: { step: TimesStep }) {
   if (step.soonest.length === 0) return null;
   return (
     <div className="times-soonest">
-      <Kicker text={tx.word('Soonest', 'الأقرب', { hi: 'सबसे जल्दी', ur: 'جلد ترین', bn: 'সবচেয়ে শিগগির' })} />
+      <Kicker text={tx.word('Soonest', 'الأقرب', { hi: 'सबसे जल्दी', ur: 'سب سے جلد', bn: 'সবচেয়ে আগে' })} />
       <div className="times-chips">
         {step.soonest.map((s) => (
           <button

@@ -7,6 +7,7 @@ import { LottieLoader } from '@/frame/look/lottie';
 import type { FreeSlot } from '@/frame/model/availability';
 import { type JsonMap, proIdsOf, proName } from '@/frame/model/records';
 import { useNotifier } from '@/frame/state/use_notifier';
+import { retryWord } from '@/frame/texts/shared_words';
 import { clock, fullDate, isolated } from '@/frame/texts/texts';
 import { type Texts, useTexts } from '@/frame/texts/use_texts';
 import type { BookingFlow } from '../../flow/flow_types';
@@ -76,7 +77,7 @@ export function TimesBody({
           })}
         </p>
         <button type="button" className="text-button" onClick={actions.refresh}>
-          {tx.t('retry')}
+          {retryWord(tx)}
         </button>
       </div>
     );

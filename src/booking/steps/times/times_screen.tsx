@@ -31,6 +31,7 @@ import { watchStretch } from './stretch_sheet';
 import { type BodyActions, TimesBody } from './times_body';
 import { pickerRange, preselect, TimesStep } from './times_step';
 import './times_screen.css';
+import { chooseTimeWord } from '@/frame/texts/shared_words';
 import { timeTakenWord } from '../step_words';
 
 const schedulePath = 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18ZM12 7.5V12l3 2';
@@ -139,7 +140,7 @@ export function CustomerTimesScreen({ flow }: { flow: BookingFlow }) {
       top={<BackWord onPressed={() => close()} />}
       body={
         <div className="times-step">
-          <FlowHeader draft={draft} title={tx.t('chooseTheHour')} />
+          <FlowHeader draft={draft} title={chooseTimeWord(tx)} />
           <p className="type-body-small times-muted">{placeLine(tx, draft)}</p>
           <p className="type-body-small times-hold">
             <LineIcon path={schedulePath} size={16} />

@@ -28,7 +28,7 @@ export function CategoryChips({
           <KeepInView key={key} selected={key === selected}>
             <button
               type="button"
-              className="explore-chip touch-target"
+              className="chip explore-chip touch-target"
               aria-pressed={key === selected}
               onClick={() => onSelected(key)}
             >

@@ -1,5 +1,7 @@
 // The explore tab's own texts, one place for the sentences its parts show.
-import { money } from '@/frame/texts/texts';
+
+import { cancelWord, retryWord } from '@/frame/texts/shared_words';
+import { money, noFilipino, onlyIn, t } from '@/frame/texts/texts';
 import type { Texts } from '@/frame/texts/use_texts';
 
 /** The tab's texts in the interface language; each is made only when asked for. */
@@ -23,7 +25,7 @@ export function exploreWords(tx: Texts) {
           bn: 'সেবা ও জায়গা বেছে নিন। তাঁরা দিন ও সময় বাছবেন।',
         },
       ),
-    cancel: () => tx.t('cancel'),
+    cancel: () => cancelWord(tx),
     loading: () =>
       tx.word('Loading services…', 'جارٍ تحميل الخدمات…', {
         hi: 'सेवाएँ लोड हो रही हैं…',
@@ -40,7 +42,7 @@ export function exploreWords(tx: Texts) {
           bn: 'সেবা লোড করা যায়নি। আবার চেষ্টা করুন।',
         },
       ),
-    tryAgain: () => tx.t('retry'),
+    tryAgain: () => retryWord(tx),
     noServices: () =>
       tx.word('No services are available here yet.', 'لا توجد خدمات متاحة هنا حالياً.', {
         hi: 'यहाँ अभी कोई सेवा उपलब्ध नहीं है।',
@@ -76,7 +78,7 @@ export function exploreWords(tx: Texts) {
         ur: 'کوئی بھی دستیاب پروفیشنل',
         bn: 'যেকোনো উপলব্ধ পেশাদার',
       }),
-    continue: () => tx.t('continueLabel'),
+    continue: () => t(onlyIn(tx, noFilipino), 'continueLabel'),
     discard: () =>
       tx.word('Discard this booking', 'تجاهل هذا الحجز', {
         hi: 'यह बुकिंग छोड़ दें',
@@ -89,7 +91,7 @@ export function exploreWords(tx: Texts) {
         ur: 'آپ کی اگلی اپائنٹمنٹ',
         bn: 'আপনার পরের অ্যাপয়েন্টমেন্ট',
       }),
-    atHome: () => tx.t('comeToMe'),
+    atHome: () => t(onlyIn(tx, noFilipino), 'comeToMe'),
     addAddress: () =>
       tx.word('add your address', 'أضف عنوانك', {
         hi: 'अपना पता जोड़ें',
@@ -103,7 +105,7 @@ export function exploreWords(tx: Texts) {
         bn: '{amount} থেকে, যাতায়াত খরচসহ',
         vars: { amount: money(tx, minor) },
       }),
-    atSalon: () => tx.t('iGoToTheShop'),
+    atSalon: () => t(onlyIn(tx, noFilipino), 'iGoToTheShop'),
     from: (minor: number) =>
       tx.word('from {amount}', 'من {amount}', {
         hi: '{amount} से',

@@ -127,7 +127,7 @@ export const hi = {
   useSampleAddress: 'नमूने का पता इस्तेमाल करें',
   changeServiceLocation: 'सेवा की जगह बदलें',
   permChecking: 'जाँच हो रही है…',
-  retry: 'फिर कोशिश करें',
+  retry: 'फिर से कोशिश करें',
   permBlocked: 'सेटिंग में बदलें',
   permError: 'अनुमतियाँ जाँची नहीं जा सकीं। कृपया फिर कोशिश करें।',
   permSettingsError: 'सेटिंग नहीं खुल सकी। अनुमतियाँ बदलने के लिए अपने डिवाइस की सेटिंग खोलें।',
