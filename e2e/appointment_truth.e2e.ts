@@ -11,6 +11,7 @@ import {
   startToOpenBookings,
 } from './appointment_kit';
 import {
+  cardForm,
   control,
   driver,
   expect,
@@ -162,7 +163,7 @@ for (const edition of ['men', 'women'] as const) {
         await screenshot(page, `card-not-held-${edition}-${lang}`);
 
         await priceCard(page).getByRole('button', { name: w.finishPaying }).click();
-        const form = page.frameLocator('iframe');
+        const form = await cardForm(page);
         await form.getByLabel('Card number').fill('4242 4242 4242 4242');
         await form.getByRole('button', { name: 'Pay now' }).click();
         await expect(headline(page)).toHaveText(w.requestSent, { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { feminine } from '../src/frame/texts/arabic_feminine';
-import { control, expect, screenshot, seriousViolations, test } from './fixtures';
+import { cardForm, control, expect, screenshot, seriousViolations, test } from './fixtures';
 import { toHudasHome } from './hudas_home';
 
 // Book now against the stand-in: from a saved home address's options, the search asks the nearest one
@@ -92,7 +92,7 @@ for (const [lang, shelf, salon] of [
     await control(request, 'now-requests/answer', { salon_en: salon });
     // The page says someone accepted; the card page opens over it.
     await expect(page.getByText(w.accepted)).toBeAttached(long);
-    const form = page.frameLocator(`iframe[title="${w.cardFrame}"]`);
+    const form = await cardForm(page, `iframe[title="${w.cardFrame}"]`);
     await form.getByLabel('Card number').fill('4111 1111 1111 1111');
     await form.getByRole('button', { name: 'Pay now' }).click();
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { askedOf, long } from './booking_road';
-import { control, expect, screenshot, test } from './fixtures';
+import { cardForm, control, expect, screenshot, test } from './fixtures';
 import { toHudasHome } from './hudas_home';
 
 // Book now when the answer to the request is lost: the search went on at the back end, so the page
@@ -25,7 +25,7 @@ test('a request whose answer was lost is found and followed to the booking', asy
   await screenshot(page, 'book-now-found-en-men');
 
   await control(request, 'now-requests/answer', { salon_en: 'Malqa Grooming Lounge' });
-  const form = page.frameLocator('iframe[title="Card payment"]');
+  const form = await cardForm(page, 'iframe[title="Card payment"]');
   await form.getByLabel('Card number').fill('4111 1111 1111 1111');
   await form.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByRole('button', { name: 'Back to Explore' })).toBeVisible(long);

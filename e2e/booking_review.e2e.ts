@@ -1,5 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { control, expect, screenshot, seededOfferings, signIn, start, test, topLayer } from './fixtures';
+import {
+  cardForm,
+  control,
+  expect,
+  screenshot,
+  seededOfferings,
+  signIn,
+  start,
+  test,
+  topLayer,
+} from './fixtures';
 
 // The review step against the stand-in: a booking sent and confirmed, a card hold paid and declined on
 // the card page, a hold whose answer was lost found again by its quote, and an expired quote.
@@ -91,7 +101,7 @@ test('a home visit holds the price on the card page, then the booking is handed 
   await expect(page.getByText('You only pay if', { exact: false })).toBeVisible();
   await screenshot(page, 'review-en-men-home', { fullPage: true });
   await send(page).click();
-  const form = page.frameLocator('iframe[title="Card payment"]');
+  const form = await cardForm(page, 'iframe[title="Card payment"]');
   await form.getByLabel('Card number').fill('4111 1111 1111 1111');
   await form.getByRole('button', { name: 'Pay now' }).click();
   await handedOver(page);
@@ -102,7 +112,7 @@ test('a declined card says why and offers to try again', async ({ page, request 
   const id = await offeringAt(request, 'Malqa Grooming Lounge', 'salon');
   await openReview(page, 'en', 'men', id);
   await send(page).click();
-  const form = page.frameLocator('iframe[title="Card payment"]');
+  const form = await cardForm(page, 'iframe[title="Card payment"]');
   await form.getByLabel('Card number').fill('4000 0000 0000 0002');
   await form.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByText('Your bank declined the card.', { exact: false })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { driver, expect, seriousViolations, start, test } from './fixtures';
+import { cardForm, driver, expect, seriousViolations, start, test } from './fixtures';
 
 // The card page in the browser: the stand-in's card form, served on a port of its own and framed so
 // that no page in the frame acts as any origin; the stand-in's return page tells the app it is there.
@@ -37,9 +37,7 @@ async function openCard(page: Page, url: string, hold: boolean) {
     [url, hold] as const,
   );
   await expect(page.getByRole('heading', { name: 'Card payment' })).toBeVisible();
-  const form = page.frameLocator('iframe[title="Card payment"]');
-  await expect(form.getByRole('button', { name: 'Pay now' })).toBeVisible();
-  return form;
+  return cardForm(page, 'iframe[title="Card payment"]');
 }
 
 const cardFrame = (page: Page) => {

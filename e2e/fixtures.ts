@@ -142,6 +142,17 @@ export function animationsDone(page: Page) {
   );
 }
 
+/**
+ * The card page's framed form, once the page has stopped sliding in: a tap while it still moves can
+ * land beside the button the frame has carried away.
+ */
+export async function cardForm(page: Page, frame = 'iframe') {
+  const form = page.frameLocator(frame);
+  await expect(form.getByRole('button', { name: 'Pay now' })).toBeVisible({ timeout: 15_000 });
+  await animationsDone(page).toBe(true);
+  return form;
+}
+
 /** Settles once the page has drawn two more frames: what it was told so far is on the screen. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(

@@ -10,6 +10,7 @@ import {
   timesLoaded,
 } from './booking_road';
 import {
+  cardForm,
   control,
   expect,
   placeAt,
@@ -129,7 +130,7 @@ const payButton = (page: Page, p: Pick<Purchase, 'lang' | 'shelf'>) =>
     .getByRole('button', { name: wordsOf(p.lang, p.shelf).pay });
 
 async function payOnCardPage(page: Page, card = '4111 1111 1111 1111') {
-  const form = page.frameLocator('iframe');
+  const form = await cardForm(page);
   await form.getByLabel('Card number').fill(card);
   await form.getByRole('button', { name: 'Pay now' }).click();
 }
@@ -212,7 +213,7 @@ test('a paid gift whose status reads fail is checked on, never paid again', asyn
 }) => {
   await toGiftDetails(page, context, olaya);
   await payButton(page, olaya).click();
-  const form = page.frameLocator('iframe');
+  const form = await cardForm(page);
   await form.getByLabel('Card number').fill('4111 1111 1111 1111');
   await control(request, 'fail', { path: '/api/v1/gifts/', method: 'GET', status: 503, count: 3 });
   await form.getByRole('button', { name: 'Pay now' }).click();

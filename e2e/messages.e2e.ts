@@ -1,4 +1,5 @@
 import {
+  cardForm,
   driver,
   expect,
   screenshot,
@@ -242,7 +243,7 @@ for (const b of buyers) {
     await expect(pay).toBeEnabled();
     await screenshot(page, `gift-details-${b.lang}-${b.shelf}`);
     await pay.click();
-    const form = page.frameLocator('iframe');
+    const form = await cardForm(page);
     await form.getByLabel('Card number').fill('4111 1111 1111 1111');
     await form.getByRole('button', { name: 'Pay now' }).click();
 
@@ -288,7 +289,7 @@ test('after a declined card the same gift is paid again, its name and message ke
   await name.fill('Noura');
   const pay = layer().locator('.page-pad-bottom button');
   await pay.click();
-  const form = page.frameLocator('iframe');
+  const form = await cardForm(page);
   await form.getByLabel('Card number').fill('4000 0000 0000 0002');
   await form.getByRole('button', { name: 'Pay now' }).click();
 
@@ -297,8 +298,9 @@ test('after a declined card the same gift is paid again, its name and message ke
   await expect(layer().getByText('paying again pays for the same gift', { exact: false })).toBeVisible();
   await screenshot(page, 'gift-declined-en-men');
   await pay.click();
-  await form.getByLabel('Card number').fill('4111 1111 1111 1111');
-  await form.getByRole('button', { name: 'Pay now' }).click();
+  const again = await cardForm(page);
+  await again.getByLabel('Card number').fill('4111 1111 1111 1111');
+  await again.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByRole('heading', { name: 'Your gift is ready' })).toBeVisible({ timeout: 15_000 });
 
   const posts = (await (

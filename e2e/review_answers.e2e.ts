@@ -1,5 +1,5 @@
 import { askedOf, handedOver, long, madeBookings, sendButton, toReview } from './booking_road';
-import { control, expect, screenshot, seriousViolations, test, topLayer } from './fixtures';
+import { cardForm, control, expect, screenshot, seriousViolations, test, topLayer } from './fixtures';
 
 // The review when answers are lost, late or refused, reached by taps from explore: the card's status
 // reads fail after the customer paid, the hold outlasts the app's time limit, and the terms change
@@ -19,7 +19,7 @@ test('a paid card whose status reads fail is checked, never paid again, and book
   const visit = { ...olaya, salon: 'Malqa Grooming Lounge' };
   await toReview(page, context, visit);
   await sendButton(page, visit).click();
-  const form = page.frameLocator('iframe[title="Card payment"]');
+  const form = await cardForm(page, 'iframe[title="Card payment"]');
   await form.getByLabel('Card number').fill('4111 1111 1111 1111');
   const [held] = await madeBookings(request);
   // The booking is paid on the card page; the next three reads of its status get no answer.
