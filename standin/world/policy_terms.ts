@@ -25,6 +25,21 @@ export function policyRecord(terms: SeedPolicy, cardHold: boolean): Record<strin
   };
 }
 
+/** The terms a policy record states, read back; keys it leaves out keep the usual terms' values. */
+export function termsOfRecord(policy: JsonMap): SeedPolicy {
+  const count = (key: string, usual: number) => (typeof policy[key] === 'number' ? policy[key] : usual);
+  return {
+    freeCancelMinutes: count('free_cancel_minutes', usualTerms.freeCancelMinutes),
+    cancelFeeMinor: count('cancellation_fee_minor', usualTerms.cancelFeeMinor),
+    noShowFeeMinor: count('no_show_fee_minor', usualTerms.noShowFeeMinor),
+    depositBps: count('deposit_bps', 0),
+    ...(typeof policy.moves_allowed === 'boolean' ? { movesAllowed: policy.moves_allowed } : {}),
+    ...(typeof policy.move_cutoff_minutes === 'number'
+      ? { moveCutoffMinutes: policy.move_cutoff_minutes }
+      : {}),
+  };
+}
+
 /** A professional's policy: as a control last changed it, else their salon's terms. */
 export function policyOfPro(pro: Pro, changed: ReadonlyMap<string, JsonMap>): JsonMap {
   const seed = pro.salon.seed;

@@ -18,6 +18,8 @@ function booking(fields: Partial<Booking>, policy: SeedPolicy = dayFree): Bookin
   } as unknown as Booking;
 }
 
+/** The visit of a booking held under a policy record, only as far as the settlement reads it. */
+const heldUnder = (policy: Record<string, number>) => ({ policy }) as unknown as Booking['visit'];
 const authorized = (amountMinor: number) => ({ status: 'authorized', amountMinor, refundedMinor: 0 });
 
 describe('settling a cancellation at the stand-in', () => {
@@ -71,6 +73,22 @@ describe('settling a cancellation at the stand-in', () => {
         { freeCancelMinutes: 0, cancelFeeMinor: 0, noShowFeeMinor: 0 },
       ),
       { status: 'voided', amountMinor: 6000, refundedMinor: 0 },
+    ],
+    [
+      'a booking held under terms changed since settles by the terms it was held under',
+      booking({
+        payment: authorized(6000),
+        visit: heldUnder({ free_cancel_minutes: 60, cancellation_fee_minor: 4000 }),
+      }),
+      { status: 'voided', amountMinor: 6000, refundedMinor: 0 },
+    ],
+    [
+      'and takes the fee those terms state',
+      booking({
+        payment: authorized(6000),
+        visit: heldUnder({ free_cancel_minutes: 600, cancellation_fee_minor: 4000 }),
+      }),
+      { status: 'captured', amountMinor: 4000, refundedMinor: 2000 },
     ],
   ])('%s', (_, b, payment) => {
     settleCancel(b, now);

@@ -1,13 +1,12 @@
 // What a cancellation costs under a booking's terms, and what becomes of its payment then.
 import type { Booking } from './customer_data';
-import { usualTerms } from './policy_terms';
+import { termsOfRecord, usualTerms } from './policy_terms';
 import type { SeedPolicy } from './salons';
+import { minuteMs } from './saudi_time';
 
-const minuteMs = 60_000;
-
-/** The terms the booking was made under. */
+/** The terms the booking was made under: those it was held under, else its salon's. */
 export function termsOf(b: Booking): SeedPolicy {
-  return b.offering.salon.seed.policy ?? usualTerms;
+  return b.visit ? termsOfRecord(b.visit.policy) : (b.offering.salon.seed.policy ?? usualTerms);
 }
 
 /**
