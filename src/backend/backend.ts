@@ -19,5 +19,5 @@ export {
   useCustomerIdentityRead,
   useIdentityChanged,
 } from './identity/identity_aware';
-export { OtpBoxes, westernDigits } from './identity/otp_boxes';
+export { codeDigits, OtpBoxes, westernDigits } from './identity/otp_boxes';
 export { askToSignIn, type SignInContext, useSignInContext } from './identity/sign_in';

@@ -1,13 +1,9 @@
 // A write whose answer was lost may still have happened. Before anything says it failed, its effect is
 // read back from the back end, and what the read finds is what the screen shows.
-import { type CustomerApi, CustomerApiException } from '@/backend/backend';
+import { type CustomerApi, callFailures } from '@/backend/backend';
 import type { JsonMap } from '@/frame/model/records';
+import { writeThenReadBack } from '@/frame/state/screen_work';
 import { type TextContext, word } from '@/frame/texts/texts';
-
-/** Whether a failed call may still have taken effect: no answer came, or the back end failed on its own. */
-export function outcomeUnknown(e: unknown): boolean {
-  return e instanceof CustomerApiException && (e.kind === 'network' || e.kind === 'server');
-}
 
 /**
  * A write whose answer was lost and whose effect was not found: `checked` when the read-back showed it
@@ -24,27 +20,26 @@ export class LostAnswer extends Error {
 }
 
 /**
- * Runs `write`. When its outcome is unknown, `readBack` looks for its effect and what it finds stands for
- * the write's answer; when it finds none (undefined) or cannot read, `LostAnswer` is thrown. Any other
- * failure of the write is thrown on as it came.
+ * Runs `write` through `writeThenReadBack`: when its outcome is unknown, what `readBack` finds stands for
+ * the write's answer; when it finds none (undefined) or cannot read, `LostAnswer` is thrown with the
+ * write's own failure. Any other failure of the write is thrown on as it came.
  */
 export async function writeOrReadBack<T>(
   write: () => Promise<T>,
   readBack: () => Promise<T | undefined>,
 ): Promise<T> {
-  try {
-    return await write();
-  } catch (e) {
-    if (!outcomeUnknown(e)) throw e;
-    let found: T | undefined;
-    try {
-      found = await readBack();
-    } catch {
-      throw new LostAnswer(false, e);
-    }
-    if (found === undefined) throw new LostAnswer(true, e);
-    return found;
-  }
+  let lost: unknown;
+  const outcome = await writeThenReadBack(
+    () =>
+      write().catch((e: unknown) => {
+        lost = e;
+        throw e;
+      }),
+    readBack,
+    callFailures,
+  );
+  if (outcome.kind === 'done') return outcome.value;
+  throw new LostAnswer(outcome.kind === 'notDone', lost);
 }
 
 /** The customer's booking as the back end has it now; none when the list no longer holds it. */
@@ -52,7 +47,8 @@ export async function bookingNow(
   api: Pick<CustomerApi, 'bookings'>,
   id: string,
 ): Promise<JsonMap | undefined> {
-  return (await api.bookings()).find((b) => b.id === id);
+  const it = (b: JsonMap) => b.id === id;
+  return (await api.bookings({ until: it })).find(it);
 }
 
 /** The sentence for a write of a visit whose answer was lost and whose effect was not found. */

@@ -9,6 +9,14 @@ export function isCall(state: unknown): boolean {
 }
 
 /**
+ * Whether a follower that last found the ticket `before` (undefined: never yet) finds news in `after`:
+ * a change into a call, never the first state it sees.
+ */
+export function callNews(before: unknown, after: unknown): boolean {
+  return before !== undefined && after !== before && isCall(after);
+}
+
+/**
  * Notes the state a follower found the ticket in, and answers whether the customer still has to be told:
  * a call that no follower saw before (the follower itself decides whether the state is new to it).
  */

@@ -48,7 +48,6 @@ export type KnownIdentity =
 export type IdentityState =
   KnownIdentity | { readonly kind: 'unknown'; readonly known: KnownIdentity | undefined };
 
-/** How a sign-out ended: on the back end too, or only on this device (the back end could not be told). */
 /**
  * How a sign-out went: ended everywhere, or on this device only because the back end was not reached,
  * failed on its side, or refused, as the logout's failure tells.

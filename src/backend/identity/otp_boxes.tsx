@@ -27,11 +27,11 @@ export function westernDigits(text: string): string {
   return out;
 }
 
-/** What the field keeps of a text: mapped digits, then only 0-9, then at most six. */
-export function codeDigits(text: string): string {
+/** What a code field keeps of a text: mapped digits, then only 0-9, then at most `length` (six). */
+export function codeDigits(text: string, length = boxCount): string {
   return westernDigits(text)
     .replace(/[^0-9]/g, '')
-    .slice(0, boxCount);
+    .slice(0, length);
 }
 
 export interface OtpBoxesProps {

@@ -30,7 +30,7 @@ import { rowsAtAddress, savedAddressOf } from './address_rows';
 import { FlowHeader } from './flow_header';
 import { openOptions } from './open_options';
 import './address_step.css';
-import { checkingWord } from './step_words';
+import { checkingWord } from '@/frame/texts/shared_words';
 
 /** The sentence of a check that failed for any reason but the back end's own. */
 export function couldNotCheck(tx: Texts): string {

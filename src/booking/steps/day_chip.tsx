@@ -48,13 +48,24 @@ export function dayChipLabel(ctx: TextContext, date: Date, full: boolean, shown:
   return `${spoken}, ${fullWord}`;
 }
 
+// Strips fitted in the commit now running: its first tile fits them all, the others need not measure
+// again (every tile of the commit is in the page by then).
+const fittedNow = new WeakSet<Element>();
+
 function useFittedWord(text: string) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || text === '') return;
     const strip = el.closest('.day-strip');
-    fitTogether(strip ? [...strip.querySelectorAll<HTMLElement>('.day-chip-word')] : [el]);
+    if (!strip) {
+      fitTogether([el]);
+      return;
+    }
+    if (fittedNow.has(strip)) return;
+    fittedNow.add(strip);
+    queueMicrotask(() => fittedNow.delete(strip));
+    fitTogether([...strip.querySelectorAll<HTMLElement>('.day-chip-word')]);
   }, [text]);
   return ref;
 }

@@ -14,12 +14,3 @@ export function timeTakenWord(ctx: TextContext): string {
     bn: 'সময়টি আর ফাঁকা নেই',
   });
 }
-
-/** A busy button while the back end checks something. */
-export function checkingWord(ctx: TextContext): string {
-  return word(ctx, 'Checking…', 'جارٍ التحقق…', {
-    hi: 'जाँच हो रही है…',
-    ur: 'جانچ ہو رہی ہے…',
-    bn: 'যাচাই হচ্ছে…',
-  });
-}

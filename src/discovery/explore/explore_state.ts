@@ -77,7 +77,7 @@ export class ExploreState extends Notifier {
     super();
     // The start's first read has answered: the services are there from the tab's first frame (rows
     // that fail the check are the first load's failure).
-    const rows = firstAreaRows(Here.point.value ?? Here.area.value, Here.browse.value);
+    const rows = firstAreaRows(Here.where(), Here.browse.value);
     try {
       if (rows) this.areaRows = checkedSalonRows(rows);
       this.loading = rows === undefined;
@@ -150,7 +150,7 @@ export class ExploreState extends Notifier {
    */
   async load(): Promise<void> {
     const newest = this._areaLoads.begin();
-    this.loadedNear = Here.point.value ?? Here.area.value;
+    this.loadedNear = Here.where();
     this.loadedMetro = Here.browse.value;
     const early = takeFirstAreaRead(this.loadedNear, this.loadedMetro);
     if (early?.arrived !== undefined && early.arrived === this.areaRows && !this.loading) {
@@ -232,7 +232,7 @@ export class ExploreState extends Notifier {
       void this.load();
       return;
     }
-    const at = Here.point.value ?? Here.area.value;
+    const at = Here.where();
     if (!at) return;
     const from = this.loadedNear;
     if (!from || haversineKm(from.latitude, from.longitude, at.latitude, at.longitude) >= reloadKm) {

@@ -22,7 +22,7 @@ const forPlace = (read: EarlyRead | undefined, near: Point | undefined, metro: s
  * place is known. Settles, never failing, once the answer is in or the read failed.
  */
 export function askFirstAreaRead(api: Pick<CustomerApi, 'offerings'>): Promise<void> {
-  const near = Here.point.value ?? Here.area.value;
+  const near = Here.where();
   const metro = Here.browse.value;
   if (near === undefined && metro === undefined) return Promise.resolve();
   const rows: Promise<unknown[]> = api.offerings({ near, metro });

@@ -15,6 +15,15 @@ export function loadingWord(ctx: TextContext, inFilipino = false): string {
   });
 }
 
+/** A busy button while the back end checks something. */
+export function checkingWord(ctx: TextContext): string {
+  return word(ctx, 'Checking…', 'جارٍ التحقق…', {
+    hi: 'जाँच हो रही है…',
+    ur: 'جانچ ہو رہی ہے…',
+    bn: 'যাচাই হচ্ছে…',
+  });
+}
+
 /**
  * Loads again what failed to load. The permissions screen says the copy key `retry`, whose Hindi and
  * Urdu differ.

@@ -4,7 +4,7 @@ import { ChatBubble } from './chat_bubble';
 import { clockAt } from './chat_reads';
 
 /** The newest messages drawn in a conversation's first frame; the earlier ones follow a batch a frame. */
-export const firstDrawn = 40;
+const firstDrawn = 40;
 const batch = 10;
 
 /** Whether two loads of a conversation draw the same messages. */

@@ -1,5 +1,5 @@
-import { checkingWord } from '@/booking/booking';
 import { type JsonMap, textAt } from '@/frame/model/records';
+import { checkingWord } from '@/frame/texts/shared_words';
 import { labelled, type TextContext, word } from '@/frame/texts/texts';
 
 const stateWords: Readonly<Record<string, readonly [string, string, string, string, string]>> = {

@@ -48,7 +48,7 @@ export function ChairsMap({
     [slots, otherSalons, selected],
   );
   const [start] = useState(() => ({
-    center: Here.point.value ?? Here.area.value ?? fallbackCentre,
+    center: Here.where() ?? fallbackCentre,
     zoom: 14,
   }));
 

@@ -14,7 +14,7 @@ import { labelled } from '@/frame/texts/texts';
 import { useTexts } from '@/frame/texts/use_texts';
 import { type CallSignal, platformCallSignal } from '@/platform/call_signal';
 import type { PreferenceStore } from '@/platform/preferences';
-import { unheardCall } from '../call_news';
+import { callNews, unheardCall } from '../call_news';
 import { type HeldTicket, heldTicket, ticketActive, ticketPollMs } from '../held_ticket';
 import { lineTicketChanged } from '../line_values';
 import { HereCard } from './here_card';
@@ -65,8 +65,8 @@ export function ActiveTicketStrip({
     const before = lastState.current?.id === found.id ? lastState.current.state : undefined;
     const state = found.ticket.state;
     lastState.current = { id: found.id, state };
-    if (unheardCall(found.id, state) && before !== undefined && before !== state)
-      (signal ?? platformCallSignal()).ring();
+    const news = callNews(before, state);
+    if (unheardCall(found.id, state) && news) (signal ?? platformCallSignal()).ring();
   };
 
   /** The held ticket, applied when it is the newest load's; answered either way. */

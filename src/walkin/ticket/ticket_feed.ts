@@ -2,6 +2,7 @@
 // signalled, what the ticket's state lets the customer do, and the countdowns.
 import { type JsonMap, textAt } from '@/frame/model/records';
 import { instantOrNone } from '@/frame/time/riyadh_time';
+import { callNews, isCall } from '../call_news';
 import { ticketActive } from '../held_ticket';
 
 /**
@@ -40,8 +41,7 @@ export class TicketFeed {
     const after = answer.state;
     this._taken = n;
     this._ticket = answer;
-    const calling = after === 'called' || after === 'ready';
-    return { taken: true, ring: before !== undefined && after !== before && calling };
+    return { taken: true, ring: callNews(before, after) };
   }
 }
 
@@ -77,7 +77,7 @@ export function ticketFlags(ticket: JsonMap | undefined): TicketFlags {
       again: false,
     };
   }
-  const called = ticket.state === 'called' || ticket.state === 'ready';
+  const called = isCall(ticket.state);
   const waiting = ticket.state === 'waiting';
   const showHere = waiting && ticket.present !== true;
   const away = showHere && ticket.from_away === true;

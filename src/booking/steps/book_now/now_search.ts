@@ -1,6 +1,6 @@
 // One book-now search: the request, its reads while the back end searches, the card hold once someone
 // accepted a held booking, and cancelling. The search page reads it through `useNotifier`.
-import { type CustomerApi, CustomerApiException, callFailures } from '@/backend/backend';
+import { type CustomerApi, CustomerApiException, callFailures, outcomeUnknown } from '@/backend/backend';
 import type { BookingDraft } from '@/frame/model/draft';
 import { type JsonMap, textAt } from '@/frame/model/records';
 import type { VisitAddress } from '@/frame/model/visit_address';
@@ -53,7 +53,6 @@ export interface NowProblem {
 }
 
 const isFailure = (e: unknown): e is CustomerApiException => e instanceof CustomerApiException;
-const unknownOutcome = (e: unknown) => isFailure(e) && (e.kind === 'network' || e.kind === 'server');
 
 export class NowSearch extends Notifier {
   /** The latest now-request answer. */
@@ -260,7 +259,7 @@ export class NowSearch extends Notifier {
     } catch (e) {
       if (!isFailure(e)) throw e;
       const tx = this._ports.texts();
-      if (!unknownOutcome(e)) {
+      if (!outcomeUnknown(e)) {
         this._notBooked(apiMessage(tx, e));
         return;
       }

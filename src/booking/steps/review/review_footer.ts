@@ -2,10 +2,9 @@
 
 import type { BookingDraft } from '@/frame/model/draft';
 import { declineWord } from '@/frame/texts/decline_word';
-import { cancelWord, retryWord } from '@/frame/texts/shared_words';
+import { cancelWord, checkingWord, retryWord } from '@/frame/texts/shared_words';
 import { arabicOnly, clock, money, noFilipino, onlyIn, type TextContext, t, word } from '@/frame/texts/texts';
 import { answerBy, paidByGift, requestAnswerer } from '../review_wording';
-import { checkingWord } from '../step_words';
 import type { ReviewModel } from './review_model';
 import { isCardPhase } from './review_phase';
 

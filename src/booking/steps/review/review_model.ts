@@ -1,7 +1,7 @@
 // The review step's state and every move of it: preparing (sign-in check, policy, quote), the send
 // (hold under the quote's idempotency key, then a gift, a card hold or a confirmation), the card hold's
 // checks, and the lookup after an answer that never came. Screens read it through `useNotifier`.
-import { CustomerApiException } from '@/backend/backend';
+import { CustomerApiException, outcomeUnknown } from '@/backend/backend';
 import { extrasOf, guestsOf, type JsonMap, textAt } from '@/frame/model/records';
 import { Notifier } from '@/frame/state/notifier';
 import { NewestOnly } from '@/frame/state/screen_work';
@@ -239,7 +239,7 @@ export class ReviewModel extends Notifier {
     const words = this._words;
     const tx = this._ports.texts();
     if (this._closed) return;
-    if (isFailure(e) && (e.kind === 'network' || e.kind === 'server') && holdSent) {
+    if (outcomeUnknown(e) && holdSent) {
       this._enter({ kind: 'unsure' });
       await this._lookUp();
       return;
@@ -431,7 +431,7 @@ export class ReviewModel extends Notifier {
     } catch (e) {
       if (this._closed) return;
       this._enter({ kind: 'unsure' });
-      if (isFailure(e) && (e.kind === 'network' || e.kind === 'server')) await this._lookUp();
+      if (outcomeUnknown(e)) await this._lookUp();
     }
   }
 

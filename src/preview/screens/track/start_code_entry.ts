@@ -1,4 +1,4 @@
-import { westernDigits } from '@/backend/backend';
+import { codeDigits } from '@/backend/backend';
 
 /**
  * The start code as the customer means it: the digits of what was typed or pasted (Arabic-Indic ones
@@ -6,5 +6,5 @@ import { westernDigits } from '@/backend/backend';
  * which would cut a paste before its digits were taken.
  */
 export function startCodeOf(typed: string): string {
-  return westernDigits(typed).replace(/\D/g, '').slice(0, 4);
+  return codeDigits(typed, 4);
 }
