@@ -250,11 +250,7 @@ export class ReviewModel extends Notifier {
     }
     if (isFailure(e) && e.kind === 'conflict') {
       if ((e.detail ?? '').toLowerCase().includes('expired') && this.heldQuote !== undefined) {
-        this._set(() => {
-          this.heldQuote = undefined;
-          this.quote = undefined;
-        });
-        await this.prepare();
+        await this._requote();
         return;
       }
       this._enter({ kind: 'taken' });
@@ -274,11 +270,7 @@ export class ReviewModel extends Notifier {
    * anew (a new quote, so the next hold goes under a key of its own) and the customer sends again.
    */
   private async _termsChanged(): Promise<void> {
-    this._set(() => {
-      this.heldQuote = undefined;
-      this.quote = undefined;
-    });
-    await this.prepare();
+    await this._requote();
     if (this.problem !== undefined || !this._isIn('idle')) return;
     this._set(() => {
       this._raise(this._words.termsChanged);
@@ -448,11 +440,7 @@ export class ReviewModel extends Notifier {
       }
     }
     if (this._closed) return;
-    this._set(() => {
-      this.heldQuote = undefined;
-      this.quote = undefined;
-    });
-    await this.prepare();
+    await this._requote();
   }
 
   /** The app came back to the foreground: a pending card hold is checked (also while its page is open). */
@@ -463,10 +451,17 @@ export class ReviewModel extends Notifier {
   /** The services of the visit changed and the slot stayed: a new quote for the new visit. */
   async servicesEdited(): Promise<void> {
     if (!this.mayEditServices) return;
-    this._set(() => {
-      this.quote = undefined;
-      this.heldQuote = undefined;
+    await this._requote(() => {
       this.servicesChanged = true;
+    });
+  }
+
+  /** Drops the quote and the held one (with `also`, in the same change), then prepares a new quote. */
+  private async _requote(also?: () => void): Promise<void> {
+    this._set(() => {
+      this.heldQuote = undefined;
+      this.quote = undefined;
+      also?.();
     });
     await this.prepare();
   }
